@@ -1,0 +1,76 @@
+/** @jest-environment node */
+import type { AxiosInstance } from 'axios';
+
+import { reply, routes, startTestServer } from '@/test/httpServer';
+
+import { api } from './client';
+
+import { loginWithSms } from './auth';
+import { clearToken, getToken } from './token';
+
+jest.mock('@/navigation/router', () => ({ replaceRoute: jest.fn() }));
+
+let server: Awaited<ReturnType<typeof startTestServer>>;
+
+beforeAll(async () => {
+  server = await startTestServer();
+  // point the shared client at this server
+  (api as unknown as { http: AxiosInstance }).http.defaults.baseURL = server.base;
+});
+afterAll(() => server.close());
+
+beforeEach(async () => {
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  await clearToken();
+});
+afterEach(() => jest.restoreAllMocks());
+
+const login = { data: { access_token: 'h.p.s', user: { id: 'u1', phone: '13800001234', role: 'both' } } };
+
+describe('loginWithSms', () => {
+  it.each([
+    ['the default nickname and no last login', { nickname: '用户1234' }, undefined, true],
+    ['the default nickname with a last login', { nickname: '用户1234' }, '2026-01-02T03:04:05Z', false],
+    ['an unreadable last login', { nickname: '用户1234' }, 'yesterday', true],
+    ['the epoch itself', { nickname: '' }, '1970-01-01T00:00:00Z', true],
+    ['a nickname of their own', { nickname: '小岚' }, undefined, false],
+  ])('%s', async (_name, profile, lastLogin, isNew) => {
+    server.handle(
+      routes({
+        'POST /auth/verify-sms': reply(200, login),
+        'GET /auth/me': reply(200, { data: { profile, last_login_at: lastLogin } }),
+      }),
+    );
+    const result = await loginWithSms('13800001234', '123456');
+    expect(result.isNewUser).toBe(isNew);
+    expect(result.user).toMatchObject({ id: 'u1', isSeller: true });
+  });
+
+  it('counts as new and keeps the token when /auth/me fails', async () => {
+    server.handle(
+      routes({
+        'POST /auth/verify-sms': reply(200, login),
+        'GET /auth/me': reply(500, { message: '挂了' }),
+      }),
+    );
+    const result = await loginWithSms('13800001234', '123456');
+    expect(result).toMatchObject({ isNewUser: true, user: { nickname: '用户1234', avatar: '' } });
+    expect(await getToken()).toBe('h.p.s');
+  });
+
+  it.each([
+    ['no token', { data: { user: { id: 'u1', phone: '13800001234' } } }],
+    ['no user', { data: { access_token: 'h.p.s' } }],
+    ['a user without phone', { data: { access_token: 'h.p.s', user: { id: 'u1' } } }],
+  ])('fails on an answer with %s and stores nothing', async (_name, answer) => {
+    server.handle(routes({ 'POST /auth/verify-sms': reply(200, answer) }));
+    await expect(loginWithSms('13800001234', '123456')).rejects.toThrow(/登录失败/);
+    expect(await getToken()).toBeNull();
+  });
+
+  it('passes a wrong code on with the server message', async () => {
+    server.handle(routes({ 'POST /auth/verify-sms': reply(400, { message: '验证码错误' }) }));
+    await expect(loginWithSms('13800001234', '000000')).rejects.toThrow('验证码错误');
+  });
+});

@@ -1,0 +1,144 @@
+/** @jest-environment node */
+import { reply, startTestServer } from '@/test/httpServer';
+
+import { ApiClient } from './client';
+import { clearToken, getToken, saveToken } from './token';
+
+jest.mock('@/navigation/router', () => ({ replaceRoute: jest.fn() }));
+const { replaceRoute } = jest.requireMock('@/navigation/router') as { replaceRoute: jest.Mock };
+
+let server: Awaited<ReturnType<typeof startTestServer>>;
+let base: string;
+let seen: Awaited<ReturnType<typeof startTestServer>>['seen'];
+const set = (h: Parameters<typeof server.handle>[0]) => server.handle(h);
+
+beforeAll(async () => {
+  server = await startTestServer();
+  base = server.base;
+  seen = server.seen;
+});
+
+afterAll(() => server.close());
+
+let logs: string[];
+beforeEach(async () => {
+  seen.length = 0;
+  logs = [];
+  jest.spyOn(console, 'log').mockImplementation((line: string) => void logs.push(line));
+  jest.spyOn(console, 'warn').mockImplementation((line: string) => void logs.push(line));
+  replaceRoute.mockClear();
+  await clearToken();
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+const client = () => new ApiClient(base);
+
+describe('envelope rule', () => {
+  it.each([
+    ['data null', { data: null, message: 'ok' }, null],
+    ['data false', { data: false }, false],
+    ['data array', { data: [1, 2] }, [1, 2]],
+    ['bare array', [3, 4], [3, 4]],
+    ['items and total', { items: [1], total: 1 }, { items: [1], total: 1 }],
+    ['success false at 200', { success: false, message: '失败' }, { success: false, message: '失败' }],
+  ])('%s', async (_name, body, expected) => {
+    set(reply(200, body));
+    await expect(client().get('/x')).resolves.toEqual(expected);
+  });
+
+  it('resolves an empty body unchanged', async () => {
+    set(reply(200, undefined, ''));
+    await expect(client().post('/x')).resolves.toBe('');
+  });
+});
+
+describe('error rule', () => {
+  it('rejects with the error body message', async () => {
+    set(reply(500, { message: '服务器开小差了' }));
+    await expect(client().get('/x')).rejects.toThrow('服务器开小差了');
+  });
+
+  it('falls back to the transport text when the body has no message', async () => {
+    set(reply(500, undefined, ''));
+    const error = await client().get('/x').catch((e: Error) => e);
+    expect(error).toBeInstanceOf(Error);
+    expect((error as Error).message).toMatch(/500/);
+    expect(Object.keys(error as object)).toEqual([]);
+  });
+
+  it('reports a refused connection as NET-FAIL', async () => {
+    const dead = new ApiClient('http://127.0.0.1:1/api');
+    await expect(dead.get('/x')).rejects.toThrow(/ECONNREFUSED|Network/);
+    expect(logs.some((l) => /\[ERR\].*NET-FAIL GET \/x \(\d+ms\)/.test(l))).toBe(true);
+  });
+
+  it('gives up after 15 s without an answer', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
+    set(() => undefined); // never answers
+    const settled = client().get('/slow').catch((e: Error) => e);
+    await new Promise((r) => setImmediate(r)); // let the request start
+    jest.advanceTimersByTime(14999);
+    jest.advanceTimersByTime(2);
+    jest.useRealTimers();
+    expect(((await settled) as Error).message).toMatch(/timeout of 15000ms/);
+    expect(logs.some((l) => /NET-FAIL GET \/slow/.test(l))).toBe(true);
+  });
+});
+
+describe('401 rule', () => {
+  it('with a stored token: clears it, signs out and shows the sign-in screen', async () => {
+    await saveToken('t.e.st');
+    const signOut = jest.fn();
+    const api = client();
+    api.setSignOutHandler(signOut);
+    set(reply(401, { message: '未登录' }));
+    await expect(api.get('/me')).rejects.toThrow('未登录');
+    expect(await getToken()).toBeNull();
+    expect(signOut).toHaveBeenCalledTimes(1);
+    expect(replaceRoute).toHaveBeenCalledWith('/auth/phone');
+    expect(logs.some((l) => l.includes('[AUTH]') && l.includes('401 → 清除 token 并跳转登录页'))).toBe(true);
+  });
+
+  it('without a token: an ordinary failure', async () => {
+    const signOut = jest.fn();
+    const api = client();
+    api.setSignOutHandler(signOut);
+    set(reply(401, { message: '未登录' }));
+    await expect(api.get('/me')).rejects.toThrow('未登录');
+    expect(signOut).not.toHaveBeenCalled();
+    expect(replaceRoute).not.toHaveBeenCalled();
+  });
+});
+
+describe('requests', () => {
+  it('sends the bearer token read at request time and logs [AUTH]', async () => {
+    set(reply(200, { data: 1 }));
+    const api = client();
+    await api.get('/a');
+    await saveToken('abc.def.ghi');
+    await api.get('/b');
+    expect(seen.map((s) => s.auth)).toEqual([undefined, 'Bearer abc.def.ghi']);
+    const reqs = logs.filter((l) => l.includes('[REQ]'));
+    expect(reqs[0]).toMatch(new RegExp(`GET ${base}/a \\[NO-AUTH\\] $`));
+    expect(reqs[1]).toContain('[AUTH]');
+  });
+
+  it('leaves absent query values out of the address', async () => {
+    set(reply(200, []));
+    await client().get('/orders/my', { status: undefined, page: 1, flag: null, on: true });
+    expect(seen[0].url).toBe('/api/orders/my?page=1&on=true');
+    expect(logs.find((l) => l.includes('[RES]'))).toMatch(/200 GET \/orders\/my \(\d+ms\) \[\]$/);
+  });
+
+  it('sends JSON bodies unchanged while the log masks secrets', async () => {
+    set(reply(200, { data: { access_token: 'SECRET-TOKEN', user: { id: '1' } } }));
+    await client().post('/auth/verify-sms', { phone: '13800001111', code: '123456' });
+    expect(JSON.parse(seen[0].body)).toEqual({ phone: '13800001111', code: '123456' });
+    const joined = logs.join('\n');
+    expect(joined).not.toContain('123456');
+    expect(joined).not.toContain('SECRET-TOKEN');
+    expect(joined).toContain('"code":"[MASKED]"');
+    expect(joined).toContain('"access_token":"[MASKED]"');
+  });
+});

@@ -1,0 +1,128 @@
+import { create, isAxiosError, type AxiosInstance, type Method } from 'axios';
+
+import { REST_BASE_URL } from '@/config/api';
+import { ENV } from '@/config/env';
+import { probe, probeError } from '@/log/probe';
+import { replaceRoute } from '@/navigation/router';
+
+import { clip } from './mask';
+import { clearToken, getToken } from './token';
+
+export type QueryValue = string | number | boolean | null | undefined;
+export type Query = Record<string, QueryValue>;
+
+export const FALLBACK_ERROR = '请求失败，请重试';
+const TIMEOUT_MS = 15000;
+
+function cleanQuery(query?: Query): Record<string, string> | undefined {
+  if (!query) return undefined;
+  const out: Record<string, string> = {};
+  for (const [key, value] of Object.entries(query)) {
+    if (value !== null && value !== undefined) out[key] = String(value);
+  }
+  return out;
+}
+
+/** `{data: x}` → x (null and false included); any other body as it came. */
+export function unwrapEnvelope(body: unknown): unknown {
+  if (body !== null && typeof body === 'object' && !Array.isArray(body) && 'data' in body) {
+    return (body as { data: unknown }).data;
+  }
+  return body;
+}
+
+function errorMessage(body: unknown, transport: string | undefined): string {
+  const message =
+    body !== null && typeof body === 'object' ? (body as { message?: unknown }).message : undefined;
+  if (typeof message === 'string' && message !== '') return message;
+  if (transport) return transport;
+  return FALLBACK_ERROR;
+}
+
+export class ApiClient {
+  private readonly http: AxiosInstance;
+  private signOut: (() => void) | null = null;
+
+  constructor(private readonly baseUrl: string = REST_BASE_URL) {
+    this.http = create({
+      baseURL: baseUrl,
+      timeout: TIMEOUT_MS,
+      headers: { 'Content-Type': 'application/json' },
+    });
+    probe('API', `BASE_URL=${baseUrl} (dev=${ENV.isDev})`);
+  }
+
+  /** The one sign-out slot; the sign-in context fills it with its `logout`. */
+  setSignOutHandler(handler: (() => void) | null): void {
+    this.signOut = handler;
+  }
+
+  get<T = unknown>(path: string, query?: Query): Promise<T> {
+    return this.request<T>('GET', path, { query });
+  }
+
+  post<T = unknown>(path: string, body?: unknown): Promise<T> {
+    return this.request<T>('POST', path, { body });
+  }
+
+  put<T = unknown>(path: string, body?: unknown): Promise<T> {
+    return this.request<T>('PUT', path, { body });
+  }
+
+  delete<T = unknown>(path: string, query?: Query): Promise<T> {
+    return this.request<T>('DELETE', path, { query });
+  }
+
+  private async request<T>(
+    method: Method,
+    path: string,
+    { query, body }: { query?: Query; body?: unknown },
+  ): Promise<T> {
+    const token = await getToken();
+    const verb = method.toUpperCase();
+    const started = Date.now();
+    probe(
+      'REQ',
+      `${verb} ${this.baseUrl}${path}`,
+      token ? '[AUTH]' : '[NO-AUTH]',
+      body === undefined ? '' : clip(body, path),
+    );
+    try {
+      const res = await this.http.request({
+        method,
+        url: path,
+        params: cleanQuery(query),
+        data: body,
+        headers: token ? { Authorization: `Bearer ${token}` } : undefined,
+      });
+      probe('RES', `${res.status} ${verb} ${path} (${Date.now() - started}ms)`, clip(res.data, path));
+      return unwrapEnvelope(res.data) as T;
+    } catch (error) {
+      const response = isAxiosError(error) ? error.response : undefined;
+      const transport = error instanceof Error ? error.message : undefined;
+      probeError(
+        'ERR',
+        `${response ? response.status : 'NET-FAIL'} ${verb} ${path} (${Date.now() - started}ms)`,
+        response ? clip(response.data, path) : (transport ?? ''),
+      );
+      if (response?.status === 401) await this.endSignIn();
+      throw new Error(errorMessage(response?.data, transport));
+    }
+  }
+
+  private async endSignIn(): Promise<void> {
+    let stored: string | null = null;
+    try {
+      stored = await getToken();
+    } catch {
+      stored = null;
+    }
+    if (!stored) return;
+    await clearToken().catch(() => undefined);
+    probe('AUTH', '401 → 清除 token 并跳转登录页');
+    this.signOut?.();
+    replaceRoute('/auth/phone');
+  }
+}
+
+export const api = new ApiClient();

@@ -1,0 +1,91 @@
+import MockAdapter from 'axios-mock-adapter';
+import type { AxiosInstance } from 'axios';
+
+import { api } from './client';
+import { LOCAL_PLACES, reverseGeocode, searchAddress } from './map';
+import { getMomentImageUrl, normalizeImages } from './moments';
+import { getBuyerOrders, getOrderDetail, payOrder } from './orders';
+import { path } from './paths';
+
+const mock = new MockAdapter((api as unknown as { http: AxiosInstance }).http);
+
+beforeEach(() => {
+  mock.reset();
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('path builder', () => {
+  it('encodes each value as one segment', () => {
+    expect(path`/orders/${'a/../b?x=1'}/pay`).toBe('/orders/a%2F..%2Fb%3Fx%3D1/pay');
+    expect(path`/users/${42}/public`).toBe('/users/42/public');
+  });
+
+  it.each([[''], ['.'], ['..'], [undefined], [null], [{}]])('refuses %p', (value) => {
+    expect(() => path`/orders/${value}`).toThrow('无效的请求参数');
+  });
+
+  it('fails the call before anything is sent', async () => {
+    await expect(getOrderDetail('..')).rejects.toThrow('无效的请求参数');
+    await expect(payOrder('')).rejects.toThrow('无效的请求参数');
+    expect(mock.history.get.length + mock.history.post.length).toBe(0);
+  });
+});
+
+describe('orders', () => {
+  it('getBuyerOrders without arguments sends page 1 alone', async () => {
+    mock.onGet('/orders/my').reply(200, { data: [] });
+    await getBuyerOrders();
+    expect(mock.history.get[0].params).toEqual({ page: '1' });
+  });
+});
+
+describe('map calls', () => {
+  it('searchAddress with a blank keyword gives every local place without a request', async () => {
+    expect((await searchAddress('  ')).map((p) => p.id)).toEqual(LOCAL_PLACES.map((p) => p.id));
+    expect(mock.history.get).toHaveLength(0);
+  });
+
+  it('searchAddress falls back to the local places on failure', async () => {
+    mock.onGet('/map/search').networkError();
+    expect((await searchAddress('地铁')).map((p) => p.id)).toEqual(['l2', 'l5']);
+  });
+
+  it('searchAddress maps server places', async () => {
+    mock.onGet('/map/search').reply(200, { data: { pois: [{ name: 'A', lat: 1 }] } });
+    const [place] = await searchAddress('A');
+    expect(place).toMatchObject({ name: 'A', address: '', lat: 1, lng: 0 });
+    expect(place.id).toMatch(/^map_/);
+  });
+
+  it.each([
+    ['no address', () => mock.onGet('/map/regeo').reply(200, { data: {} })],
+    ['a failure', () => mock.onGet('/map/regeo').reply(500)],
+  ])('reverseGeocode gives the empty text on %s', async (_name, arrange) => {
+    arrange();
+    await expect(reverseGeocode(22.5, 113.9)).resolves.toBe('');
+  });
+});
+
+describe('moment pictures', () => {
+  it.each([
+    [['/a.jpg', '', 3, 'b.jpg'], ['/a.jpg', 'b.jpg']],
+    ['["/a.jpg","/b.jpg"]', ['/a.jpg', '/b.jpg']],
+    ['/only.jpg', ['/only.jpg']],
+    ['{"a":1}', []],
+    [null, []],
+    [7, []],
+  ])('normalizeImages(%p)', (value, expected) => {
+    expect(normalizeImages(value)).toEqual(expected);
+  });
+
+  it.each([
+    ['/m/1.jpg', 'http://127.0.0.1:4000/m/1.jpg'],
+    ['https://cdn.example/1.jpg', 'https://cdn.example/1.jpg'],
+    ['', ''],
+    [undefined, ''],
+  ])('getMomentImageUrl(%p)', (value, expected) => {
+    expect(getMomentImageUrl(value)).toBe(expected);
+  });
+});

@@ -1,0 +1,41 @@
+import { api } from './client';
+import { path } from './paths';
+import type { User } from './types';
+
+export interface ProfileUpdate {
+  nickname: string;
+  bio: string;
+  city: string;
+  avatar_base64?: string;
+  cover_base64?: string;
+}
+
+export interface IdentityVerificationRequest {
+  realName: string;
+  idCardNo: string;
+  idFrontImage: string;
+  idBackImage: string;
+  faceImage?: string;
+}
+
+export interface IdentityVerificationResult {
+  faceVerified?: boolean;
+  faceScore?: number;
+  message?: string;
+}
+
+export async function getMyProfile(): Promise<User | null> {
+  return api.get<User | null>('/users/profile');
+}
+
+export async function updateProfile(body: ProfileUpdate): Promise<unknown> {
+  return api.put('/users/profile', body);
+}
+
+export async function verifyIdentity(body: IdentityVerificationRequest): Promise<IdentityVerificationResult> {
+  return api.post<IdentityVerificationResult>('/users/verify-identity', body);
+}
+
+export async function getPublicProfile(userId: string): Promise<User> {
+  return api.get<User>(path`/users/${userId}/public`);
+}

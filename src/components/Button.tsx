@@ -1,0 +1,106 @@
+import { memo } from 'react';
+import {
+  ActivityIndicator,
+  Pressable,
+  StyleSheet,
+  Text,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+
+import { Colors, FontSize, FontWeight, Radius, Spacing } from '@/config/theme';
+
+export type ButtonVariant = 'primary' | 'secondary' | 'outline' | 'ghost';
+export type ButtonSize = 'sm' | 'md' | 'lg';
+
+export interface ButtonProps {
+  title: string;
+  onPress?: () => void;
+  variant?: ButtonVariant;
+  size?: ButtonSize;
+  loading?: boolean;
+  disabled?: boolean;
+  style?: StyleProp<ViewStyle>;
+  textStyle?: StyleProp<TextStyle>;
+  fullWidth?: boolean;
+  testID?: string;
+}
+
+function ButtonImpl({
+  title,
+  onPress,
+  variant = 'primary',
+  size = 'md',
+  loading = false,
+  disabled = false,
+  style,
+  textStyle,
+  fullWidth = false,
+  testID,
+}: ButtonProps) {
+  const inactive = disabled || loading;
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      accessibilityState={{ disabled: inactive, busy: loading }}
+      disabled={inactive}
+      onPress={onPress}
+      style={({ pressed }) => [
+        styles.base,
+        looks[variant],
+        sizes[size],
+        fullWidth && styles.fullWidth,
+        { opacity: inactive ? 0.5 : pressed ? 0.8 : 1 },
+        style,
+      ]}
+    >
+      {loading ? (
+        <ActivityIndicator size="small" color={variant === 'primary' ? Colors.white : Colors.primary} />
+      ) : (
+        <Text style={[styles.label, labels[variant], labelSizes[size], textStyle]}>{title}</Text>
+      )}
+    </Pressable>
+  );
+}
+
+export const Button = memo(ButtonImpl);
+
+const styles = StyleSheet.create({
+  base: {
+    borderRadius: Radius.full,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  fullWidth: { alignSelf: 'stretch', width: '100%' },
+  label: { fontWeight: FontWeight.semibold },
+});
+
+const looks = StyleSheet.create({
+  primary: { backgroundColor: Colors.primary },
+  secondary: { backgroundColor: Colors.primaryExtraLight },
+  outline: { backgroundColor: 'transparent', borderWidth: 1.5, borderColor: Colors.primary },
+  ghost: { backgroundColor: 'transparent' },
+});
+
+const labels = StyleSheet.create({
+  primary: { color: Colors.white },
+  secondary: { color: Colors.primary },
+  outline: { color: Colors.primary },
+  ghost: { color: Colors.primary },
+});
+
+const sizes = StyleSheet.create({
+  sm: { paddingHorizontal: Spacing.md, paddingVertical: Spacing.xs, minHeight: 32 },
+  md: { paddingHorizontal: Spacing.xl, paddingVertical: Spacing.sm + 2, minHeight: 44 },
+  lg: { paddingHorizontal: Spacing.xxl, paddingVertical: Spacing.md, minHeight: 52 },
+});
+
+const labelSizes = StyleSheet.create({
+  sm: { fontSize: FontSize.sm },
+  md: { fontSize: FontSize.base },
+  lg: { fontSize: FontSize.lg },
+});

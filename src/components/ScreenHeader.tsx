@@ -1,0 +1,64 @@
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { Colors, FontSize, FontWeight, Spacing } from '@/config/theme';
+
+interface ScreenHeaderProps {
+  title: string;
+  onBack?: () => void;
+  right?: ReactNode;
+  /** Draw under the status bar inset (screens without their own safe area). */
+  inset?: boolean;
+  /** The back control's glyph. */
+  backIcon?: string;
+}
+
+/** A screen's own header: back arrow, centred title, optional right control. */
+export function ScreenHeader({ title, onBack, right, inset = true, backIcon = '‹' }: ScreenHeaderProps) {
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={[styles.bar, inset && { paddingTop: insets.top }]}>
+      <View style={styles.side}>
+        {onBack ? (
+          <Pressable
+            onPress={onBack}
+            accessibilityRole="button"
+            accessibilityLabel="返回"
+            hitSlop={12}
+            style={styles.back}
+          >
+            <Text style={styles.backIcon}>{backIcon}</Text>
+          </Pressable>
+        ) : null}
+      </View>
+      <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
+        {title}
+      </Text>
+      <View style={[styles.side, styles.right]}>{right}</View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: Colors.white,
+    borderBottomWidth: 1,
+    borderBottomColor: Colors.border,
+    paddingHorizontal: Spacing.sm,
+    minHeight: 48,
+  },
+  side: { width: 72, justifyContent: 'center' },
+  right: { alignItems: 'flex-end' },
+  back: { paddingHorizontal: Spacing.sm, paddingVertical: Spacing.xs },
+  backIcon: { fontSize: FontSize.display, color: Colors.textPrimary, lineHeight: FontSize.display + 4 },
+  title: {
+    flex: 1,
+    textAlign: 'center',
+    fontSize: FontSize.lg,
+    fontWeight: FontWeight.semibold,
+    color: Colors.textPrimary,
+  },
+});

@@ -1,0 +1,90 @@
+export const Colors = {
+  primary: '#FF7A00',
+  primaryLight: '#FFD0A0',
+  primaryExtraLight: '#FFF3E6',
+  primaryBg: '#FFF8F2',
+  secondary: '#FF9500',
+  white: '#FFFFFF',
+  black: '#1A1A1A',
+  gray100: '#F5F5F5',
+  gray200: '#EEEEEE',
+  gray300: '#E0E0E0',
+  gray400: '#BDBDBD',
+  gray500: '#9E9E9E',
+  gray600: '#757575',
+  gray700: '#616161',
+  gray800: '#424242',
+  gray900: '#212121',
+  textPrimary: '#1A1A1A',
+  textSecondary: '#666666',
+  textTertiary: '#999999',
+  textPlaceholder: '#CCCCCC',
+  success: '#27AE60',
+  warning: '#F2994A',
+  error: '#EB5757',
+  info: '#2F80ED',
+  badgeService: '#FF7A00',
+  badgeMoment: '#9B59B6',
+  badgeReview: '#27AE60',
+  border: '#EEEEEE',
+  borderLight: '#F5F5F5',
+  overlay: 'rgba(0, 0, 0, 0.5)',
+  overlayLight: 'rgba(0, 0, 0, 0.3)',
+} as const;
+
+export const FontSize = {
+  xs: 10,
+  sm: 12,
+  base: 14,
+  md: 15,
+  lg: 16,
+  xl: 18,
+  xxl: 20,
+  xxxl: 24,
+  display: 28,
+  hero: 32,
+} as const;
+
+export const FontWeight = {
+  regular: '400',
+  medium: '500',
+  semibold: '600',
+  bold: '700',
+} as const;
+
+export const Spacing = {
+  xs: 4,
+  sm: 8,
+  md: 12,
+  base: 16,
+  lg: 20,
+  xl: 24,
+  xxl: 32,
+  xxxl: 40,
+} as const;
+
+export const Radius = {
+  xs: 4,
+  sm: 8,
+  md: 12,
+  lg: 16,
+  xl: 20,
+  xxl: 24,
+  full: 9999,
+} as const;
+
+function elevation(offsetY: number, opacity: number, blur: number, level: number) {
+  return {
+    shadowColor: '#000',
+    shadowOffset: { width: 0, height: offsetY },
+    shadowOpacity: opacity,
+    shadowRadius: blur,
+    elevation: level,
+  };
+}
+
+export const Shadow = {
+  sm: elevation(1, 0.06, 4, 2),
+  md: elevation(2, 0.08, 8, 4),
+  lg: elevation(4, 0.12, 16, 8),
+} as const;

@@ -1,0 +1,162 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, render, renderHook, screen, waitFor } from '@testing-library/react-native';
+import { router } from 'expo-router';
+import { renderRouter } from 'expo-router/testing-library';
+import { Text } from 'react-native';
+
+import { saveToken, getToken } from '@/api/token';
+import { AUTH_STEP_KEY, AuthProvider, useAuth } from '@/state/auth';
+
+import { guardTarget } from './guardRule';
+import { badgeText } from './MessageBadge';
+import { RouteGuard } from './RouteGuard';
+
+beforeEach(async () => {
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  await AsyncStorage.clear();
+  const store = (jest.requireMock('expo-secure-store') as { __store: Map<string, string> }).__store;
+  store.clear();
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('guard rule', () => {
+  it.each([
+    ['done', [], '/(tabs)/home'],
+    ['done', ['index'], '/(tabs)/home'],
+    ['done', ['auth', 'verify'], '/(tabs)/home'],
+    ['done', ['legal', 'privacy'], null],
+    ['done', ['(tabs)', 'home'], null],
+    ['done', ['order', 'detail'], null],
+    ['none', [], '/auth/phone'],
+    ['none', ['auth', 'phone'], null],
+    ['verified', ['auth', 'profile'], null],
+    ['profiled', ['legal', 'terms'], null],
+    ['none', ['(tabs)', 'home'], '/auth/phone'],
+    ['profiled', ['seller', 'home'], '/auth/phone'],
+  ] as const)('step %s at [%s] → %s', (step, segments, expected) => {
+    expect(guardTarget(step, segments)).toBe(expected);
+  });
+});
+
+describe('badge text', () => {
+  it.each([
+    [0, null],
+    [-3, null],
+    [7, '7'],
+    [99, '99'],
+    [100, '99+'],
+  ])('%i → %p', (count, expected) => {
+    expect(badgeText(count)).toBe(expected);
+  });
+});
+
+function StepProbe() {
+  const { authStep, isLoading } = useAuth();
+  return <Text testID="step">{isLoading ? 'loading' : authStep}</Text>;
+}
+
+describe('AuthProvider restore', () => {
+  it.each([
+    ['done with a token', 'done', 'a.b.c', 'done'],
+    ['done without a token', 'done', null, 'none'],
+    ['a token without done', null, 'a.b.c', 'none'],
+  ])('%s → %s', async (_name, step, token, expected) => {
+    if (step) await AsyncStorage.setItem(AUTH_STEP_KEY, step);
+    if (token) await saveToken(token);
+    render(
+      <AuthProvider>
+        <StepProbe />
+      </AuthProvider>,
+    );
+    await waitFor(() => expect(screen.getByTestId('step')).toHaveTextContent(expected));
+  });
+
+  it('a logout during the restore is not undone by it', async () => {
+    await AsyncStorage.setItem(AUTH_STEP_KEY, 'done');
+    await saveToken('a.b.c');
+    let release!: () => void;
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    const secure = jest.requireMock('expo-secure-store') as { getItemAsync: jest.Mock };
+    const realGet = secure.getItemAsync.getMockImplementation()!;
+    secure.getItemAsync.mockImplementationOnce(async (key: string) => {
+      await gate;
+      return realGet(key);
+    });
+    const { result } = renderHook(() => useAuth(), { wrapper: AuthProvider });
+    act(() => result.current.logout());
+    await act(async () => release());
+    await waitFor(() => expect(result.current.isLoading).toBe(false));
+    expect(result.current.authStep).toBe('none');
+    expect(await getToken()).toBeNull();
+  });
+
+  it('setAuthStep stores only "done"', async () => {
+    const { result } = renderHook(() => useAuth(), { wrapper: AuthProvider });
+    await waitFor(() => expect(result.current.isLoading).toBe(false));
+    await act(() => result.current.setAuthStep('done'));
+    await waitFor(async () => expect(await AsyncStorage.getItem(AUTH_STEP_KEY)).toBe('done'));
+    await act(() => result.current.setAuthStep('verified'));
+    await waitFor(async () => expect(await AsyncStorage.getItem(AUTH_STEP_KEY)).toBeNull());
+    expect(result.current.authStep).toBe('verified');
+  });
+
+  it('useAuth outside the provider is signed out and inert', async () => {
+    const { result } = renderHook(() => useAuth());
+    expect(result.current).toMatchObject({ authStep: 'none', isLoading: false });
+    await expect(result.current.setAuthStep('done')).resolves.toBeUndefined();
+    expect(() => result.current.logout()).not.toThrow();
+  });
+});
+
+describe('routes', () => {
+  const Named = (name: string) =>
+    function Screen() {
+      return <Text>{name}</Text>;
+    };
+  const { Slot } = jest.requireActual('expo-router');
+  const table = () => ({
+    _layout: () => (
+      <Root>
+        <Slot />
+      </Root>
+    ),
+    index: Named('start'),
+    '(tabs)/_layout': () => <Slot />,
+    '(tabs)/index': Named('demo home'),
+    '(tabs)/home': Named('home'),
+    'auth/phone': Named('phone'),
+  });
+
+  function Root({ children }: { children?: React.ReactNode }) {
+    return (
+      <AuthProvider>
+        <RouteGuard>{children}</RouteGuard>
+      </AuthProvider>
+    );
+  }
+
+  it('"/" shows the start screen and a signed-out user lands on the phone screen', async () => {
+    renderRouter(table(), { initialUrl: '/' });
+    expect(screen.getByText('start')).toBeTruthy();
+    await waitFor(() => expect(screen).toHavePathname('/auth/phone'));
+    expect(screen.getByText('phone')).toBeTruthy();
+  });
+
+  it('a restored sign-in moves from "/" to the home tab, not the hidden tab route', async () => {
+    await AsyncStorage.setItem(AUTH_STEP_KEY, 'done');
+    await saveToken('a.b.c');
+    renderRouter(table(), { initialUrl: '/' });
+    await waitFor(() => expect(screen.getByText('home')).toBeTruthy());
+    expect(screen).toHavePathname('/home');
+    expect(screen.queryByText('demo home')).toBeNull();
+  });
+
+  it('the hidden tab route is the tab group\'s index, reached only from inside the app', async () => {
+    await AsyncStorage.setItem(AUTH_STEP_KEY, 'done');
+    await saveToken('a.b.c');
+    renderRouter(table(), { initialUrl: '/home' });
+    await waitFor(() => expect(screen.getByText('home')).toBeTruthy());
+    act(() => router.push('/(tabs)'));
+    expect(screen.getByText('demo home')).toBeTruthy();
+  });
+});

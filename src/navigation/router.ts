@@ -1,0 +1,10 @@
+import { router, type Href } from 'expo-router';
+
+/** Imperative navigation for code that lives outside a screen (the HTTP client's 401 rule). */
+export function replaceRoute(href: string): void {
+  try {
+    router.replace(href as Href);
+  } catch {
+    // no navigator mounted yet (start-up, tests): the route guard redirects once it is
+  }
+}

@@ -1,0 +1,67 @@
+import { Stack } from 'expo-router';
+import { StatusBar } from 'expo-status-bar';
+import { useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { AlertHost } from '@/components/AlertHost';
+import { Colors } from '@/config/theme';
+import { installGlobalErrorHook } from '@/frame/errorHook';
+import { RouteGuard } from '@/frame/RouteGuard';
+import { registerWeChatAtStartup } from '@/platform/wechat';
+import { AuthProvider } from '@/state/auth';
+import { UnreadProvider } from '@/state/unread';
+
+installGlobalErrorHook();
+
+const STACK_SCREENS = [
+  'index',
+  'auth/phone',
+  'auth/verify',
+  'auth/profile',
+  'auth/identity',
+  '(tabs)',
+  'seller/home',
+  'order/booking',
+  'order/payment',
+  'order/tracking',
+  'order/review',
+  'order/list',
+  'order/detail',
+  'chat/room',
+  'profile/following',
+  'profile/settings',
+  'moments/publish',
+  'moments/detail',
+  'search/index',
+] as const;
+
+export default function RootLayout() {
+  useEffect(() => {
+    void registerWeChatAtStartup();
+  }, []);
+
+  return (
+    <SafeAreaProvider>
+      <AuthProvider>
+        <UnreadProvider>
+          <View style={styles.root}>
+            <StatusBar style="dark" />
+            <RouteGuard>
+              <Stack screenOptions={{ headerShown: false }}>
+                {STACK_SCREENS.map((name) => (
+                  <Stack.Screen key={name} name={name} />
+                ))}
+              </Stack>
+            </RouteGuard>
+            <AlertHost />
+          </View>
+        </UnreadProvider>
+      </AuthProvider>
+    </SafeAreaProvider>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: Colors.primaryBg },
+});

@@ -1,0 +1,5 @@
+import { SettingsScreen } from '@/features/profile/SettingsScreen';
+
+export default function SettingsRoute() {
+  return <SettingsScreen />;
+}

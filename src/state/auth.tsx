@@ -1,0 +1,108 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
+import type { ReactNode } from 'react';
+
+import { api } from '@/api/client';
+import { ACCESS_TOKEN_KEY, clearToken, getToken } from '@/api/token';
+import { probe } from '@/log/probe';
+import { disconnectRealtime } from '@/realtime/socket';
+
+import { notifySignOut } from './session';
+
+export type AuthStep = 'none' | 'verified' | 'profiled' | 'done';
+
+export const AUTH_STEP_KEY = 'oravik_auth_step';
+
+export interface AuthContextValue {
+  authStep: AuthStep;
+  isLoading: boolean;
+  setAuthStep: (step: AuthStep) => Promise<void>;
+  logout: () => void;
+}
+
+const signedOut: AuthContextValue = {
+  authStep: 'none',
+  isLoading: false,
+  setAuthStep: async () => undefined,
+  logout: () => undefined,
+};
+
+export const AuthContext = createContext<AuthContextValue>(signedOut);
+
+async function readStoredState(): Promise<{ step: string | null; token: string | null }> {
+  const [step, token] = await Promise.all([AsyncStorage.getItem(AUTH_STEP_KEY), getToken()]);
+  return { step, token };
+}
+
+export function AuthProvider({ children }: { children: ReactNode }) {
+  const [authStep, setStep] = useState<AuthStep>('none');
+  const [isLoading, setIsLoading] = useState(true);
+  const stepRef = useRef<AuthStep>('none');
+  // Bumped by every sign-in change, so a restore that finishes later cannot undo it.
+  const generation = useRef(0);
+
+  const applyStep = useCallback((step: AuthStep) => {
+    stepRef.current = step;
+    setStep(step);
+  }, []);
+
+  const setAuthStep = useCallback(
+    async (step: AuthStep) => {
+      probe('AUTH', `authStep: ${stepRef.current} → ${step}`);
+      generation.current += 1;
+      applyStep(step);
+      const write =
+        step === 'done'
+          ? AsyncStorage.setItem(AUTH_STEP_KEY, 'done')
+          : AsyncStorage.removeItem(AUTH_STEP_KEY);
+      write.catch(() => undefined);
+    },
+    [applyStep],
+  );
+
+  const logout = useCallback(() => {
+    probe('AUTH', 'logout → 清除登录态');
+    generation.current += 1;
+    applyStep('none');
+    Promise.all([AsyncStorage.removeItem(AUTH_STEP_KEY), clearToken()]).catch(() => undefined);
+    disconnectRealtime();
+    notifySignOut();
+  }, [applyStep]);
+
+  useEffect(() => {
+    api.setSignOutHandler(logout);
+    const started = generation.current;
+    let active = true;
+    readStoredState()
+      .then(({ step, token }) => {
+        if (!active || generation.current !== started) return;
+        if (step === 'done' && token) {
+          probe('AUTH', '恢复持久化登录态: done');
+          applyStep('done');
+        }
+      })
+      .catch((error: unknown) => {
+        const message = error instanceof Error && error.message ? error.message : String(error);
+        probe('AUTH', `恢复登录态失败: ${message}`);
+      })
+      .finally(() => {
+        if (active) setIsLoading(false);
+      });
+    return () => {
+      active = false;
+      api.setSignOutHandler(null);
+    };
+  }, [logout, applyStep]);
+
+  const value = useMemo(
+    () => ({ authStep, isLoading, setAuthStep, logout }),
+    [authStep, isLoading, setAuthStep, logout],
+  );
+  return <AuthContext.Provider value={value}>{children}</AuthContext.Provider>;
+}
+
+export function useAuth(): AuthContextValue {
+  return useContext(AuthContext);
+}
+
+export { ACCESS_TOKEN_KEY };

@@ -1,0 +1,88 @@
+import { createContext, useCallback, useContext, useEffect, useMemo, useState } from 'react';
+import type { ReactNode } from 'react';
+
+import { api } from '@/api/client';
+import { getToken } from '@/api/token';
+import { probe, probeError } from '@/log/probe';
+import {
+  connectRealtime,
+  disconnectRealtime,
+  isConnected,
+  onNewMessage,
+  onUnreadUpdate,
+} from '@/realtime/socket';
+
+export const UNREAD_POLL_MS = 60000;
+
+export interface UnreadContextValue {
+  unreadCount: number;
+  refreshUnreadCount: () => Promise<void>;
+  decrementUnread: (n: number) => void;
+  setUnreadCount: (n: number) => void;
+}
+
+const UnreadContext = createContext<UnreadContextValue | null>(null);
+
+export async function fetchUnreadCount(): Promise<number> {
+  try {
+    const answer = await api.get<{ unread_count?: unknown } | null>('/messages/unread/count');
+    const count = answer?.unread_count;
+    return typeof count === 'number' && Number.isFinite(count) ? count : 0;
+  } catch {
+    return 0;
+  }
+}
+
+export function UnreadProvider({ children }: { children: ReactNode }) {
+  const [unreadCount, setUnreadCount] = useState(0);
+
+  const refreshUnreadCount = useCallback(async () => {
+    setUnreadCount(await fetchUnreadCount());
+  }, []);
+
+  const decrementUnread = useCallback((n: number) => {
+    setUnreadCount((count) => Math.max(0, count - n));
+  }, []);
+
+  useEffect(() => {
+    let active = true;
+    const unsubscribers: (() => void)[] = [];
+    void refreshUnreadCount();
+    getToken()
+      .then((token) => {
+        if (!active || !token) return;
+        probe('WS', 'UnreadContext 尝试连接 WebSocket');
+        connectRealtime(token);
+        unsubscribers.push(
+          onUnreadUpdate((count) => setUnreadCount(count)),
+          onNewMessage(() => setUnreadCount((count) => count + 1)),
+        );
+      })
+      .catch((error: unknown) => {
+        probeError('WS', error, 'UnreadContext WebSocket 连接失败，降级为轮询');
+      });
+    const poll = setInterval(() => {
+      if (isConnected()) return;
+      probe('WS', 'WebSocket 断开，降级轮询');
+      void refreshUnreadCount();
+    }, UNREAD_POLL_MS);
+    return () => {
+      active = false;
+      clearInterval(poll);
+      unsubscribers.forEach((end) => end());
+      disconnectRealtime();
+    };
+  }, [refreshUnreadCount]);
+
+  const value = useMemo(
+    () => ({ unreadCount, refreshUnreadCount, decrementUnread, setUnreadCount }),
+    [unreadCount, refreshUnreadCount, decrementUnread],
+  );
+  return <UnreadContext.Provider value={value}>{children}</UnreadContext.Provider>;
+}
+
+export function useUnread(): UnreadContextValue {
+  const value = useContext(UnreadContext);
+  if (!value) throw new Error('useUnread must be used within UnreadProvider');
+  return value;
+}
