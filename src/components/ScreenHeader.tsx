@@ -15,7 +15,13 @@ interface ScreenHeaderProps {
 }
 
 /** A screen's own header: back arrow, centred title, optional right control. */
-export function ScreenHeader({ title, onBack, right, inset = true, backIcon = '‹' }: ScreenHeaderProps) {
+export function ScreenHeader({
+  title,
+  onBack,
+  right,
+  inset = true,
+  backIcon = '‹',
+}: ScreenHeaderProps) {
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.bar, inset && { paddingTop: insets.top }]}>

@@ -136,18 +136,18 @@ describe('routes', () => {
   }
 
   it('"/" shows the start screen and a signed-out user lands on the phone screen', async () => {
-    renderRouter(table(), { initialUrl: '/' });
+    const view = renderRouter(table(), { initialUrl: '/' });
     expect(screen.getByText('start')).toBeTruthy();
-    await waitFor(() => expect(screen).toHavePathname('/auth/phone'));
+    await waitFor(() => expect(view.getPathname()).toBe('/auth/phone'));
     expect(screen.getByText('phone')).toBeTruthy();
   });
 
   it('a restored sign-in moves from "/" to the home tab, not the hidden tab route', async () => {
     await AsyncStorage.setItem(AUTH_STEP_KEY, 'done');
     await saveToken('a.b.c');
-    renderRouter(table(), { initialUrl: '/' });
+    const view = renderRouter(table(), { initialUrl: '/' });
     await waitFor(() => expect(screen.getByText('home')).toBeTruthy());
-    expect(screen).toHavePathname('/home');
+    expect(view.getPathname()).toBe('/home');
     expect(screen.queryByText('demo home')).toBeNull();
   });
 

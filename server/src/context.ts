@@ -1,0 +1,79 @@
+import { TokenSigner } from './jwt';
+import type { Realtime } from './realtime';
+import { seedStore, type SeedOptions } from './seed';
+import { SmsCodes } from './sms';
+import type { NoticeRec, Store, UserRec } from './store';
+import type { Clock } from './util';
+
+export const TOKEN_TTL_SECONDS = 7 * 86400;
+
+/** Everything a route family needs; `store` is replaced on every reseed. */
+export class AppContext {
+  store: Store;
+  readonly signer: TokenSigner;
+  readonly sms = new SmsCodes();
+  realtime: Realtime | null = null;
+
+  constructor(
+    readonly clock: Clock,
+    readonly origin: string,
+    readonly seedOptions: SeedOptions,
+    readonly testMode: boolean,
+    private readonly logLine: (line: string) => void,
+    secret?: string,
+  ) {
+    this.signer = new TokenSigner(secret);
+    this.store = seedStore(clock(), origin, seedOptions);
+  }
+
+  now(): number {
+    return this.clock();
+  }
+
+  nowIso(): string {
+    return new Date(this.clock()).toISOString();
+  }
+
+  log(line: string): void {
+    this.logLine(line);
+  }
+
+  reseed(): void {
+    this.store = seedStore(this.clock(), this.origin, this.seedOptions);
+    this.sms.clear();
+  }
+
+  issueToken(userId: string, ttlSeconds = TOKEN_TTL_SECONDS): string {
+    return this.signer.sign(userId, ttlSeconds, this.clock());
+  }
+
+  /** The user behind a bearer token, when the token is valid and the account still exists. */
+  userForToken(token: unknown): UserRec | null {
+    if (typeof token !== 'string' || token === '') return null;
+    const claims = this.signer.verify(token, this.clock());
+    if (!claims) return null;
+    return this.store.users.get(claims.sub) ?? null;
+  }
+
+  emit(userId: string, event: string, payload: unknown): void {
+    this.realtime?.emitTo(userId, event, payload);
+  }
+
+  pushUnread(userId: string): void {
+    this.emit(userId, 'unread_update', { unread_count: this.store.unreadCount(userId) });
+  }
+
+  /** Files a system notice for the user and tells their open sessions the new count. */
+  notify(userId: string, notice: Omit<NoticeRec, 'id' | 'user_id' | 'is_read' | 'created_at'>): NoticeRec {
+    const rec: NoticeRec = {
+      id: this.store.nextId('n'),
+      user_id: userId,
+      is_read: false,
+      created_at: this.nowIso(),
+      ...notice,
+    };
+    this.store.notices.push(rec);
+    this.pushUnread(userId);
+    return rec;
+  }
+}

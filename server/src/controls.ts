@@ -1,0 +1,128 @@
+// Test-only instruments: the request log and injected answers.
+
+export interface LoggedRequest {
+  seq: number;
+  at: string;
+  method: string;
+  path: string;
+  query: Record<string, string>;
+  /** Whether the request carried a valid bearer token of an existing account. */
+  authorised: boolean;
+  user_id: string | null;
+  body: unknown;
+  status: number;
+  ms: number;
+  injected: boolean;
+}
+
+const LOG_CAP = 5000;
+
+export class RequestLog {
+  private entries: LoggedRequest[] = [];
+  private seq = 0;
+
+  add(entry: Omit<LoggedRequest, 'seq'>): LoggedRequest {
+    const full = { seq: ++this.seq, ...entry };
+    this.entries.push(full);
+    if (this.entries.length > LOG_CAP) this.entries.splice(0, this.entries.length - LOG_CAP);
+    return full;
+  }
+
+  since(seq = 0): LoggedRequest[] {
+    return this.entries.filter((e) => e.seq > seq);
+  }
+
+  /** The sequence number of the latest entry (0 when none), to read only what follows. */
+  lastSeq(): number {
+    return this.seq;
+  }
+
+  clear(): void {
+    this.entries = [];
+  }
+}
+
+export interface InjectRule {
+  /** Any method when absent. */
+  method?: string;
+  /** The request path as logged ("/api/services"); "*" stands for one path segment, "**" for any rest. */
+  path: string;
+  /** Only requests whose query holds these values. */
+  query?: Record<string, string>;
+  /** Answer with this status (and `body`) instead of the real handler. */
+  status?: number;
+  /** Wait this long first; alone it only slows the real answer down. */
+  delayMs?: number;
+  /** The answer's JSON body; by default `{message}` for errors and `{data:null,message:"ok"}` otherwise. */
+  body?: unknown;
+  /** Cut the connection without any answer (a network failure). */
+  abort?: boolean;
+  /** How many requests the rule applies to; unlimited when absent. */
+  times?: number;
+}
+
+export interface ActiveRule extends InjectRule {
+  id: number;
+  hits: number;
+}
+
+function patternToRegExp(pattern: string): RegExp {
+  let out = '';
+  for (let i = 0; i < pattern.length; i++) {
+    const ch = pattern[i];
+    if (ch === '*' && pattern[i + 1] === '*') {
+      out += '.*';
+      i++;
+    } else if (ch === '*') {
+      out += '[^/]*';
+    } else {
+      out += ch.replace(/[.+?^${}()|[\]\\]/g, '\\$&');
+    }
+  }
+  return new RegExp(`^${out}$`);
+}
+
+export class Injector {
+  private rules: (ActiveRule & { re: RegExp })[] = [];
+  private nextId = 1;
+
+  add(rule: InjectRule): ActiveRule {
+    if (typeof rule.path !== 'string' || !rule.path.startsWith('/')) throw new Error('inject: path must start with "/"');
+    const active = { ...rule, method: rule.method?.toUpperCase(), id: this.nextId++, hits: 0, re: patternToRegExp(rule.path) };
+    this.rules.push(active);
+    return this.describe(active);
+  }
+
+  /** The first rule for the request, counting the use against its `times`. */
+  take(method: string, path: string, query: Record<string, string>): ActiveRule | null {
+    const rule = this.rules.find(
+      (r) =>
+        (!r.method || r.method === method) &&
+        r.re.test(path) &&
+        Object.entries(r.query ?? {}).every(([k, v]) => query[k] === String(v)),
+    );
+    if (!rule) return null;
+    rule.hits++;
+    if (rule.times !== undefined && rule.hits >= rule.times) this.remove(rule.id);
+    return this.describe(rule);
+  }
+
+  list(): ActiveRule[] {
+    return this.rules.map((r) => this.describe(r));
+  }
+
+  remove(id: number): boolean {
+    const before = this.rules.length;
+    this.rules = this.rules.filter((r) => r.id !== id);
+    return this.rules.length !== before;
+  }
+
+  clear(): void {
+    this.rules = [];
+  }
+
+  private describe(rule: ActiveRule & { re?: RegExp }): ActiveRule {
+    const { re: _re, ...rest } = rule;
+    return { ...rest };
+  }
+}

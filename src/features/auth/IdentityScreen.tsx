@@ -1,0 +1,385 @@
+import { router } from 'expo-router';
+import { useCallback, useRef, useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { api } from '@/api/client';
+import { maskBody } from '@/api/mask';
+import { verifyIdentity } from '@/api/users';
+import { Button } from '@/components/Button';
+import { Colors, FontSize, FontWeight, Radius, Spacing } from '@/config/theme';
+import { jpegDataUri } from '@/format/upload';
+import { useLatest } from '@/hooks/useLoad';
+import { probe, probeError } from '@/log/probe';
+import { goBack } from '@/navigation/goBack';
+import { showAlert } from '@/platform/alert';
+import { pickAndEncode, type PickSource, type UploadUse } from '@/platform/pickImage';
+import { useAuth } from '@/state/auth';
+
+import {
+  ID_NUMBER_MAX,
+  NAME_MAX,
+  cardSideLabel,
+  identityFormProblem,
+  identityRequest,
+  ocrFill,
+  verificationAlert,
+  type CardSide,
+} from './identity';
+import { errorText } from './signIn';
+
+const OCR_PATH = '/users/ocr/id-card';
+const CARD_TILE_HEIGHT = 180;
+const FACE_TILE_HEIGHT = 220;
+const RESULT_ALERT_DELAY_MS = 300;
+
+/** Picks and encodes one picture; null when nothing was picked (a refusal has been shown). */
+async function pickOne(use: UploadUse, source: PickSource): Promise<string | null> {
+  const outcome = await pickAndEncode(use, source);
+  if (outcome.status === 'denied') {
+    showAlert('权限不足', '需要相机权限才能拍照，请在设置中开启');
+    return null;
+  }
+  if (outcome.status !== 'picked') return null;
+  return outcome.images[0]?.base64 ?? null;
+}
+
+interface PhotoTileProps {
+  label: string;
+  hint?: string;
+  image: string | null;
+  height: number;
+  icon: string;
+  prompt: string;
+  note?: string;
+  testID: string;
+  onPress: () => void;
+}
+
+function PhotoTile({
+  label,
+  hint,
+  image,
+  height,
+  icon,
+  prompt,
+  note,
+  testID,
+  onPress,
+}: PhotoTileProps) {
+  return (
+    <View style={styles.field}>
+      <Text style={styles.label}>{label}</Text>
+      {hint ? <Text style={styles.hint}>{hint}</Text> : null}
+      <Pressable
+        testID={testID}
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        onPress={onPress}
+        style={[styles.tile, { height }, image ? styles.tileFilled : styles.tileEmpty]}
+      >
+        {image ? (
+          <Image source={{ uri: jpegDataUri(image) }} style={styles.tileImage} resizeMode="cover" />
+        ) : (
+          <>
+            <Text style={styles.tileIcon}>{icon}</Text>
+            <Text style={styles.tilePrompt}>{prompt}</Text>
+            {note ? <Text style={styles.tileNote}>{note}</Text> : null}
+          </>
+        )}
+      </Pressable>
+    </View>
+  );
+}
+
+export function IdentityScreen() {
+  const { setAuthStep } = useAuth();
+  const [idFrontImage, setIdFrontImage] = useState<string | null>(null);
+  const [idBackImage, setIdBackImage] = useState<string | null>(null);
+  const [faceImage, setFaceImage] = useState<string | null>(null);
+  const [name, setName] = useState('');
+  const [idNumber, setIdNumber] = useState('');
+  const [busy, setBusy] = useState(false);
+  const submitting = useRef(false);
+  // Each portrait side starts a recognition; only the one for the picture held may fill fields.
+  const beginOcr = useLatest();
+
+  const runOcr = useCallback(
+    async (imageBase64: string) => {
+      const isCurrent = beginOcr();
+      probe('OCR', '开始识别身份证');
+      try {
+        const answer = await api.post<unknown>(OCR_PATH, { imageBase64 });
+        probe('OCR', '识别结果', maskBody(answer, OCR_PATH));
+        if (!isCurrent()) return;
+        const fill = ocrFill(answer);
+        if (fill.name !== undefined) setName(fill.name);
+        if (fill.idNumber !== undefined) setIdNumber(fill.idNumber);
+      } catch (error) {
+        probeError('OCR', error, 'OCR 识别失败（可手动填写）');
+      }
+    },
+    [beginOcr],
+  );
+
+  const processAndSetImage = useCallback(
+    async (side: CardSide, source: PickSource) => {
+      let picked: string | null;
+      try {
+        picked = await pickOne('idCard', source);
+      } catch (error) {
+        probeError('IDENTITY', error, '图片处理失败');
+        showAlert('错误', '图片处理失败，请重试');
+        return;
+      }
+      if (!picked) return;
+      if (side === 'front') {
+        setIdFrontImage(picked);
+        void runOcr(picked);
+      } else {
+        setIdBackImage(picked);
+      }
+    },
+    [runOcr],
+  );
+
+  const pickFromCamera = useCallback(
+    (side: CardSide) => processAndSetImage(side, 'camera'),
+    [processAndSetImage],
+  );
+  const pickFromLibrary = useCallback(
+    (side: CardSide) => processAndSetImage(side, 'library'),
+    [processAndSetImage],
+  );
+
+  const handlePickImage = useCallback(
+    (side: CardSide) => {
+      showAlert('选择照片', `请选择身份证${cardSideLabel(side)}`, [
+        { text: '拍照', onPress: () => void pickFromCamera(side) },
+        { text: '从相册选择', onPress: () => void pickFromLibrary(side) },
+        { text: '取消', style: 'cancel' },
+      ]);
+    },
+    [pickFromCamera, pickFromLibrary],
+  );
+
+  const processFaceImage = useCallback(async (source: PickSource) => {
+    try {
+      const picked = await pickOne('face', source);
+      if (picked) setFaceImage(picked);
+    } catch (error) {
+      probeError('FACE', error, '人脸照片处理失败');
+      showAlert('错误', '照片处理失败，请重试');
+    }
+  }, []);
+
+  const handlePickFace = useCallback(() => {
+    showAlert('人脸采集', '请正对摄像头，保持光线充足、无遮挡', [
+      { text: '拍照', onPress: () => void processFaceImage('camera') },
+      { text: '从相册选择', onPress: () => void processFaceImage('library') },
+      { text: '取消', style: 'cancel' },
+    ]);
+  }, [processFaceImage]);
+
+  const form = { front: idFrontImage, back: idBackImage, face: faceImage, name, idNumber };
+  const ready = !!idFrontImage && !!idBackImage && name.trim() !== '' && idNumber.trim() !== '';
+
+  const handleSubmit = async () => {
+    const problem = identityFormProblem(form);
+    if (problem) {
+      showAlert('提示', problem);
+      return;
+    }
+    if (submitting.current) return;
+    submitting.current = true;
+    setBusy(true);
+    // The legal name stays out of the always-on log.
+    probe('IDENTITY', '提交实名认证', {
+      name: '[MASKED]',
+      hasFront: !!idFrontImage,
+      hasBack: !!idBackImage,
+      hasFace: !!faceImage,
+    });
+    try {
+      const answer = await verifyIdentity(identityRequest(form));
+      probe('IDENTITY', '认证提交结果', answer);
+      await setAuthStep('done');
+      router.replace('/(tabs)/home');
+      const { title, message } = verificationAlert(answer);
+      setTimeout(() => showAlert(title, message), RESULT_ALERT_DELAY_MS);
+    } catch (error) {
+      probeError('IDENTITY', error, '认证提交失败');
+      showAlert('提交失败', errorText(error, '提交失败，请稍后重试'));
+    } finally {
+      submitting.current = false;
+      setBusy(false);
+    }
+  };
+
+  const handleLater = async () => {
+    await setAuthStep('done');
+    router.replace('/(tabs)/home');
+  };
+
+  return (
+    <SafeAreaView style={styles.safe}>
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => goBack('/auth/profile')}
+          hitSlop={12}
+          style={styles.back}
+        >
+          <Text style={styles.backText}>← 返回</Text>
+        </Pressable>
+
+        <Text style={styles.title}>实名认证</Text>
+        <Text style={styles.subtitle}>认证后才能使用完整的平台功能，信息仅用于安全验证</Text>
+
+        <View style={styles.notice}>
+          <Text style={styles.noticeIcon}>🔒</Text>
+          <Text style={styles.noticeText}>
+            您的身份信息将通过加密传输，仅用于实名验证，平台不会展示或共享您的真实姓名和身份证号。
+          </Text>
+        </View>
+
+        <View style={styles.field}>
+          <Text style={styles.label}>真实姓名</Text>
+          <TextInput
+            testID="real-name-input"
+            style={styles.input}
+            value={name}
+            onChangeText={setName}
+            placeholder="请输入真实姓名"
+            placeholderTextColor={Colors.textPlaceholder}
+            maxLength={NAME_MAX}
+          />
+        </View>
+        <View style={styles.field}>
+          <Text style={styles.label}>身份证号码</Text>
+          <TextInput
+            testID="id-number-input"
+            style={styles.input}
+            value={idNumber}
+            onChangeText={setIdNumber}
+            placeholder="请输入18位身份证号码"
+            placeholderTextColor={Colors.textPlaceholder}
+            maxLength={ID_NUMBER_MAX}
+          />
+        </View>
+
+        <PhotoTile
+          testID="id-front-tile"
+          label="身份证正面（人像面）"
+          image={idFrontImage}
+          height={CARD_TILE_HEIGHT}
+          icon="🪪"
+          prompt="点击拍照或选择正面照"
+          note="建议 2MB 以内，支持 JPG、PNG"
+          onPress={() => handlePickImage('front')}
+        />
+        <PhotoTile
+          testID="id-back-tile"
+          label="身份证反面（国徽面）"
+          image={idBackImage}
+          height={CARD_TILE_HEIGHT}
+          icon="🏛️"
+          prompt="点击拍照或选择反面照"
+          onPress={() => handlePickImage('back')}
+        />
+        <PhotoTile
+          testID="face-tile"
+          label="人脸核验（自拍）"
+          hint="拍摄本人面部清晰照片，用于实人认证自动核验"
+          image={faceImage}
+          height={FACE_TILE_HEIGHT}
+          icon="🤳"
+          prompt="点击拍照采集人脸"
+          note="正对镜头、光线充足、无遮挡"
+          onPress={handlePickFace}
+        />
+
+        <Button
+          title={faceImage ? '提交认证（含人脸核验）' : '提交认证'}
+          onPress={handleSubmit}
+          disabled={!ready}
+          loading={busy}
+          fullWidth
+          size="lg"
+          style={styles.submit}
+        />
+        <Pressable accessibilityRole="button" onPress={handleLater} style={styles.later}>
+          <Text style={styles.laterText}>稍后再做</Text>
+        </Pressable>
+      </ScrollView>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  safe: { flex: 1, backgroundColor: Colors.primaryBg },
+  content: { padding: Spacing.xl, paddingBottom: Spacing.xxxl },
+  back: { alignSelf: 'flex-start', paddingVertical: Spacing.sm },
+  backText: { fontSize: FontSize.md, color: Colors.primary },
+  title: {
+    fontSize: FontSize.display,
+    fontWeight: FontWeight.bold,
+    color: Colors.textPrimary,
+    marginTop: Spacing.base,
+  },
+  subtitle: { fontSize: FontSize.base, color: Colors.textSecondary, marginTop: Spacing.sm },
+  notice: {
+    flexDirection: 'row',
+    gap: Spacing.sm,
+    backgroundColor: Colors.primaryExtraLight,
+    borderRadius: Radius.md,
+    padding: Spacing.md,
+    marginTop: Spacing.lg,
+  },
+  noticeIcon: { fontSize: FontSize.base },
+  noticeText: {
+    flex: 1,
+    fontSize: FontSize.sm,
+    color: Colors.textSecondary,
+    lineHeight: FontSize.sm * 1.6,
+  },
+  field: { marginTop: Spacing.lg },
+  label: {
+    fontSize: FontSize.md,
+    fontWeight: FontWeight.semibold,
+    color: Colors.textPrimary,
+    marginBottom: Spacing.sm,
+  },
+  hint: {
+    fontSize: FontSize.sm,
+    color: Colors.textTertiary,
+    marginTop: -Spacing.xs,
+    marginBottom: Spacing.sm,
+  },
+  input: {
+    backgroundColor: Colors.white,
+    borderRadius: Radius.md,
+    borderWidth: 1,
+    borderColor: Colors.border,
+    paddingHorizontal: Spacing.base,
+    paddingVertical: Spacing.md,
+    fontSize: FontSize.md,
+    color: Colors.textPrimary,
+  },
+  tile: {
+    borderRadius: Radius.md,
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+    backgroundColor: Colors.white,
+  },
+  tileEmpty: { borderWidth: 1.5, borderStyle: 'dashed', borderColor: Colors.gray400 },
+  tileFilled: { borderWidth: 2, borderStyle: 'solid', borderColor: Colors.primary },
+  tileImage: { width: '100%', height: '100%' },
+  tileIcon: { fontSize: FontSize.hero + Spacing.sm },
+  tilePrompt: { fontSize: FontSize.base, color: Colors.textSecondary, marginTop: Spacing.sm },
+  tileNote: { fontSize: FontSize.xs, color: Colors.textTertiary, marginTop: Spacing.xs },
+  submit: { marginTop: Spacing.xl },
+  later: { alignSelf: 'center', marginTop: Spacing.base, padding: Spacing.sm },
+  laterText: { fontSize: FontSize.base, color: Colors.textTertiary },
+});

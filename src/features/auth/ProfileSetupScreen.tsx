@@ -1,0 +1,191 @@
+import { router } from 'expo-router';
+import { memo, useCallback, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { Button } from '@/components/Button';
+import { Colors, FontSize, FontWeight, Radius, Spacing } from '@/config/theme';
+import { showAlert } from '@/platform/alert';
+import { useAuth } from '@/state/auth';
+
+import { INTEREST_TAG_CHOICES, NICKNAME_MAX, toggleTag, type InterestTag } from './interestTags';
+
+// Nothing is saved yet: this pause stands in for the save.
+export const SIMULATED_SAVE_MS = 800;
+const AVATAR_SIZE = 96;
+
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+interface TagChipProps {
+  tag: InterestTag;
+  selected: boolean;
+  onToggle: (tag: InterestTag) => void;
+}
+
+const TagChip = memo(function TagChip({ tag, selected, onToggle }: TagChipProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityState={{ selected }}
+      onPress={() => onToggle(tag)}
+      style={[styles.chip, selected && styles.chipSelected]}
+    >
+      <Text style={[styles.chipText, selected && styles.chipTextSelected]}>{tag}</Text>
+    </Pressable>
+  );
+});
+
+export function ProfileSetupScreen() {
+  const { setAuthStep } = useAuth();
+  const [nickname, setNickname] = useState('');
+  const [tags, setTags] = useState<readonly InterestTag[]>([]);
+  const [busy, setBusy] = useState(false);
+
+  const onToggle = useCallback(
+    (tag: InterestTag) => setTags((chosen) => toggleTag(chosen, tag)),
+    [],
+  );
+
+  const handleSubmit = useCallback(async () => {
+    if (nickname.trim() === '') {
+      showAlert('提示', '请输入昵称');
+      return;
+    }
+    setBusy(true);
+    try {
+      await wait(SIMULATED_SAVE_MS);
+      await setAuthStep('profiled');
+      router.replace('/auth/identity');
+    } catch {
+      showAlert('保存失败', '请稍后重试');
+    } finally {
+      setBusy(false);
+    }
+  }, [nickname, setAuthStep]);
+
+  const handleSkip = useCallback(async () => {
+    await setAuthStep('profiled');
+    router.replace('/auth/identity');
+  }, [setAuthStep]);
+
+  return (
+    <SafeAreaView style={styles.safe}>
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <Text style={styles.title}>完善你的资料</Text>
+        <Text style={styles.subtitle}>让其他人更了解你 ✨</Text>
+
+        <View style={styles.avatarBlock}>
+          <View style={styles.avatar}>
+            <Text style={styles.avatarIcon}>📷</Text>
+          </View>
+          <Text style={styles.avatarHint}>点击上传头像</Text>
+        </View>
+
+        <Text style={styles.label}>
+          昵称 <Text style={styles.required}>*</Text>
+        </Text>
+        <TextInput
+          testID="nickname-input"
+          style={styles.input}
+          value={nickname}
+          onChangeText={setNickname}
+          placeholder="给自己起个好听的名字"
+          placeholderTextColor={Colors.textPlaceholder}
+          maxLength={NICKNAME_MAX}
+        />
+        <Text style={styles.counter}>
+          {nickname.length}/{NICKNAME_MAX}
+        </Text>
+
+        <Text style={styles.label}>
+          兴趣标签<Text style={styles.labelHint}> (最多选5个)</Text>
+        </Text>
+        <View style={styles.chips}>
+          {INTEREST_TAG_CHOICES.map((tag) => (
+            <TagChip key={tag} tag={tag} selected={tags.includes(tag)} onToggle={onToggle} />
+          ))}
+        </View>
+
+        <Text style={styles.note}>以上信息之后可以修改</Text>
+
+        <Button
+          title="下一步：实名认证"
+          onPress={handleSubmit}
+          disabled={nickname.trim() === ''}
+          loading={busy}
+          fullWidth
+          size="lg"
+        />
+        <Pressable accessibilityRole="button" onPress={handleSkip} style={styles.skip}>
+          <Text style={styles.skipText}>暂时跳过，先逛逛</Text>
+        </Pressable>
+      </ScrollView>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  safe: { flex: 1, backgroundColor: Colors.primaryBg },
+  content: { padding: Spacing.xl, paddingBottom: Spacing.xxxl },
+  title: { fontSize: FontSize.display, fontWeight: FontWeight.bold, color: Colors.textPrimary },
+  subtitle: { fontSize: FontSize.base, color: Colors.textSecondary, marginTop: Spacing.sm },
+  avatarBlock: { alignItems: 'center', marginVertical: Spacing.xl },
+  avatar: {
+    width: AVATAR_SIZE,
+    height: AVATAR_SIZE,
+    borderRadius: Radius.full,
+    borderWidth: 2,
+    borderStyle: 'dashed',
+    borderColor: Colors.primary,
+    backgroundColor: Colors.primaryLight,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  avatarIcon: { fontSize: FontSize.hero },
+  avatarHint: { fontSize: FontSize.sm, color: Colors.primary, marginTop: Spacing.sm },
+  label: {
+    fontSize: FontSize.md,
+    fontWeight: FontWeight.semibold,
+    color: Colors.textPrimary,
+    marginBottom: Spacing.sm,
+    marginTop: Spacing.base,
+  },
+  required: { color: Colors.error },
+  labelHint: { fontSize: FontSize.sm, fontWeight: FontWeight.regular, color: Colors.textTertiary },
+  input: {
+    backgroundColor: Colors.white,
+    borderRadius: Radius.md,
+    borderWidth: 1,
+    borderColor: Colors.border,
+    paddingHorizontal: Spacing.base,
+    paddingVertical: Spacing.md,
+    fontSize: FontSize.md,
+    color: Colors.textPrimary,
+  },
+  counter: {
+    alignSelf: 'flex-end',
+    fontSize: FontSize.xs,
+    color: Colors.textTertiary,
+    marginTop: Spacing.xs,
+  },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: Spacing.sm },
+  chip: {
+    paddingHorizontal: Spacing.md,
+    paddingVertical: Spacing.sm,
+    borderRadius: Radius.full,
+    borderWidth: 1,
+    borderColor: Colors.gray300,
+    backgroundColor: Colors.white,
+  },
+  chipSelected: { borderColor: Colors.primary, backgroundColor: Colors.primaryExtraLight },
+  chipText: { fontSize: FontSize.sm, color: Colors.textSecondary },
+  chipTextSelected: { color: Colors.primary, fontWeight: FontWeight.bold },
+  note: {
+    fontSize: FontSize.sm,
+    color: Colors.textTertiary,
+    textAlign: 'center',
+    marginVertical: Spacing.xl,
+  },
+  skip: { alignSelf: 'center', marginTop: Spacing.base, padding: Spacing.sm },
+  skipText: { fontSize: FontSize.base, color: Colors.textTertiary },
+});

@@ -1,0 +1,18 @@
+/** Mainland mobile number: 11 digits, "1" then 3 to 9, nothing else. */
+export function isValidPhone(text: string): boolean {
+  return /^1[3-9]\d{9}$/.test(text);
+}
+
+export const CODE_LENGTH = 6;
+export const RESEND_SECONDS = 60;
+
+/** An error's own text, or the screen's fallback when it carries none. */
+export function errorText(error: unknown, fallback: string): string {
+  return error instanceof Error && error.message ? error.message : fallback;
+}
+
+/** A route parameter as one text (a repeated parameter gives its first value). */
+export function paramText(value: string | string[] | undefined): string {
+  if (Array.isArray(value)) return value[0] ?? '';
+  return typeof value === 'string' ? value : '';
+}

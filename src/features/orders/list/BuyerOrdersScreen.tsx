@@ -1,0 +1,174 @@
+import { router } from 'expo-router';
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+
+import { cancelOrder, getBuyerOrders } from '@/api/orders';
+import type { Order } from '@/api/types';
+import { ScreenHeader } from '@/components/ScreenHeader';
+import { Colors, FontSize, FontWeight, Spacing } from '@/config/theme';
+import { useLoad } from '@/hooks/useLoad';
+import { goBack } from '@/navigation/goBack';
+import { showAlert } from '@/platform/alert';
+
+import { errorText } from '../shared/order';
+import {
+  BUYER_ORDER_TABS,
+  CARD_ROUTES,
+  matchesTab,
+  parseTab,
+  type BuyerOrderTab,
+  type CardAction,
+} from './buyerOrders';
+import { OrderCard } from './OrderCard';
+
+async function loadOrders(): Promise<Order[]> {
+  const answer = await getBuyerOrders();
+  return Array.isArray(answer) ? (answer as Order[]) : [];
+}
+
+function pushWithOrder(pathname: string, order: Order) {
+  router.push({ pathname, params: { orderId: String(order.id) } });
+}
+
+export interface BuyerOrdersScreenProps {
+  tab?: string;
+}
+
+export function BuyerOrdersScreen({ tab: initialTab }: BuyerOrdersScreenProps) {
+  const [tab, setTab] = useState<BuyerOrderTab>(() => parseTab(initialTab));
+  const {
+    data: orders,
+    loading,
+    error,
+    setData: setOrders,
+  } = useLoad(loadOrders, [], [] as Order[]);
+
+  useEffect(() => {
+    if (!error) return;
+    showAlert('提示', errorText(error, '获取订单失败'));
+    setOrders([]);
+  }, [error, setOrders]);
+
+  const runCancel = useCallback(
+    async (orderId: string) => {
+      try {
+        await cancelOrder(orderId);
+      } catch (e) {
+        showAlert('取消失败', errorText(e, '操作失败，请重试'));
+        return;
+      }
+      // The card follows the cancel at once instead of offering payment for a dead order.
+      setOrders((list) =>
+        list.map((o) => (String(o.id) === orderId ? { ...o, status: 'cancelled' } : o)),
+      );
+      showAlert('已取消', '预约已取消，款项将原路退回');
+    },
+    [setOrders],
+  );
+
+  const handleCancel = useCallback(
+    (orderId: string) => {
+      showAlert('取消预约', '确定要取消这笔预约吗？', [
+        { text: '再想想', style: 'cancel' },
+        { text: '确定取消', style: 'destructive', onPress: () => void runCancel(orderId) },
+      ]);
+    },
+    [runCancel],
+  );
+
+  const openDetail = useCallback((order: Order) => pushWithOrder('/order/detail', order), []);
+
+  const onAction = useCallback(
+    (action: CardAction, order: Order) => {
+      if (action === 'cancel') handleCancel(String(order.id));
+      else pushWithOrder(CARD_ROUTES[action], order);
+    },
+    [handleCancel],
+  );
+
+  const visible = useMemo(() => orders.filter((o) => matchesTab(o.status, tab)), [orders, tab]);
+
+  const renderItem = useCallback(
+    ({ item }: { item: Order }) => (
+      <OrderCard order={item} onOpen={openDetail} onAction={onAction} />
+    ),
+    [openDetail, onAction],
+  );
+
+  return (
+    <View style={styles.screen}>
+      <ScreenHeader title="我的订单" backIcon="←" onBack={() => goBack('/(tabs)/profile')} />
+      <View style={styles.tabBar}>
+        <ScrollView
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          contentContainerStyle={styles.tabs}
+        >
+          {BUYER_ORDER_TABS.map((entry) => {
+            const selected = entry.key === tab;
+            return (
+              <Pressable
+                key={entry.key}
+                accessibilityRole="tab"
+                accessibilityState={{ selected }}
+                onPress={() => setTab(entry.key)}
+                style={[styles.tab, selected && styles.tabSelected]}
+              >
+                <Text style={[styles.tabText, selected && styles.tabTextSelected]}>
+                  {entry.label}
+                </Text>
+              </Pressable>
+            );
+          })}
+        </ScrollView>
+      </View>
+      {loading ? (
+        <View style={styles.center}>
+          <ActivityIndicator size="large" color={Colors.primary} />
+          <Text style={styles.hint}>加载订单中...</Text>
+        </View>
+      ) : (
+        <FlatList
+          data={visible}
+          keyExtractor={(item) => String(item.id)}
+          renderItem={renderItem}
+          contentContainerStyle={visible.length === 0 ? styles.emptyList : styles.list}
+          ListEmptyComponent={
+            <View style={styles.center}>
+              <Text style={styles.emptyIcon}>📋</Text>
+              <Text style={styles.hint}>暂无相关订单</Text>
+            </View>
+          }
+        />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.primaryBg },
+  tabBar: { backgroundColor: Colors.white, borderBottomWidth: 1, borderBottomColor: Colors.border },
+  tabs: { paddingHorizontal: Spacing.sm },
+  tab: {
+    paddingHorizontal: Spacing.base,
+    paddingVertical: Spacing.md,
+    borderBottomWidth: 2,
+    borderBottomColor: 'transparent',
+  },
+  tabSelected: { borderBottomColor: Colors.primary },
+  tabText: { fontSize: FontSize.base, color: Colors.textSecondary },
+  tabTextSelected: { color: Colors.primary, fontWeight: FontWeight.semibold },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: Spacing.md },
+  hint: { fontSize: FontSize.base, color: Colors.textSecondary },
+  emptyIcon: { fontSize: FontSize.hero },
+  list: { paddingBottom: Spacing.xl },
+  emptyList: { flexGrow: 1 },
+});

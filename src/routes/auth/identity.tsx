@@ -1,0 +1,5 @@
+import { IdentityScreen } from '@/features/auth/IdentityScreen';
+
+export default function Route() {
+  return <IdentityScreen />;
+}

@@ -1,0 +1,5 @@
+import { PhoneScreen } from '@/features/auth/PhoneScreen';
+
+export default function Route() {
+  return <PhoneScreen />;
+}

@@ -1,0 +1,5 @@
+import { CriminalRecordGuideScreen } from '@/features/legal/CriminalRecordGuideScreen';
+
+export default function Route() {
+  return <CriminalRecordGuideScreen />;
+}

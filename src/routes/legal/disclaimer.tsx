@@ -1,0 +1,5 @@
+import { DisclaimerScreen } from '@/features/legal/LegalScreens';
+
+export default function Route() {
+  return <DisclaimerScreen />;
+}

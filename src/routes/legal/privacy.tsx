@@ -1,0 +1,5 @@
+import { PrivacyScreen } from '@/features/legal/LegalScreens';
+
+export default function Route() {
+  return <PrivacyScreen />;
+}

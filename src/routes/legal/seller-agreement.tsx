@@ -1,0 +1,5 @@
+import { SellerAgreementScreen } from '@/features/legal/LegalScreens';
+
+export default function Route() {
+  return <SellerAgreementScreen />;
+}

@@ -1,0 +1,5 @@
+import { TermsScreen } from '@/features/legal/LegalScreens';
+
+export default function Route() {
+  return <TermsScreen />;
+}

@@ -1,0 +1,9 @@
+import { useLocalSearchParams } from 'expo-router';
+
+import { readOrderId } from '@/features/orders/shared/orderId';
+import { TrackingScreen } from '@/features/orders/tracking/TrackingScreen';
+
+export default function TrackingRoute() {
+  const { orderId } = useLocalSearchParams<{ orderId?: string | string[] }>();
+  return <TrackingScreen orderId={readOrderId(orderId)} />;
+}

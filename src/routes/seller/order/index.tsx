@@ -1,0 +1,5 @@
+import { SellerOrderRedirect } from '@/features/orders/list/SellerOrderRedirect';
+
+export default function SellerOrderLinkWithoutIdRoute() {
+  return <SellerOrderRedirect orderId={null} />;
+}
