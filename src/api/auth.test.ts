@@ -8,7 +8,7 @@ import { api } from './client';
 import { loginWithSms } from './auth';
 import { clearToken, getToken } from './token';
 
-jest.mock('@/navigation/router', () => ({ replaceRoute: jest.fn() }));
+jest.mock('@/navigation/router', () => ({ resetToSignIn: jest.fn() }));
 
 let server: Awaited<ReturnType<typeof startTestServer>>;
 

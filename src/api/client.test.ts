@@ -4,8 +4,8 @@ import { reply, startTestServer } from '@/test/httpServer';
 import { ApiClient } from './client';
 import { clearToken, getToken, saveToken } from './token';
 
-jest.mock('@/navigation/router', () => ({ replaceRoute: jest.fn() }));
-const { replaceRoute } = jest.requireMock('@/navigation/router') as { replaceRoute: jest.Mock };
+jest.mock('@/navigation/router', () => ({ resetToSignIn: jest.fn() }));
+const { resetToSignIn } = jest.requireMock('@/navigation/router') as { resetToSignIn: jest.Mock };
 
 let server: Awaited<ReturnType<typeof startTestServer>>;
 let base: string;
@@ -26,7 +26,7 @@ beforeEach(async () => {
   logs = [];
   jest.spyOn(console, 'log').mockImplementation((line: string) => void logs.push(line));
   jest.spyOn(console, 'warn').mockImplementation((line: string) => void logs.push(line));
-  replaceRoute.mockClear();
+  resetToSignIn.mockClear();
   await clearToken();
 });
 
@@ -96,7 +96,7 @@ describe('401 rule', () => {
     await expect(api.get('/me')).rejects.toThrow('未登录');
     expect(await getToken()).toBeNull();
     expect(signOut).toHaveBeenCalledTimes(1);
-    expect(replaceRoute).toHaveBeenCalledWith('/auth/phone');
+    expect(resetToSignIn).toHaveBeenCalledTimes(1);
     expect(logs.some((l) => l.includes('[AUTH]') && l.includes('401 → 清除 token 并跳转登录页'))).toBe(true);
   });
 
@@ -107,7 +107,7 @@ describe('401 rule', () => {
     set(reply(401, { message: '未登录' }));
     await expect(api.get('/me')).rejects.toThrow('未登录');
     expect(signOut).not.toHaveBeenCalled();
-    expect(replaceRoute).not.toHaveBeenCalled();
+    expect(resetToSignIn).not.toHaveBeenCalled();
   });
 });
 

@@ -3,7 +3,7 @@ import { create, isAxiosError, type AxiosInstance, type Method } from 'axios';
 import { REST_BASE_URL } from '@/config/api';
 import { ENV } from '@/config/env';
 import { probe, probeError } from '@/log/probe';
-import { replaceRoute } from '@/navigation/router';
+import { resetToSignIn } from '@/navigation/router';
 
 import { clip } from './mask';
 import { clearToken, getToken } from './token';
@@ -121,7 +121,7 @@ export class ApiClient {
     await clearToken().catch(() => undefined);
     probe('AUTH', '401 → 清除 token 并跳转登录页');
     this.signOut?.();
-    replaceRoute('/auth/phone');
+    resetToSignIn();
   }
 }
 

@@ -8,3 +8,14 @@ export function asList<T>(value: unknown, options: { allowDataKey?: boolean } = 
   }
   return [];
 }
+
+/** Keeps the entries of a list answer that are records with an id; a malformed entry is dropped. */
+export function withIds<T extends { id: unknown }>(list: unknown[]): T[] {
+  return list.filter(
+    (entry): entry is T =>
+      entry !== null &&
+      typeof entry === 'object' &&
+      (typeof (entry as { id?: unknown }).id === 'string' ||
+        typeof (entry as { id?: unknown }).id === 'number'),
+  );
+}

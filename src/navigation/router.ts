@@ -8,3 +8,16 @@ export function replaceRoute(href: string): void {
     // no navigator mounted yet (start-up, tests): the route guard redirects once it is
   }
 }
+
+/**
+ * Ends a signed-in session's navigation: the previous account's screens are popped off the
+ * stack rather than left mounted under the sign-in screen.
+ */
+export function resetToSignIn(): void {
+  try {
+    if (router.canDismiss()) router.dismissAll();
+  } catch {
+    // nothing to dismiss
+  }
+  replaceRoute('/auth/phone');
+}

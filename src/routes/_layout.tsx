@@ -13,6 +13,8 @@ import { AuthProvider } from '@/state/auth';
 import { UnreadProvider } from '@/state/unread';
 
 installGlobalErrorHook();
+// Browser-test builds only: Metro folds this constant and drops the module from other builds.
+if (process.env.EXPO_PUBLIC_TEST_BUILD === '1') require('@/platform/wechatTestModule'); // eslint-disable-line @typescript-eslint/no-require-imports
 
 const STACK_SCREENS = [
   'index',

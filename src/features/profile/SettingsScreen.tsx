@@ -1,15 +1,14 @@
-import { useRouter } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 
 import { Button } from '@/components/Button';
 import { ScreenHeader } from '@/components/ScreenHeader';
 import { Colors, Spacing } from '@/config/theme';
 import { goBack } from '@/navigation/goBack';
+import { resetToSignIn } from '@/navigation/router';
 import { showAlert } from '@/platform/alert';
 import { useAuth } from '@/state/auth';
 
 export function SettingsScreen() {
-  const router = useRouter();
   const { logout } = useAuth();
 
   const confirmLogout = () => {
@@ -20,7 +19,7 @@ export function SettingsScreen() {
         style: 'destructive',
         onPress: () => {
           logout();
-          router.replace('/auth/phone');
+          resetToSignIn();
         },
       },
     ]);

@@ -17,6 +17,7 @@ import { Colors, FontSize, FontWeight, Spacing } from '@/config/theme';
 import { useLoad } from '@/hooks/useLoad';
 import { goBack } from '@/navigation/goBack';
 import { showAlert } from '@/platform/alert';
+import { withIds } from '@/hooks/asList';
 
 import { errorText } from '../shared/order';
 import {
@@ -31,7 +32,7 @@ import { OrderCard } from './OrderCard';
 
 async function loadOrders(): Promise<Order[]> {
   const answer = await getBuyerOrders();
-  return Array.isArray(answer) ? (answer as Order[]) : [];
+  return Array.isArray(answer) ? withIds<Order>(answer) : [];
 }
 
 function pushWithOrder(pathname: string, order: Order) {

@@ -1,0 +1,215 @@
+// The chat figures: how a long history opens, and how fast a sent message reaches the peer's screen.
+// `chatBench(ctx)` runs against a stand-in in test mode that serves a test web build;
+// `tsx bench/chat.ts` does the whole round by itself (build, stand-in, browser).
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+
+import { chromiumPath } from '../e2e/lib';
+import { startServer, type TestControls } from '../server/src/app';
+import { exportWeb, REPO_ROOT } from '../server/src/webBuild';
+
+export interface ChatBenchContext {
+  /** Origin of the stand-in that serves the build (the build must point at it). */
+  baseUrl: string;
+  browser: Browser;
+  controls: TestControls;
+}
+
+export interface BenchFigure {
+  name: string;
+  value: number;
+  unit: string;
+  note?: string;
+}
+
+export const HISTORY_SIZE = 2000;
+/** A virtualised list keeps a few screens of rows mounted, never the whole history. */
+export const MOUNTED_ROWS_LIMIT = 200;
+const SENDS = 15;
+
+const BUYER = 'u1001';
+const HISTORY_PEER = 'u2004';
+const LIVE_PEER = 'u2003';
+
+async function openAs(ctx: ChatBenchContext, userId: string, path: string): Promise<{ page: Page; context: BrowserContext }> {
+  const context = await ctx.browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN' });
+  const token = ctx.controls.token(userId);
+  await context.addInitScript(
+    ({ origin, t }) => {
+      if (location.origin !== origin) return;
+      localStorage.setItem('oravik_token', t);
+      localStorage.setItem('oravik_auth_step', 'done');
+    },
+    { origin: new URL(ctx.baseUrl).origin, t: token },
+  );
+  const page = await context.newPage();
+  await page.goto(`${ctx.baseUrl}${path}`);
+  return { page, context };
+}
+
+function longHistory(): Record<string, unknown>[] {
+  const start = Date.now() - HISTORY_SIZE * 60000;
+  return Array.from({ length: HISTORY_SIZE }, (_, i) => {
+    const mine = i % 3 === 0;
+    return {
+      id: `h${i}`,
+      sender_id: mine ? BUYER : HISTORY_PEER,
+      receiver_id: mine ? HISTORY_PEER : BUYER,
+      content: `第${i + 1}条消息`,
+      type: 'text',
+      created_at: new Date(start + i * 60000).toISOString(),
+      is_read: true,
+    };
+  });
+}
+
+async function historyFigures(ctx: ChatBenchContext): Promise<BenchFigure[]> {
+  ctx.controls.inject({
+    method: 'GET',
+    path: `/api/messages/${HISTORY_PEER}`,
+    status: 200,
+    body: { data: longHistory(), message: 'ok' },
+  });
+  const started = Date.now();
+  const { page, context } = await openAs(ctx, BUYER, `/chat/room?receiverId=${HISTORY_PEER}`);
+  try {
+    // opened = the newest message is on screen (the list jumps to its end)
+    await page
+      .locator(`[data-testid="msg-h${HISTORY_SIZE - 1}"]`)
+      .waitFor({ state: 'visible', timeout: 30000 });
+    const openMs = Date.now() - started;
+    await page.waitForTimeout(1000);
+    const mounted = await page.locator('[data-testid^="msg-"]').count();
+    return [
+      { name: `chat: open a ${HISTORY_SIZE}-message history`, value: openMs, unit: 'ms', note: 'from navigation to the newest row visible' },
+      {
+        name: 'chat: rows mounted for that history',
+        value: mounted,
+        unit: 'rows',
+        note: `of ${HISTORY_SIZE + 1}; ${mounted <= MOUNTED_ROWS_LIMIT ? 'within' : 'OVER'} the bound of ${MOUNTED_ROWS_LIMIT}`,
+      },
+    ];
+  } finally {
+    await context.close();
+    ctx.controls.clearInjections();
+  }
+}
+
+function percentile(sorted: number[], p: number): number {
+  return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)];
+}
+
+async function deliveryFigures(ctx: ChatBenchContext): Promise<BenchFigure[]> {
+  // Both rooms are reached in-app, as people do: a room opened by a cold start before the
+  // realtime channel exists gets no pushes (its poll still brings the messages).
+  await fetch(`${ctx.baseUrl}/api/messages`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${ctx.controls.token(BUYER)}` },
+    body: JSON.stringify({ receiverId: LIVE_PEER, type: 'text', content: '你好' }),
+  });
+  const sender = await openAs(ctx, BUYER, `/seller/home?sellerId=${LIVE_PEER}`);
+  await sender.page.getByText('💬 咨询', { exact: true }).click();
+  const peer = await openAs(ctx, LIVE_PEER, '/messages');
+  await peer.page.locator(`[data-testid="chat-row-${BUYER}"]`).click();
+  try {
+    for (const { page } of [sender, peer]) await page.locator('[data-testid="chat-room"]').waitFor();
+    const deadline = Date.now() + 10000;
+    while (!(await connected(ctx, [BUYER, LIVE_PEER]))) {
+      if (Date.now() > deadline) throw new Error('realtime connections did not open');
+      await new Promise((r) => setTimeout(r, 100));
+    }
+    // the peer's page notes the moment each text appears (same machine, same clock)
+    await peer.page.evaluate(() => {
+      const seen: Record<string, number> = {};
+      (window as unknown as { __seen: Record<string, number> }).__seen = seen;
+      new MutationObserver(() => {
+        document.querySelectorAll('[data-testid="peer-text"]').forEach((node) => {
+          const text = node.textContent ?? '';
+          if (text.startsWith('bench-') && !(text in seen)) seen[text] = Date.now();
+        });
+      }).observe(document.body, { subtree: true, childList: true, characterData: true });
+    });
+
+    const input = sender.page.locator('[data-testid="chat-input"]');
+    const send = sender.page.locator('[data-testid="chat-send"]');
+    const times: number[] = [];
+    for (let i = 0; i < SENDS; i++) {
+      const text = `bench-${i}`;
+      await input.fill(text);
+      const sentAt = Date.now();
+      await send.click();
+      const seenAt = await peer.page.waitForFunction(
+        (t) => (window as unknown as { __seen: Record<string, number> }).__seen[t],
+        text,
+        { timeout: 10000 },
+      );
+      times.push(((await seenAt.jsonValue()) as number) - sentAt);
+      // the send's reload settles before the next one
+      await sender.page.locator('[data-testid="chat-send"][aria-busy="true"]').waitFor({ state: 'detached' });
+    }
+    const sorted = [...times].sort((a, b) => a - b);
+    return [
+      { name: 'chat: send to the peer\'s screen, median', value: percentile(sorted, 50), unit: 'ms', note: `${SENDS} sends over the local channel` },
+      { name: 'chat: send to the peer\'s screen, p95', value: percentile(sorted, 95), unit: 'ms' },
+    ];
+  } finally {
+    await sender.context.close();
+    await peer.context.close();
+  }
+}
+
+async function connected(ctx: ChatBenchContext, ids: string[]): Promise<boolean> {
+  const res = await fetch(`${ctx.baseUrl}/__test/connected`);
+  const body = (await res.json()) as { data?: string[] };
+  return ids.every((id) => body.data?.includes(id));
+}
+
+export async function chatBench(ctx: ChatBenchContext): Promise<BenchFigure[]> {
+  ctx.controls.reset();
+  const figures = [...(await historyFigures(ctx)), ...(await deliveryFigures(ctx))];
+  ctx.controls.reset();
+  return figures;
+}
+
+async function main(): Promise<void> {
+  let dist = process.env.BENCH_DIST ?? '';
+  const port = Number(process.env.BENCH_PORT ?? 0) || 4600 + Math.floor(Math.random() * 300);
+  const baseUrl = `http://127.0.0.1:${port}`;
+  let ownDist = '';
+  if (!dist) {
+    ownDist = mkdtempSync(join(tmpdir(), 'oravik-bench-chat-'));
+    dist = ownDist;
+    console.log(`[bench] building the web app for ${baseUrl}`);
+    await exportWeb({ outDir: dist, apiBaseUrl: baseUrl, testBuild: true, onOutput: () => undefined });
+  }
+  const standIn = await startServer({ port, testMode: true, distDir: dist, log: () => undefined });
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: ['--disable-gpu', ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])],
+  });
+  try {
+    const figures = await chatBench({ baseUrl: standIn.url, browser, controls: standIn.controls });
+    for (const f of figures) console.log(`${f.name}: ${f.value} ${f.unit}${f.note ? ` (${f.note})` : ''}`);
+    const out = join(REPO_ROOT, 'bench', 'out');
+    mkdirSync(out, { recursive: true });
+    writeFileSync(join(out, 'chat.json'), JSON.stringify(figures, null, 2));
+  } finally {
+    await browser.close();
+    await standIn.close();
+    if (ownDist) rmSync(ownDist, { recursive: true, force: true });
+  }
+}
+
+if (require.main === module) {
+  main().then(
+    () => process.exit(0),
+    (err: unknown) => {
+      console.error(err);
+      process.exit(1);
+    },
+  );
+}

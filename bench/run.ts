@@ -1,0 +1,224 @@
+// npm run bench: the app against a blank expo-router app of the same SDK, side by side.
+// Builds both (web + Android Hermes), serves each from a stand-in, measures in headless Chromium,
+// prints a table and writes bench/out/results.json. Targets are reported, never asserted.
+import { existsSync, mkdirSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { closeBrowser, getBrowser } from '../e2e/lib';
+import { startServer, type StandIn } from '../server/src/app';
+
+import { androidHbcSize, expoExport, webJsSize } from './bundle';
+import { measureMemory, type MemoryResult } from './memory';
+import { measureColdStart, CPU_THROTTLE } from './startup';
+
+const REPO_ROOT = join(__dirname, '..');
+const BASELINE_ROOT = join(__dirname, 'baseline');
+const OUT = join(__dirname, 'out');
+const RUNS = Number(process.env.BENCH_RUNS ?? 7);
+const SIGNED_IN_USER = 'u1001';
+
+interface Row {
+  figure: string;
+  app: number | string;
+  baseline: number | string;
+  ratio: number | string;
+  target: string;
+  met: boolean | null;
+}
+
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const probe = createServer();
+    probe.once('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const address = probe.address();
+      const port = typeof address === 'object' && address ? address.port : 0;
+      probe.close(() => resolve(port));
+    });
+  });
+}
+
+const kb = (bytes: number) => Math.round(bytes / 1024);
+const round = (n: number, digits = 2) => Math.round(n * 10 ** digits) / 10 ** digits;
+
+/** Other areas' benchmarks: `bench/lists*.ts` and `bench/chat.ts`, each exporting `...Bench(ctx)`. */
+async function extraBenches(ctx: { baseUrl: string; standIn: StandIn }): Promise<Record<string, unknown>> {
+  const files = readdirSync(__dirname)
+    .filter((f) => /^(lists.*|chat)\.ts$/.test(f))
+    .sort();
+  const out: Record<string, unknown> = {};
+  const browser = await getBrowser();
+  for (const file of files) {
+    const name = file.replace(/\.ts$/, '');
+    try {
+      const mod = (await import(join(__dirname, file))) as Record<string, unknown>;
+      const entry = Object.entries(mod).find(([key, value]) => /Bench$/.test(key) && typeof value === 'function');
+      if (!entry) {
+        out[name] = { error: 'no exported ...Bench function' };
+        continue;
+      }
+      const bench = entry[1] as (c: unknown) => Promise<unknown>;
+      console.log(`[bench] ${file}: ${entry[0]}()`);
+      out[name] = await bench({ baseUrl: ctx.baseUrl, browser, controls: ctx.standIn.controls, standIn: ctx.standIn });
+    } catch (err) {
+      out[name] = { error: (err as Error).message.split('\n')[0] };
+    }
+  }
+  return out;
+}
+
+interface Figure {
+  name: string;
+  value: number;
+  unit: string;
+  note?: string;
+}
+
+function isFigureList(value: unknown): value is Figure[] {
+  return Array.isArray(value) && value.every((f) => f && typeof f === 'object' && 'name' in f && 'value' in f);
+}
+
+function printTable(rows: Row[]) {
+  const header = ['figure', 'app', 'baseline', 'ratio', 'target', 'met'];
+  const cells = rows.map((r) => [r.figure, String(r.app), String(r.baseline), String(r.ratio), r.target, r.met === null ? '-' : r.met ? 'yes' : 'NO']);
+  const widths = header.map((h, i) => Math.max(h.length, ...cells.map((c) => [...c[i]].length)));
+  const line = (c: string[]) => c.map((v, i) => v.padEnd(widths[i] + (v.length - [...v].length))).join('  ');
+  console.log(`\n${line(header)}\n${widths.map((w) => '-'.repeat(w)).join('  ')}`);
+  for (const c of cells) console.log(line(c));
+}
+
+async function main(): Promise<void> {
+  mkdirSync(OUT, { recursive: true });
+  const buildRoot = join(OUT, 'build');
+  rmSync(buildRoot, { recursive: true, force: true });
+  const port = await freePort();
+  const appUrl = `http://127.0.0.1:${port}`;
+  const dirs = {
+    appWeb: join(buildRoot, 'app-web'),
+    appAndroid: join(buildRoot, 'app-android'),
+    baseWeb: join(buildRoot, 'baseline-web'),
+    baseAndroid: join(buildRoot, 'baseline-android'),
+  };
+  // Per-build bundler caches: Metro's cache does not key on EXPO_PUBLIC_* values.
+  const cache = (name: string) => {
+    const dir = join(tmpdir(), `oravik-bench-metro-${name}`);
+    mkdirSync(dir, { recursive: true });
+    return dir;
+  };
+
+  const started = Date.now();
+  console.log(`[bench] building app and baseline (web + android) for ${appUrl}`);
+  await Promise.all([
+    expoExport({ projectRoot: BASELINE_ROOT, platform: 'web', outDir: dirs.baseWeb, cacheDir: cache('base-web') }),
+    expoExport({ projectRoot: BASELINE_ROOT, platform: 'android', outDir: dirs.baseAndroid, cacheDir: cache('base-android') }),
+    expoExport({
+      projectRoot: REPO_ROOT,
+      platform: 'web',
+      outDir: dirs.appWeb,
+      // A random port: a cache of its own per run would never be hit again, so share one per port-free key.
+      cacheDir: cache(`app-web-${port}`),
+      env: { EXPO_PUBLIC_API_BASE_URL: appUrl },
+    }),
+    expoExport({ projectRoot: REPO_ROOT, platform: 'android', outDir: dirs.appAndroid, cacheDir: cache('app-android') }),
+  ]);
+  rmSync(cache(`app-web-${port}`), { recursive: true, force: true });
+  console.log(`[bench] builds ready in ${((Date.now() - started) / 1000).toFixed(0)} s`);
+
+  const appWeb = webJsSize(dirs.appWeb);
+  const baseWeb = webJsSize(dirs.baseWeb);
+  const appHbc = androidHbcSize(dirs.appAndroid);
+  const baseHbc = androidHbcSize(dirs.baseAndroid);
+
+  const log = () => undefined;
+  const standIn = await startServer({ port, testMode: true, distDir: dirs.appWeb, seed: { bulk: true }, log });
+  const baselineHost = await startServer({ port: 0, distDir: dirs.baseWeb, log });
+  try {
+    const token = standIn.controls.token(SIGNED_IN_USER);
+    console.log(`[bench] cold starts: ${RUNS} loads each, CPU ${CPU_THROTTLE}x slower`);
+    const baseline = await measureColdStart({ url: `${baselineHost.url}/`, selector: '[data-testid="baseline-ready"]', runs: RUNS });
+    const signIn = await measureColdStart({ url: `${appUrl}/`, selector: '[data-testid="phone-input"]', runs: RUNS });
+    const home = await measureColdStart({ url: `${appUrl}/`, selector: '[data-testid="feed-card"]', runs: RUNS, token });
+
+    console.log('[bench] memory: 20 open/close rounds per screen');
+    const memory: MemoryResult[] = await measureMemory(appUrl, token);
+
+    standIn.controls.reset();
+    const extras = await extraBenches({ baseUrl: appUrl, standIn });
+
+    const rows: Row[] = [];
+    const ratioRow = (figure: string, app: number, base: number, unit: string, limit: number) => {
+      const ratio = app / base;
+      rows.push({ figure, app: `${round(app, 0)} ${unit}`, baseline: `${round(base, 0)} ${unit}`, ratio: round(ratio), target: `≤ ${limit}x`, met: ratio <= limit });
+    };
+    ratioRow('cold start: sign-in screen (signed out)', signIn.medianMs, baseline.medianMs, 'ms', 1.3);
+    ratioRow('cold start: home, first card (signed in)', home.medianMs, baseline.medianMs, 'ms', 1.3);
+    ratioRow('web JS, gzipped', kb(appWeb.gzipBytes), kb(baseWeb.gzipBytes), 'KB', 2);
+    rows.push({
+      figure: 'Android Hermes bundle (.hbc)',
+      app: `${kb(appHbc.bytes)} KB`,
+      baseline: `${kb(baseHbc.bytes)} KB`,
+      ratio: round(appHbc.bytes / baseHbc.bytes),
+      target: 'report',
+      met: null,
+    });
+    for (const m of memory) {
+      rows.push({
+        figure: `heap after ${m.rounds || 20} rounds: ${m.name}`,
+        app: m.error ? `error: ${m.error}` : `${round(m.afterRoundsBytes / 1048576)} MB`,
+        baseline: m.error ? '-' : `${round(m.afterFirstBytes / 1048576)} MB (1st)`,
+        ratio: m.error ? '-' : `${m.growthPct >= 0 ? '+' : ''}${round(m.growthPct, 1)}%`,
+        target: '< +10%',
+        met: m.error ? null : m.growthPct < 10,
+      });
+    }
+    for (const [bench, value] of Object.entries(extras)) {
+      if (!isFigureList(value)) {
+        rows.push({ figure: `${bench}`, app: JSON.stringify(value).slice(0, 80), baseline: '-', ratio: '-', target: '-', met: null });
+        continue;
+      }
+      for (const f of value) {
+        const mounted = /mounted/i.test(f.name);
+        rows.push({
+          figure: `${bench}: ${f.name}`,
+          app: `${f.value} ${f.unit}`,
+          baseline: '-',
+          ratio: '-',
+          target: mounted ? '< 50' : 'report',
+          met: mounted ? f.value < 50 : null,
+        });
+      }
+    }
+    printTable(rows);
+
+    const results = {
+      measuredAt: new Date().toISOString(),
+      cpuThrottle: CPU_THROTTLE,
+      runs: RUNS,
+      coldStartMs: { baseline, signIn, home },
+      bundle: {
+        web: { app: appWeb, baseline: baseWeb, gzipRatio: appWeb.gzipBytes / baseWeb.gzipBytes },
+        androidHbc: { app: appHbc, baseline: baseHbc, ratio: appHbc.bytes / baseHbc.bytes },
+      },
+      memory,
+      extras,
+      rows,
+    };
+    writeFileSync(join(OUT, 'results.json'), JSON.stringify(results, null, 2));
+    console.log(`\n[bench] written ${join(OUT, 'results.json')}`);
+  } finally {
+    await closeBrowser();
+    await standIn.close();
+    await baselineHost.close();
+    if (process.env.BENCH_KEEP_BUILD !== '1' && existsSync(buildRoot)) rmSync(buildRoot, { recursive: true, force: true });
+  }
+}
+
+main().then(
+  () => process.exit(0),
+  (err: unknown) => {
+    console.error(err);
+    process.exit(1);
+  },
+);

@@ -1,0 +1,87 @@
+// Cold start in headless Chromium with the CPU slowed over CDP: a fresh context (no cache, no
+// storage) per load, timed from navigation start to the first moment a selector is in the page.
+import type { BrowserContext, Page } from 'playwright-core';
+
+import { getBrowser, STORAGE_KEYS, VIEWPORT } from '../e2e/lib';
+
+export const CPU_THROTTLE = 4;
+
+export interface ColdStartOptions {
+  url: string;
+  /** CSS selector whose first appearance ends the measurement. */
+  selector: string;
+  runs: number;
+  /** Signed in: stored before the first script runs. */
+  token?: string;
+  timeoutMs?: number;
+}
+
+export interface ColdStartResult {
+  runs: number[];
+  medianMs: number;
+}
+
+export function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}
+
+export async function newBenchContext(token?: string): Promise<BrowserContext> {
+  const browser = await getBrowser();
+  const context = await browser.newContext({ viewport: VIEWPORT, locale: 'zh-CN', timezoneId: 'Asia/Shanghai' });
+  if (token) {
+    await context.addInitScript(
+      ({ keys, t }) => {
+        localStorage.setItem(keys.token, t);
+        localStorage.setItem(keys.authStep, 'done');
+      },
+      { keys: STORAGE_KEYS, t: token },
+    );
+  }
+  return context;
+}
+
+/** Slows the page's CPU by `rate` through the DevTools protocol; answers the session. */
+export async function throttle(page: Page, rate = CPU_THROTTLE) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  return cdp;
+}
+
+async function oneLoad(opts: ColdStartOptions): Promise<number> {
+  const context = await newBenchContext(opts.token);
+  try {
+    // Records the first time the selector matches, in the page's own clock (0 = navigation start).
+    // A plain string: tsx would wrap a function's inner names in helpers the page lacks.
+    await context.addInitScript(`(() => {
+      const selector = ${JSON.stringify(opts.selector)};
+      const observer = new MutationObserver(() => {
+        if (window.__benchReadyAt === undefined && document.querySelector(selector)) {
+          window.__benchReadyAt = performance.now();
+          observer.disconnect();
+        }
+      });
+      observer.observe(document, { childList: true, subtree: true, attributes: true });
+    })();`);
+    const page = await context.newPage();
+    await throttle(page);
+    await page.goto(opts.url, { waitUntil: 'commit' });
+    const handle = await page.waitForFunction(
+      () => (window as unknown as { __benchReadyAt?: number }).__benchReadyAt,
+      undefined,
+      { timeout: opts.timeoutMs ?? 60_000, polling: 50 },
+    );
+    return (await handle.jsonValue()) as number;
+  } finally {
+    await context.close();
+  }
+}
+
+export async function measureColdStart(opts: ColdStartOptions): Promise<ColdStartResult> {
+  // One unmeasured load warms the server side (file reads, first answers), not the browser.
+  await oneLoad(opts);
+  const runs: number[] = [];
+  for (let i = 0; i < opts.runs; i++) runs.push(await oneLoad(opts));
+  return { runs, medianMs: median(runs) };
+}

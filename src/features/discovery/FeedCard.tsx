@@ -1,0 +1,83 @@
+import { memo } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Colors, FontSize, FontWeight, Radius, Shadow, Spacing } from '@/config/theme';
+
+import { FEED_BADGES, plainNumber, type FeedItem } from './feed';
+
+interface FeedCardProps {
+  item: FeedItem;
+  onPress: (item: FeedItem) => void;
+}
+
+function FeedCardImpl({ item, onPress }: FeedCardProps) {
+  const badge = FEED_BADGES[item.type];
+  return (
+    <Pressable
+      testID="feed-card"
+      accessibilityRole="button"
+      accessibilityLabel={item.title}
+      onPress={() => onPress(item)}
+      style={styles.card}
+    >
+      <View style={styles.cover}>
+        {item.coverImage ? <Image source={{ uri: item.coverImage }} style={StyleSheet.absoluteFill} /> : null}
+        <View style={[styles.badge, { backgroundColor: badge.color }]}>
+          <Text style={styles.badgeText}>{badge.label}</Text>
+        </View>
+      </View>
+      <View style={styles.body}>
+        <Text style={styles.title} numberOfLines={2}>
+          {item.title}
+        </Text>
+        <View style={styles.seller}>
+          {item.sellerAvatar ? (
+            <Image source={{ uri: item.sellerAvatar }} style={styles.avatar} />
+          ) : (
+            <View style={styles.avatar} />
+          )}
+          <Text style={styles.nickname} numberOfLines={1}>
+            {item.sellerNickname}
+          </Text>
+        </View>
+        {item.price !== undefined ? (
+          <Text style={styles.price}>
+            ¥{plainNumber(item.price)}
+            <Text style={styles.unit}>/次</Text>
+          </Text>
+        ) : null}
+      </View>
+    </Pressable>
+  );
+}
+
+export const FeedCard = memo(FeedCardImpl);
+
+const AVATAR = 18;
+
+const styles = StyleSheet.create({
+  card: {
+    flex: 1,
+    backgroundColor: Colors.white,
+    borderRadius: Radius.md,
+    overflow: 'hidden',
+    ...Shadow.sm,
+  },
+  cover: { aspectRatio: 1, backgroundColor: Colors.gray200 },
+  badge: {
+    position: 'absolute',
+    top: Spacing.sm,
+    left: Spacing.sm,
+    paddingHorizontal: Spacing.sm,
+    paddingVertical: 2,
+    borderRadius: Radius.sm,
+  },
+  badgeText: { color: Colors.white, fontSize: FontSize.xs, fontWeight: FontWeight.semibold },
+  body: { padding: Spacing.sm, gap: Spacing.xs },
+  title: { fontSize: FontSize.base, fontWeight: FontWeight.medium, color: Colors.textPrimary },
+  seller: { flexDirection: 'row', alignItems: 'center', gap: Spacing.xs },
+  avatar: { width: AVATAR, height: AVATAR, borderRadius: AVATAR / 2, backgroundColor: Colors.gray300 },
+  nickname: { flex: 1, fontSize: FontSize.sm, color: Colors.textSecondary },
+  price: { fontSize: FontSize.lg, fontWeight: FontWeight.bold, color: Colors.primary },
+  unit: { fontSize: FontSize.xs, fontWeight: FontWeight.regular, color: Colors.textTertiary },
+});

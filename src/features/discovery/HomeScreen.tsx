@@ -1,0 +1,157 @@
+import { router, type Href } from 'expo-router';
+import { useCallback, useEffect, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { api } from '@/api/client';
+import type { ServicePackage } from '@/api/types';
+import { Colors, FontSize, Spacing } from '@/config/theme';
+import { asList } from '@/hooks/asList';
+import { useLoad, useMounted } from '@/hooks/useLoad';
+import { logText, probe, probeError } from '@/log/probe';
+
+import { feedRoute, mapServiceToFeed, type FeedItem } from './feed';
+import {
+  ALL_CATEGORY,
+  HOME_CATEGORIES,
+  HOME_CITIES,
+  chooseCity,
+  feedQuery,
+  toHomeCategories,
+  toHomeCities,
+  type HomeCategory,
+  type HomeCity,
+} from './homeData';
+import { CategoryChips, CitySheet, FeedEmpty, FeedHeading, FeedList, HomeTopBar } from './HomeParts';
+
+interface FeedState {
+  items: FeedItem[];
+  /** The category and city the items were loaded for. */
+  key: string;
+}
+
+const feedKey = (category: string, city: string) => `${category}\n${city}`;
+const EMPTY: FeedItem[] = [];
+
+export function HomeScreen() {
+  const insets = useSafeAreaInsets();
+  const [categories, setCategories] = useState<readonly HomeCategory[]>(HOME_CATEGORIES);
+  const [cities, setCities] = useState<readonly HomeCity[]>(HOME_CITIES);
+  const [category, setCategory] = useState<string>(ALL_CATEGORY);
+  const [city, setCity] = useState<HomeCity>(HOME_CITIES[0]);
+  const [refreshing, setRefreshing] = useState(false);
+  const [sheetOpen, setSheetOpen] = useState(false);
+  const isMounted = useMounted();
+
+  useEffect(() => {
+    void (async () => {
+      try {
+        const chips = toHomeCategories(await api.get('/categories'));
+        if (chips && isMounted()) {
+          setCategories(chips);
+          probe('HOME', `类目已加载 ${chips.length - 1} 项`);
+        }
+      } catch (error) {
+        probeError('HOME', `类目加载失败，使用兜底: ${logText(error)}`);
+      }
+      try {
+        const list = toHomeCities(await api.get('/cities'));
+        if (list && isMounted()) {
+          setCities(list);
+          // a new object (even with the same name) loads the feed again
+          setCity((selected) => chooseCity(list, selected).city);
+          probe('HOME', `城市已加载 ${list.length} 项`);
+        }
+      } catch (error) {
+        probeError('HOME', `城市加载失败，使用兜底: ${logText(error)}`);
+      }
+    })();
+  }, [isMounted]);
+
+  // useLoad drops the answers of superseded loads and keeps the cards while a new one runs
+  const feed = useLoad<FeedState>(
+    async () => {
+      const key = feedKey(category, city.name);
+      try {
+        const answer = await api.get('/services', feedQuery(category, city.name));
+        const items = asList<ServicePackage>(answer)
+          .filter((pkg) => pkg && typeof pkg === 'object')
+          .map(mapServiceToFeed);
+        probe('HOME', `推荐流 ${items.length} 条 (category=${category}, city=${city.name || 'all'})`);
+        return { items, key };
+      } catch (error) {
+        probeError('HOME', `推荐流拉取失败: ${logText(error)}`);
+        throw error;
+      }
+    },
+    [category, city],
+    { items: [], key: '' },
+  );
+  const currentKey = feedKey(category, city.name);
+  // a failed load keeps the cards only when they belong to the same city and category
+  const items = feed.error && feed.data.key !== currentKey ? EMPTY : feed.data.items;
+  const firstLoad = feed.data.key === '' && !feed.error;
+
+  const onRefresh = useCallback(async () => {
+    setRefreshing(true);
+    await feed.reload();
+    setRefreshing(false);
+  }, [feed]);
+
+  const onSelectCategory = useCallback((id: string) => setCategory(id), []);
+
+  const onSelectCity = useCallback((next: HomeCity) => {
+    setSheetOpen(false);
+    setCity((selected) => (selected.id === next.id && selected.name === next.name ? selected : next));
+  }, []);
+
+  const onPressItem = useCallback((item: FeedItem) => {
+    router.push(feedRoute(item) as Href);
+  }, []);
+
+  const header = (
+    <View>
+      <CategoryChips chips={categories} selected={category} onSelect={onSelectCategory} />
+      <FeedHeading />
+      {feed.error ? (
+        <Text style={styles.failed} testID="feed-failed">
+          推荐加载失败，下拉刷新重试
+        </Text>
+      ) : null}
+    </View>
+  );
+
+  return (
+    <View style={[styles.screen, { paddingTop: insets.top }]}>
+      <HomeTopBar cityName={city.name} onSearch={() => router.push('/search')} onCity={() => setSheetOpen(true)} />
+      <FeedList
+        items={items}
+        onPressItem={onPressItem}
+        header={header}
+        empty={<FeedEmpty firstLoad={firstLoad} />}
+        refreshing={refreshing}
+        onRefresh={() => void onRefresh()}
+      />
+      <CitySheet
+        visible={sheetOpen}
+        cities={cities}
+        selectedId={city.id}
+        onSelect={onSelectCity}
+        onClose={() => setSheetOpen(false)}
+        openingTitle="🔜 开通中城市（可浏览，暂不可下单）"
+        openingSelectable
+        openingNote={(c) => c.tagline}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.primaryBg },
+  failed: {
+    marginHorizontal: Spacing.xs,
+    marginBottom: Spacing.xs,
+    fontSize: FontSize.sm,
+    color: Colors.error,
+  },
+});

@@ -1,0 +1,373 @@
+import { router, type Href } from 'expo-router';
+import { StatusBar } from 'expo-status-bar';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  Image,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { api } from '@/api/client';
+import { path } from '@/api/paths';
+import type { ServicePackage } from '@/api/types';
+import { getPublicProfile } from '@/api/users';
+import { Button } from '@/components/Button';
+import { Colors, FontSize, FontWeight, Radius, Shadow, Spacing } from '@/config/theme';
+import { asList } from '@/hooks/asList';
+import { useLoad } from '@/hooks/useLoad';
+import { goBack } from '@/navigation/goBack';
+import { followingStore } from '@/state/followingStore';
+
+import { EmptySection, ProfileBlock, SellerTabBar, ServiceCard } from './SellerParts';
+import {
+  HEADER_ROW_HEIGHT,
+  activeTab,
+  bookState,
+  buildSellerView,
+  cityTable,
+  firstBookable,
+  isSticky,
+  sectionAt,
+  sellerTabs,
+  tabScrollOffset,
+  type Section,
+  type SectionTops,
+  type SellerHomeView,
+  type SellerService,
+} from './sellerView';
+
+const HOME = '/(tabs)/home';
+const COVER_HEIGHT = 220;
+const TAB_SYNC_PAUSE_MS = 400;
+const BOTTOM_BLANK = 100;
+
+interface Loaded {
+  view: SellerHomeView | null;
+  followed: boolean;
+}
+
+async function loadSeller(sellerId: string): Promise<Loaded> {
+  try {
+    // built first: an id that is no path segment fails before any request goes out
+    const packagesPath = path`/services/seller/${sellerId}`;
+    const [user, packages] = await Promise.all([getPublicProfile(sellerId), api.get(packagesPath)]);
+    const list = asList<ServicePackage>(packages).filter((pkg) => pkg && typeof pkg === 'object');
+    const view = buildSellerView(sellerId, user, list);
+    await followingStore.ensureLoaded();
+    return { view, followed: followingStore.isFollowed(sellerId) };
+  } catch (error) {
+    console.warn('获取卖家数据失败:', error);
+    throw error;
+  }
+}
+
+const openBooking = (service: SellerService, sellerId: string) =>
+  router.push({ pathname: '/order/booking', params: { serviceId: service.id, sellerId } } as Href);
+
+function Centered({ children }: { children: ReactNode }) {
+  return <View style={styles.centered}>{children}</View>;
+}
+
+export function SellerHomeScreen({ sellerId }: { sellerId: string }) {
+  const insets = useSafeAreaInsets();
+  const missingId = sellerId === '';
+  const seller = useLoad<Loaded>(() => loadSeller(sellerId), [sellerId], { view: null, followed: false }, { enabled: !missingId });
+  const cities = useLoad(async () => cityTable(await api.get('/cities')), [], new Map<string, string>());
+
+  if (missingId) {
+    return (
+      <Centered>
+        <Text style={styles.bigEmoji}>🌫️</Text>
+        <Text style={styles.message}>卖家不存在或已注销</Text>
+        <Button title="返回" onPress={() => goBack(HOME)} style={styles.action} />
+      </Centered>
+    );
+  }
+  if (seller.loading) {
+    return (
+      <Centered>
+        <ActivityIndicator size="large" color={Colors.primary} />
+        <Text style={styles.hint}>加载中...</Text>
+      </Centered>
+    );
+  }
+  const view = seller.data.view;
+  if (seller.error || !view) {
+    return (
+      <Centered>
+        <Text style={styles.bigEmoji}>📡</Text>
+        <Text style={styles.message}>加载失败</Text>
+        <Text style={styles.hint}>网络开小差了，请稍后重试</Text>
+        <Button title="重新加载" onPress={() => void seller.reload()} style={styles.action} />
+      </Centered>
+    );
+  }
+
+  const onToggleFollow = async () => {
+    await followingStore.toggle(view.id);
+    seller.setData((previous) => ({ ...previous, followed: followingStore.isFollowed(view.id) }));
+  };
+
+  return (
+    <SellerPage
+      view={view}
+      followed={seller.data.followed}
+      onToggleFollow={() => void onToggleFollow()}
+      cities={cities.data}
+      topInset={insets.top}
+      bottomInset={insets.bottom}
+    />
+  );
+}
+
+function SellerPage({
+  view,
+  followed,
+  onToggleFollow,
+  cities,
+  topInset,
+  bottomInset,
+}: {
+  view: SellerHomeView;
+  followed: boolean;
+  onToggleFollow: () => void;
+  cities: ReadonlyMap<string, string>;
+  topInset: number;
+  bottomInset: number;
+}) {
+  const list = useRef<FlatList<SellerService>>(null);
+  const tops = useRef<SectionTops>({ tabBar: 0, services: 0, reviews: 0, moments: 0 });
+  const sizes = useRef({ content: 0, footer: 0, reviews: 0 });
+  const paused = useRef(false);
+  const pauseTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const [section, setSection] = useState<Section>('services');
+  const sectionRef = useRef<Section>('services');
+  const [sticky, setSticky] = useState(false);
+
+  const tabs = useMemo(() => sellerTabs(view), [view]);
+  const active = activeTab(section, tabs);
+  const hasServices = view.services.length > 0;
+  const bookable = firstBookable(view, cities);
+
+  useEffect(
+    () => () => {
+      if (pauseTimer.current) clearTimeout(pauseTimer.current);
+    },
+    [],
+  );
+
+  // Sections below the packages are placed from the content's end, so unrendered rows of a
+  // long package list do not need measuring.
+  const placeSections = () => {
+    const { content, footer, reviews } = sizes.current;
+    if (content <= 0 || footer <= 0) return;
+    tops.current.reviews = content - footer;
+    tops.current.moments = content - footer + reviews;
+  };
+
+  const writeSection = (next: Section) => {
+    if (next === sectionRef.current) return;
+    sectionRef.current = next;
+    setSection(next);
+  };
+
+  const handleScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const y = event.nativeEvent.contentOffset.y;
+    setSticky(isSticky(y, tops.current, topInset));
+    if (paused.current) return;
+    writeSection(sectionAt(y, tops.current, hasServices, topInset));
+  };
+
+  const handleTabPress = (target: Section) => {
+    paused.current = true;
+    if (pauseTimer.current) clearTimeout(pauseTimer.current);
+    list.current?.scrollToOffset({ offset: tabScrollOffset(target, tops.current, topInset), animated: true });
+    writeSection(target);
+    pauseTimer.current = setTimeout(() => {
+      paused.current = false;
+    }, TAB_SYNC_PAUSE_MS);
+  };
+
+  const onPressService = useCallback(
+    (service: SellerService) => {
+      // only a package that can be ordered now opens the booking
+      if (bookState(service, cities).bookable) openBooking(service, view.id);
+    },
+    [cities, view.id],
+  );
+
+  const renderService = useCallback(
+    ({ item }: { item: SellerService }) => (
+      <ServiceCard service={item} state={bookState(item, cities)} onPress={onPressService} />
+    ),
+    [cities, onPressService],
+  );
+
+  const header = (
+    <View
+      testID="seller-header"
+      onLayout={(e: LayoutChangeEvent) => {
+        tops.current.services = e.nativeEvent.layout.height;
+      }}
+    >
+      <View style={styles.cover}>
+        {view.coverImage ? <Image source={{ uri: view.coverImage }} style={StyleSheet.absoluteFill} testID="seller-cover" /> : null}
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="返回"
+          onPress={() => goBack(HOME)}
+          style={[styles.coverBack, { top: topInset + Spacing.sm }]}
+        >
+          <Text style={styles.coverBackText}>←</Text>
+        </Pressable>
+      </View>
+      <ProfileBlock view={view} followed={followed} onToggleFollow={onToggleFollow} />
+      <View
+        testID="seller-tabs-anchor"
+        onLayout={(e: LayoutChangeEvent) => {
+          tops.current.tabBar = e.nativeEvent.layout.y;
+        }}
+      >
+        <SellerTabBar tabs={tabs} active={active} onPress={handleTabPress} />
+      </View>
+    </View>
+  );
+
+  const footer = (
+    <View
+      testID="seller-footer"
+      onLayout={(e: LayoutChangeEvent) => {
+        sizes.current.footer = e.nativeEvent.layout.height;
+        placeSections();
+      }}
+    >
+      <View
+        testID="seller-reviews"
+        onLayout={(e: LayoutChangeEvent) => {
+          sizes.current.reviews = e.nativeEvent.layout.height;
+          placeSections();
+        }}
+      >
+        <EmptySection emoji="💬" text="暂无评价，完成订单后来抢沙发吧" />
+      </View>
+      <EmptySection emoji="📸" text="暂无日常" />
+      <View style={{ height: BOTTOM_BLANK }} />
+    </View>
+  );
+
+  return (
+    <View style={styles.screen}>
+      <StatusBar style={sticky ? 'dark' : 'light'} />
+      <FlatList
+        ref={list}
+        data={view.services}
+        keyExtractor={(item, index) => `${item.id}-${index}`}
+        renderItem={renderService}
+        ListHeaderComponent={header}
+        ListFooterComponent={footer}
+        onScroll={handleScroll}
+        scrollEventThrottle={16}
+        onContentSizeChange={(_w, h) => {
+          sizes.current.content = h;
+          placeSections();
+        }}
+        initialNumToRender={8}
+        windowSize={7}
+        testID="seller-scroll"
+      />
+      {sticky ? (
+        <View style={[styles.sticky, { paddingTop: topInset }]} testID="seller-sticky">
+          <View style={styles.stickyRow}>
+            <Pressable accessibilityRole="button" accessibilityLabel="返回" onPress={() => goBack(HOME)} style={styles.stickyBack}>
+              <Text style={styles.stickyBackText}>←</Text>
+            </Pressable>
+          </View>
+          <SellerTabBar tabs={tabs} active={active} onPress={handleTabPress} />
+        </View>
+      ) : null}
+      <View style={[styles.bottom, { paddingBottom: bottomInset + Spacing.sm }]}>
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => router.push({ pathname: '/chat/room', params: { receiverId: view.id } } as Href)}
+          style={styles.consult}
+        >
+          <Text style={styles.consultText}>💬 咨询</Text>
+        </Pressable>
+        <Button
+          title={bookable ? '立即预约' : '暂无可预约服务'}
+          onPress={() => {
+            if (bookable) openBooking(bookable, view.id);
+          }}
+          style={styles.book}
+          testID="book-now"
+        />
+      </View>
+    </View>
+  );
+}
+
+const BACK = 36;
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.primaryBg },
+  centered: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: Spacing.sm, backgroundColor: Colors.primaryBg, padding: Spacing.xl },
+  bigEmoji: { fontSize: FontSize.hero + Spacing.base },
+  message: { fontSize: FontSize.lg, fontWeight: FontWeight.semibold, color: Colors.textPrimary },
+  hint: { fontSize: FontSize.sm, color: Colors.textTertiary },
+  action: { marginTop: Spacing.md },
+  cover: { height: COVER_HEIGHT, backgroundColor: Colors.gray200 },
+  coverBack: {
+    position: 'absolute',
+    left: Spacing.base,
+    width: BACK,
+    height: BACK,
+    borderRadius: BACK / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: Colors.overlayLight,
+  },
+  coverBackText: { fontSize: FontSize.xl, color: Colors.white },
+  sticky: { position: 'absolute', top: 0, left: 0, right: 0, backgroundColor: Colors.white, ...Shadow.md },
+  stickyRow: { height: HEADER_ROW_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingHorizontal: Spacing.base },
+  stickyBack: {
+    width: BACK - 4,
+    height: BACK - 4,
+    borderRadius: (BACK - 4) / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: Colors.primaryBg,
+  },
+  stickyBackText: { fontSize: FontSize.lg, color: Colors.textPrimary },
+  bottom: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    flexDirection: 'row',
+    gap: Spacing.md,
+    paddingHorizontal: Spacing.base,
+    paddingTop: Spacing.sm,
+    backgroundColor: Colors.white,
+    borderTopWidth: 1,
+    borderTopColor: Colors.border,
+  },
+  consult: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    minHeight: 44,
+    borderRadius: Radius.full,
+    borderWidth: 1.5,
+    borderColor: Colors.primary,
+  },
+  consultText: { fontSize: FontSize.base, fontWeight: FontWeight.semibold, color: Colors.primary },
+  book: { flex: 2 },
+});

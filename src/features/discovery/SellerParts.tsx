@@ -1,0 +1,287 @@
+import { memo } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Colors, FontSize, FontWeight, Radius, Shadow, Spacing } from '@/config/theme';
+
+import { plainNumber } from './feed';
+import {
+  TAB_BAR_HEIGHT,
+  hoursText,
+  type BookState,
+  type Section,
+  type SellerHomeView,
+  type SellerService,
+  type SellerTab,
+} from './sellerView';
+
+const BG_CHECK_BACKGROUND = '#EAFAF1';
+
+export function SellerTabBar({
+  tabs,
+  active,
+  onPress,
+  testID,
+}: {
+  tabs: SellerTab[];
+  active: Section;
+  onPress: (section: Section) => void;
+  testID?: string;
+}) {
+  return (
+    <View style={styles.tabBar} testID={testID}>
+      {tabs.map((tab) => {
+        const selected = tab.section === active;
+        return (
+          <Pressable
+            key={tab.section}
+            accessibilityRole="tab"
+            accessibilityState={{ selected }}
+            onPress={() => onPress(tab.section)}
+            style={styles.tab}
+          >
+            <Text style={[styles.tabText, selected && styles.tabTextActive]}>{tab.label}</Text>
+            {selected ? <View style={styles.underline} /> : null}
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+export function FollowToggle({ followed, onPress }: { followed: boolean; onPress: () => void }) {
+  const label = followed ? '✓ 已关注' : '+ 关注';
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      hitSlop={6}
+      style={[styles.follow, followed ? styles.followed : styles.unfollowed]}
+      testID="follow-button"
+    >
+      <Text style={[styles.followText, followed ? styles.followedText : styles.unfollowedText]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+export function ProfileBlock({
+  view,
+  followed,
+  onToggleFollow,
+}: {
+  view: SellerHomeView;
+  followed: boolean;
+  onToggleFollow: () => void;
+}) {
+  return (
+    <View style={styles.profile}>
+      <View style={styles.profileTop}>
+        {view.avatar ? <Image source={{ uri: view.avatar }} style={styles.avatar} /> : <View style={styles.avatar} />}
+        <View style={styles.profileMain}>
+          <View style={styles.nameRow}>
+            <Text style={styles.nickname} numberOfLines={1}>
+              {view.nickname}
+            </Text>
+            {view.isOnline ? (
+              <View style={styles.online}>
+                <View style={styles.onlineDot} />
+                <Text style={styles.onlineText}>在线</Text>
+              </View>
+            ) : null}
+          </View>
+          <Text style={styles.stats} testID="seller-stats">
+            {`⭐ ${plainNumber(view.ratingAvg)} · 已完成 ${view.completedCount} 单 · 📍 ${view.city}`}
+          </Text>
+        </View>
+        <FollowToggle followed={followed} onPress={onToggleFollow} />
+      </View>
+      {view.certBadges.length > 0 ? (
+        <View style={styles.badges}>
+          {view.certBadges.includes('verified') ? (
+            <Text style={[styles.badge, styles.verified]}>✓ 实名认证</Text>
+          ) : null}
+          {view.certBadges.includes('bg_check') ? <Text style={[styles.badge, styles.bgCheck]}>🔍 背景核查</Text> : null}
+        </View>
+      ) : null}
+      <Text style={styles.bio}>{view.bio}</Text>
+      {view.tags.length > 0 ? (
+        <View style={styles.tags}>
+          {view.tags.map((tag, index) => (
+            <Text key={`${tag}-${index}`} style={styles.tag}>
+              {tag}
+            </Text>
+          ))}
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+function ServiceCardImpl({
+  service,
+  state,
+  onPress,
+}: {
+  service: SellerService;
+  state: BookState;
+  onPress: (service: SellerService) => void;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityState={{ disabled: !state.bookable }}
+      disabled={!state.bookable}
+      onPress={() => onPress(service)}
+      style={styles.card}
+      testID="seller-service"
+    >
+      <View style={styles.cardMain}>
+        <Text style={styles.cardTitle} numberOfLines={2}>
+          {service.city ? <Text style={styles.cardCity}>{`📍${service.city} `}</Text> : null}
+          {service.title}
+        </Text>
+        {service.description ? (
+          <Text style={styles.cardDesc} numberOfLines={2}>
+            {service.description}
+          </Text>
+        ) : null}
+        <View style={styles.cardMeta}>
+          <Text style={styles.cardDuration}>⏱ {hoursText(service.durationMinutes)}小时</Text>
+          <Text style={styles.popularity}>🔥 {service.popularity}人预约</Text>
+        </View>
+      </View>
+      <View style={styles.cardSide}>
+        <Text style={styles.price}>¥{plainNumber(service.price)}</Text>
+        <Text style={styles.unit}>/次</Text>
+        <Text style={[styles.label, state.bookable ? styles.labelBookable : styles.labelClosed]}>{state.label}</Text>
+      </View>
+    </Pressable>
+  );
+}
+
+export const ServiceCard = memo(ServiceCardImpl);
+
+export function EmptySection({ emoji, text }: { emoji: string; text: string }) {
+  return (
+    <View style={styles.emptySection}>
+      <Text style={styles.emptyEmoji}>{emoji}</Text>
+      <Text style={styles.emptyText}>{text}</Text>
+    </View>
+  );
+}
+
+const AVATAR = 60;
+
+const styles = StyleSheet.create({
+  tabBar: {
+    height: TAB_BAR_HEIGHT,
+    flexDirection: 'row',
+    backgroundColor: Colors.white,
+    borderBottomWidth: 1,
+    borderBottomColor: Colors.border,
+  },
+  tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  tabText: { fontSize: FontSize.md, color: Colors.textTertiary },
+  tabTextActive: { color: Colors.primary, fontWeight: FontWeight.bold },
+  underline: { position: 'absolute', bottom: 0, width: 24, height: 2, backgroundColor: Colors.primary },
+  follow: { paddingHorizontal: Spacing.md, paddingVertical: Spacing.xs + 2, borderRadius: Radius.full, borderWidth: 1 },
+  followed: { backgroundColor: Colors.primaryExtraLight, borderColor: Colors.primaryLight },
+  unfollowed: { backgroundColor: Colors.white, borderColor: Colors.primary },
+  followText: { fontSize: FontSize.sm, fontWeight: FontWeight.semibold },
+  followedText: { color: Colors.primary },
+  unfollowedText: { color: Colors.primary },
+  profile: {
+    marginTop: -20,
+    backgroundColor: Colors.white,
+    borderTopLeftRadius: Radius.xl,
+    borderTopRightRadius: Radius.xl,
+    padding: Spacing.base,
+    gap: Spacing.sm,
+  },
+  profileTop: { flexDirection: 'row', alignItems: 'center', gap: Spacing.md },
+  avatar: {
+    width: AVATAR,
+    height: AVATAR,
+    borderRadius: AVATAR / 2,
+    borderWidth: 2,
+    borderColor: Colors.white,
+    backgroundColor: Colors.gray200,
+  },
+  profileMain: { flex: 1, gap: Spacing.xs },
+  nameRow: { flexDirection: 'row', alignItems: 'center', gap: Spacing.sm },
+  nickname: { flexShrink: 1, fontSize: FontSize.xl, fontWeight: FontWeight.bold, color: Colors.textPrimary },
+  online: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: Spacing.xs,
+    paddingHorizontal: Spacing.sm,
+    paddingVertical: 2,
+    borderRadius: Radius.full,
+    backgroundColor: Colors.success,
+  },
+  onlineDot: { width: 6, height: 6, borderRadius: 3, backgroundColor: Colors.white },
+  onlineText: { fontSize: FontSize.xs, color: Colors.white },
+  stats: { fontSize: FontSize.sm, color: Colors.textSecondary },
+  badges: { flexDirection: 'row', gap: Spacing.sm },
+  badge: {
+    fontSize: FontSize.xs,
+    paddingHorizontal: Spacing.sm,
+    paddingVertical: 2,
+    borderRadius: Radius.sm,
+    overflow: 'hidden',
+  },
+  verified: { color: Colors.primary, backgroundColor: Colors.primaryExtraLight },
+  bgCheck: { color: Colors.success, backgroundColor: BG_CHECK_BACKGROUND },
+  bio: { fontSize: FontSize.base, color: Colors.textSecondary, lineHeight: FontSize.base * 1.5 },
+  tags: { flexDirection: 'row', flexWrap: 'wrap', gap: Spacing.sm },
+  tag: {
+    fontSize: FontSize.xs,
+    color: Colors.textSecondary,
+    backgroundColor: Colors.gray100,
+    paddingHorizontal: Spacing.sm,
+    paddingVertical: 2,
+    borderRadius: Radius.full,
+    overflow: 'hidden',
+  },
+  card: {
+    flexDirection: 'row',
+    gap: Spacing.md,
+    marginHorizontal: Spacing.base,
+    marginTop: Spacing.md,
+    padding: Spacing.md,
+    backgroundColor: Colors.white,
+    borderRadius: Radius.md,
+    ...Shadow.sm,
+  },
+  cardMain: { flex: 1, gap: Spacing.xs },
+  cardTitle: { fontSize: FontSize.md, fontWeight: FontWeight.semibold, color: Colors.textPrimary },
+  cardCity: { fontSize: FontSize.xs, color: Colors.primary, fontWeight: FontWeight.regular },
+  cardDesc: { fontSize: FontSize.sm, color: Colors.textSecondary },
+  cardMeta: { flexDirection: 'row', alignItems: 'center', gap: Spacing.sm },
+  cardDuration: { fontSize: FontSize.sm, color: Colors.textTertiary },
+  popularity: {
+    fontSize: FontSize.xs,
+    color: Colors.primary,
+    backgroundColor: Colors.primaryExtraLight,
+    paddingHorizontal: Spacing.sm,
+    paddingVertical: 2,
+    borderRadius: Radius.full,
+    overflow: 'hidden',
+  },
+  cardSide: { alignItems: 'flex-end', justifyContent: 'center', gap: 2 },
+  price: { fontSize: FontSize.xl, fontWeight: FontWeight.bold, color: Colors.primary },
+  unit: { fontSize: FontSize.xs, color: Colors.textTertiary },
+  label: {
+    marginTop: Spacing.xs,
+    fontSize: FontSize.xs,
+    paddingHorizontal: Spacing.md,
+    paddingVertical: Spacing.xs,
+    borderRadius: Radius.full,
+    overflow: 'hidden',
+  },
+  labelBookable: { color: Colors.white, backgroundColor: Colors.primary },
+  labelClosed: { color: Colors.textSecondary, backgroundColor: Colors.gray300 },
+  emptySection: { alignItems: 'center', paddingVertical: Spacing.xxl, gap: Spacing.sm, backgroundColor: Colors.white, marginTop: Spacing.md },
+  emptyEmoji: { fontSize: FontSize.hero },
+  emptyText: { fontSize: FontSize.sm, color: Colors.textTertiary },
+});

@@ -1,0 +1,60 @@
+import type { ServicePackage } from '@/api/types';
+import { Colors } from '@/config/theme';
+import { fenToYuan, toFen } from '@/format/money';
+
+export type FeedItemType = 'service' | 'moment' | 'review';
+
+export interface FeedItem {
+  id: string;
+  type: FeedItemType;
+  sellerId: string;
+  sellerNickname: string;
+  sellerAvatar: string;
+  title: string;
+  coverImage?: string;
+  /** Yuan, unrounded. */
+  price?: number;
+}
+
+export const FEED_BADGES: Record<FeedItemType, { label: string; color: string }> = {
+  service: { label: '服务', color: Colors.badgeService },
+  moment: { label: '动态', color: Colors.badgeMoment },
+  review: { label: '好评', color: Colors.badgeReview },
+};
+
+export const DEFAULT_SELLER_NICKNAME = '陪伴师';
+
+function text(value: unknown): string {
+  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
+}
+
+export function mapServiceToFeed(pkg: ServicePackage): FeedItem {
+  const profile = pkg.seller?.user?.profile;
+  const fen = toFen(pkg.price);
+  return {
+    id: text(pkg.id),
+    type: 'service',
+    sellerId: text(pkg.seller_id),
+    sellerNickname: text(profile?.nickname) || DEFAULT_SELLER_NICKNAME,
+    sellerAvatar: text(profile?.avatar_url),
+    title: text(pkg.title),
+    coverImage: text(pkg.cover_image) || undefined,
+    price: fen !== 0 ? Number(fenToYuan(fen, 'exact')) : undefined,
+  };
+}
+
+export interface RouteTarget {
+  pathname: string;
+  params: Record<string, string>;
+}
+
+/** Where a tap on a feed card leads, by the item's type. */
+export function feedRoute(item: Pick<FeedItem, 'id' | 'type' | 'sellerId'>): RouteTarget {
+  if (item.type === 'service') return { pathname: '/seller/home', params: { sellerId: item.sellerId } };
+  return { pathname: '/moments/detail', params: { id: item.id, type: item.type } };
+}
+
+/** A yuan figure in its shortest form: 2.98, 2.5, 3. */
+export function plainNumber(value: number): string {
+  return Number.isFinite(value) ? String(value) : '0';
+}

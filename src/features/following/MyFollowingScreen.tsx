@@ -1,0 +1,340 @@
+import { router, useFocusEffect } from 'expo-router';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  Image,
+  Pressable,
+  RefreshControl,
+  StyleSheet,
+  Text,
+  View,
+  type ListRenderItem,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { api } from '@/api/client';
+import type { User } from '@/api/types';
+import { ScreenHeader } from '@/components/ScreenHeader';
+import { Colors, FontSize, FontWeight, Radius, Spacing } from '@/config/theme';
+import { asList } from '@/hooks/asList';
+import { useLatest, useMounted } from '@/hooks/useLoad';
+import { probe } from '@/log/probe';
+import { goBack } from '@/navigation/goBack';
+import { followedIds, followingStore } from '@/state/followingStore';
+import { onSignOut } from '@/state/session';
+
+import { EmptyBox, FailedView } from './EmptyBox';
+import { FollowButton } from './FollowButton';
+import { mapToRows, type FollowedBuyerRow, type FollowedSellerRow, type FollowRows } from './rows';
+
+type Tab = 'sellers' | 'buyers';
+
+const PROFILE_TAB = '/(tabs)/profile';
+
+function shownSet(rows: FollowRows): Set<string> {
+  const ids = [...rows.sellers, ...rows.buyers].map((row) => row.id);
+  return new Set(ids.filter((id) => followingStore.isFollowed(id)));
+}
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+const SellerRow = memo(function SellerRow({
+  row,
+  followed,
+  onToggle,
+}: {
+  row: FollowedSellerRow;
+  followed: boolean;
+  onToggle: (id: string) => void;
+}) {
+  const open = () => router.push({ pathname: '/seller/home', params: { sellerId: row.id } });
+  return (
+    <View style={styles.row} testID={`follow-row-${row.id}`}>
+      <Pressable
+        onPress={open}
+        style={styles.rowMain}
+        accessibilityRole="button"
+        accessibilityLabel={row.nickname}
+      >
+        <View>
+          <View style={[styles.avatar, styles.sellerAvatar]}>
+            {row.avatar ? <Image source={{ uri: row.avatar }} style={styles.sellerAvatar} /> : null}
+          </View>
+          {row.isOnline ? <View style={styles.onlineDot} testID={`online-${row.id}`} /> : null}
+        </View>
+        <View style={styles.texts}>
+          <Text style={styles.nickname} numberOfLines={1}>
+            {row.nickname}
+          </Text>
+          <Text style={styles.sub} numberOfLines={1}>
+            {row.bio}
+          </Text>
+          <View style={styles.tagLine}>
+            {row.tags.map((tag, index) => (
+              <Text key={`${tag}-${index}`} style={styles.tag}>
+                {tag}
+              </Text>
+            ))}
+            {row.ratingAvg > 0 ? <Text style={styles.rating}>{`⭐ ${row.ratingAvg}`}</Text> : null}
+          </View>
+        </View>
+      </Pressable>
+      <FollowButton followed={followed} onPress={() => onToggle(row.id)} />
+    </View>
+  );
+});
+
+const BuyerRow = memo(function BuyerRow({
+  row,
+  followed,
+  onToggle,
+}: {
+  row: FollowedBuyerRow;
+  followed: boolean;
+  onToggle: (id: string) => void;
+}) {
+  return (
+    <View style={styles.row} testID={`follow-row-${row.id}`}>
+      <View style={styles.rowMain}>
+        <View style={[styles.avatar, styles.buyerAvatar]}>
+          {row.avatar ? <Image source={{ uri: row.avatar }} style={styles.buyerAvatar} /> : null}
+        </View>
+        <View style={styles.texts}>
+          <Text style={styles.nickname} numberOfLines={1}>
+            {row.nickname}
+          </Text>
+          <Text style={styles.sub} numberOfLines={1}>
+            {row.note}
+          </Text>
+        </View>
+      </View>
+      <FollowButton followed={followed} onPress={() => onToggle(row.id)} />
+    </View>
+  );
+});
+
+/** "我的关注": the followed users split into sellers and buyers, each with a follow button. */
+export function MyFollowingScreen() {
+  const insets = useSafeAreaInsets();
+  const [tab, setTab] = useState<Tab>('sellers');
+  const [loading, setLoading] = useState(true);
+  const [failed, setFailed] = useState(false);
+  const [rows, setRows] = useState<FollowRows>({ sellers: [], buyers: [] });
+  const [shown, setShown] = useState<Set<string>>(() => new Set());
+  const rowsRef = useRef(rows);
+  useEffect(() => {
+    rowsRef.current = rows;
+  }, [rows]);
+  const begin = useLatest();
+  const mounted = useMounted();
+
+  // Sets no state before its answer, so the opening load can start from an effect.
+  const fetchPage = useCallback(async () => {
+    const isCurrent = begin();
+    try {
+      const list = asList<User>(await api.get('/follows/following'));
+      if (!isCurrent()) return;
+      const next = mapToRows(list);
+      followingStore.replace(followedIds(list));
+      setRows(next);
+      setShown(shownSet(next));
+    } catch (error) {
+      if (!isCurrent()) return;
+      probe('PROFILE-FOLLOW', `关注列表拉取失败: ${errorText(error)}`);
+      setFailed(true);
+    } finally {
+      if (isCurrent()) setLoading(false);
+    }
+  }, [begin]);
+
+  const load = useCallback(() => {
+    setLoading(true);
+    setFailed(false);
+    void fetchPage();
+  }, [fetchPage]);
+
+  useEffect(() => {
+    void fetchPage();
+  }, [fetchPage]);
+
+  // The rows belong to the account that loaded them. A page left in the stack by a sign-out
+  // drops them (and any answer still coming, which must not reach the store) and loads the
+  // next account's list when it is shown again.
+  const stale = useRef(false);
+  useEffect(
+    () =>
+      onSignOut(() => {
+        begin();
+        stale.current = true;
+        setRows({ sellers: [], buyers: [] });
+        setShown(new Set());
+        setFailed(false);
+        setLoading(true);
+      }),
+    [begin],
+  );
+  useFocusEffect(
+    useCallback(() => {
+      if (!stale.current) return;
+      stale.current = false;
+      void fetchPage();
+    }, [fetchPage]),
+  );
+
+  const handleToggleFollow = useCallback(
+    async (id: string) => {
+      await followingStore.toggle(id);
+      if (mounted()) setShown(shownSet(rowsRef.current));
+    },
+    [mounted],
+  );
+
+  const onToggle = useCallback((id: string) => void handleToggleFollow(id), [handleToggleFollow]);
+
+  const renderSeller = useCallback<ListRenderItem<FollowedSellerRow>>(
+    ({ item }) => <SellerRow row={item} followed={shown.has(item.id)} onToggle={onToggle} />,
+    [shown, onToggle],
+  );
+  const renderBuyer = useCallback<ListRenderItem<FollowedBuyerRow>>(
+    ({ item }) => <BuyerRow row={item} followed={shown.has(item.id)} onToggle={onToggle} />,
+    [shown, onToggle],
+  );
+
+  const tabs = useMemo(
+    () => [
+      { key: 'sellers' as const, label: `卖家 (${rows.sellers.length})` },
+      { key: 'buyers' as const, label: `买家 (${rows.buyers.length})` },
+    ],
+    [rows],
+  );
+
+  if (loading) {
+    return (
+      <View style={[styles.screen, styles.center]}>
+        <ActivityIndicator size="large" color={Colors.primary} testID="following-loading" />
+      </View>
+    );
+  }
+  if (failed) {
+    return (
+      <View style={[styles.screen, { paddingTop: insets.top }]}>
+        <FailedView onRetry={load} />
+      </View>
+    );
+  }
+
+  const refresh = <RefreshControl refreshing={false} onRefresh={load} tintColor={Colors.primary} />;
+  const footer = <View style={styles.footer} />;
+
+  return (
+    <View style={styles.screen}>
+      <ScreenHeader title="我的关注" backIcon="←" onBack={() => goBack(PROFILE_TAB)} />
+      <View style={styles.tabBar}>
+        {tabs.map((entry) => {
+          const active = entry.key === tab;
+          return (
+            <Pressable
+              key={entry.key}
+              onPress={() => setTab(entry.key)}
+              style={[styles.tab, active && styles.tabActive]}
+              accessibilityRole="tab"
+              accessibilityState={{ selected: active }}
+              accessibilityLabel={entry.label}
+            >
+              <Text style={[styles.tabText, active && styles.tabTextActive]}>{entry.label}</Text>
+            </Pressable>
+          );
+        })}
+      </View>
+      {tab === 'sellers' ? (
+        <FlatList
+          data={rows.sellers}
+          keyExtractor={(row, index) => `${row.id}-${index}`}
+          renderItem={renderSeller}
+          extraData={shown}
+          refreshControl={refresh}
+          ListEmptyComponent={<EmptyBox emoji="💝" text="还没有关注的卖家，去首页逛逛吧" />}
+          ListFooterComponent={footer}
+        />
+      ) : (
+        <FlatList
+          data={rows.buyers}
+          keyExtractor={(row, index) => `${row.id}-${index}`}
+          renderItem={renderBuyer}
+          extraData={shown}
+          refreshControl={refresh}
+          ListEmptyComponent={<EmptyBox emoji="🤝" text="还没有关注的买家" />}
+          ListFooterComponent={footer}
+        />
+      )}
+    </View>
+  );
+}
+
+const SELLER_AVATAR = 52;
+const BUYER_AVATAR = 48;
+const DOT = 12;
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.primaryBg },
+  center: { alignItems: 'center', justifyContent: 'center' },
+  tabBar: {
+    flexDirection: 'row',
+    backgroundColor: Colors.white,
+    borderBottomWidth: 1,
+    borderBottomColor: Colors.border,
+  },
+  tab: {
+    flex: 1,
+    alignItems: 'center',
+    paddingVertical: Spacing.md,
+    borderBottomWidth: 2,
+    borderBottomColor: 'transparent',
+  },
+  tabActive: { borderBottomColor: Colors.primary },
+  tabText: { fontSize: FontSize.md, color: Colors.textSecondary },
+  tabTextActive: { color: Colors.primary, fontWeight: FontWeight.bold },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: Colors.white,
+    paddingHorizontal: Spacing.base,
+    paddingVertical: Spacing.md,
+    borderBottomWidth: 1,
+    borderBottomColor: Colors.borderLight,
+  },
+  rowMain: { flex: 1, flexDirection: 'row', alignItems: 'center', marginRight: Spacing.md },
+  avatar: { backgroundColor: Colors.gray200, overflow: 'hidden' },
+  sellerAvatar: { width: SELLER_AVATAR, height: SELLER_AVATAR, borderRadius: SELLER_AVATAR / 2 },
+  buyerAvatar: { width: BUYER_AVATAR, height: BUYER_AVATAR, borderRadius: BUYER_AVATAR / 2 },
+  onlineDot: {
+    position: 'absolute',
+    right: 0,
+    bottom: 0,
+    width: DOT,
+    height: DOT,
+    borderRadius: DOT / 2,
+    backgroundColor: Colors.success,
+    borderWidth: 2,
+    borderColor: Colors.white,
+  },
+  texts: { flex: 1, marginLeft: Spacing.md },
+  nickname: { fontSize: FontSize.md, fontWeight: FontWeight.semibold, color: Colors.textPrimary },
+  sub: { fontSize: FontSize.sm, color: Colors.textSecondary, marginTop: Spacing.xs / 2 },
+  tagLine: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', marginTop: Spacing.xs },
+  tag: {
+    fontSize: FontSize.xs,
+    color: Colors.primary,
+    backgroundColor: Colors.primaryExtraLight,
+    paddingHorizontal: Spacing.sm,
+    paddingVertical: 2,
+    borderRadius: Radius.full,
+    marginRight: Spacing.xs,
+    overflow: 'hidden',
+  },
+  rating: { fontSize: FontSize.sm, color: Colors.textSecondary },
+  footer: { height: Spacing.xxxl },
+});

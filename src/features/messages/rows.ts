@@ -1,0 +1,162 @@
+import type { Conversation, UserProfile } from '@/api/types';
+
+import { PUBLISH_FIRST_SERVICE, type Notice } from './notices';
+
+export interface ChatRow {
+  kind: 'chat';
+  key: string;
+  time: string;
+  peerId: string;
+  lastMessage: string;
+  unread: number;
+  peerProfile: UserProfile | null;
+}
+
+export interface NoticeRow {
+  kind: 'notice';
+  key: string;
+  time: string;
+  id: string;
+  type: string;
+  title: string;
+  content: string;
+  is_read: boolean;
+  related_id?: string;
+  action?: string;
+}
+
+export type MessageRow = ChatRow | NoticeRow;
+
+function text(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return '';
+}
+
+/** A list answer: an array, else its `data`, else the `data` inside its `data`. */
+export function takeList<T>(answer: unknown): T[] {
+  if (Array.isArray(answer)) return answer as T[];
+  const inner = dataOf(answer);
+  if (Array.isArray(inner)) return inner as T[];
+  const innermost = dataOf(inner);
+  if (Array.isArray(innermost)) return innermost as T[];
+  return [];
+}
+
+function dataOf(value: unknown): unknown {
+  return value !== null && typeof value === 'object' ? (value as { data?: unknown }).data : undefined;
+}
+
+export function chatRow(conversation: Conversation, peerProfile: UserProfile | null): ChatRow {
+  const peerId = text(conversation.peerId);
+  const unread = Number(conversation.unread);
+  return {
+    kind: 'chat',
+    key: `chat_${peerId}`,
+    time: text(conversation.lastTime),
+    peerId,
+    lastMessage: text(conversation.lastMessage) || '[聊天消息]',
+    unread: Number.isFinite(unread) && unread > 0 ? Math.floor(unread) : 0,
+    peerProfile,
+  };
+}
+
+export function noticeRow(notice: Notice): NoticeRow {
+  const id = text(notice.id);
+  const relatedId = text(notice.related_id);
+  return {
+    kind: 'notice',
+    key: `notice_${id}`,
+    time: text(notice.created_at),
+    id,
+    type: text(notice.type) || 'system',
+    title: text(notice.title),
+    content: text(notice.content),
+    is_read: Boolean(notice.is_read),
+    related_id: relatedId || undefined,
+    action: text(notice.action) || undefined,
+  };
+}
+
+function instant(time: string): number | null {
+  if (time === '') return null;
+  const ms = new Date(time).getTime();
+  return Number.isFinite(ms) ? ms : null;
+}
+
+/**
+ * Chats then notices, newest first; rows without a readable time go last. The sort is stable,
+ * so equal times keep the gathered order.
+ */
+export function mergeRows(chats: ChatRow[], notices: NoticeRow[]): MessageRow[] {
+  const gathered: MessageRow[] = [...chats, ...notices];
+  const keyed = gathered.map((row, index) => ({ row, index, ms: instant(row.time) }));
+  keyed.sort((a, b) => {
+    if (a.ms === null || b.ms === null) {
+      if (a.ms === b.ms) return a.index - b.index;
+      return a.ms === null ? 1 : -1;
+    }
+    return b.ms - a.ms || a.index - b.index;
+  });
+  return keyed.map((k) => k.row);
+}
+
+export function chatDisplayName(row: ChatRow): string {
+  const nickname = row.peerProfile?.nickname;
+  if (typeof nickname === 'string' && nickname !== '') return nickname;
+  return `用户${row.peerId.slice(-4)}`;
+}
+
+export type NoticeTarget =
+  | { pathname: '/seller/manage/new-package' }
+  | { pathname: '/order/detail'; params: { orderId: string } };
+
+/** Where the sheet's action control leads; none when the notice offers nothing. */
+export function noticeTarget(row: NoticeRow): NoticeTarget | null {
+  if (row.action === PUBLISH_FIRST_SERVICE) return { pathname: '/seller/manage/new-package' };
+  if (row.type === 'order' && row.related_id) {
+    return { pathname: '/order/detail', params: { orderId: row.related_id } };
+  }
+  return null;
+}
+
+export function noticeActionLabel(target: NoticeTarget): string {
+  return target.pathname === '/seller/manage/new-package' ? '📤 去发布第一个服务产品' : '📦 查看订单详情';
+}
+
+/** Date and time for the notice sheet, e.g. "2025/03/07 09:05". */
+export function formatFullTime(value: unknown): string {
+  if (typeof value !== 'string' || value === '') return '';
+  const date = new Date(value);
+  if (!Number.isFinite(date.getTime())) return '';
+  return date.toLocaleString('zh-CN', {
+    year: 'numeric',
+    month: '2-digit',
+    day: '2-digit',
+    hour: '2-digit',
+    minute: '2-digit',
+    hourCycle: 'h23',
+  });
+}
+
+/**
+ * Maps every item through `work` with at most `limit` calls in flight; the results keep the
+ * items' order. `work` is expected to settle (callers catch their own failures).
+ */
+export async function mapWithLimit<T, R>(
+  items: readonly T[],
+  limit: number,
+  work: (item: T) => Promise<R>,
+): Promise<R[]> {
+  const results = new Array<R>(items.length);
+  let next = 0;
+  const lane = async () => {
+    while (next < items.length) {
+      const index = next++;
+      results[index] = await work(items[index]);
+    }
+  };
+  const lanes = Math.max(1, Math.min(limit, items.length));
+  await Promise.all(Array.from({ length: lanes }, lane));
+  return results;
+}

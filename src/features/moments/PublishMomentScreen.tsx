@@ -1,0 +1,497 @@
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  Image,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { publishMoment } from '@/api/moments';
+import { ScreenHeader } from '@/components/ScreenHeader';
+import { Colors, FontSize, FontWeight, Radius, Spacing } from '@/config/theme';
+import { useMounted } from '@/hooks/useLoad';
+import { HOME_ROUTE, goBack } from '@/navigation/goBack';
+import { showAlert } from '@/platform/alert';
+import { pickAndEncode } from '@/platform/pickImage';
+
+import {
+  CONTENT_TYPES,
+  LINKED_SERVICE_SAMPLE,
+  MAX_IMAGES,
+  TOPIC_PILLS,
+  VISIBILITIES,
+  appendImages,
+  buildDraft,
+  removeAt,
+  selectionLimit,
+  type MomentContentType,
+  type MomentVisibility,
+  type ProcessedImage,
+} from './publish';
+
+const THUMB = 80;
+
+function logEncodeError(error: unknown) {
+  console.log('图片压缩失败:', error);
+}
+
+function Pill({
+  label,
+  selected,
+  onPress,
+  strong,
+}: {
+  label: string;
+  selected: boolean;
+  onPress: () => void;
+  strong?: boolean;
+}) {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="radio"
+      accessibilityState={{ selected }}
+      accessibilityLabel={label}
+      style={[styles.pill, selected ? styles.pillSelected : styles.pillIdle]}
+    >
+      <Text
+        style={[
+          styles.pillText,
+          selected ? styles.pillTextSelected : styles.pillTextIdle,
+          selected && strong && styles.strong,
+        ]}
+      >
+        {label}
+      </Text>
+    </Pressable>
+  );
+}
+
+const Thumbnail = memo(function Thumbnail({
+  image,
+  index,
+  onRemove,
+}: {
+  image: ProcessedImage;
+  index: number;
+  onRemove: (index: number) => void;
+}) {
+  return (
+    <View style={styles.thumb} testID="moment-thumbnail">
+      <Image source={{ uri: image.uri }} style={styles.thumbImage} />
+      <Pressable
+        onPress={() => onRemove(index)}
+        hitSlop={6}
+        style={styles.remove}
+        accessibilityRole="button"
+        accessibilityLabel={`删除第${index + 1}张图片`}
+      >
+        <Text style={styles.removeText}>✕</Text>
+      </Pressable>
+    </View>
+  );
+});
+
+/** "发布日常": text, content type, visibility and up to nine pictures, sent in one call. */
+export function PublishMomentScreen() {
+  const [contentType, setContentType] = useState<MomentContentType>('daily');
+  const [text, setText] = useState('');
+  const [visibility, setVisibility] = useState<MomentVisibility>('public');
+  const [images, setImages] = useState<ProcessedImage[]>([]);
+  const [linked, setLinked] = useState(false);
+  const [publishing, setPublishing] = useState(false);
+  const imagesRef = useRef(images);
+  useEffect(() => {
+    imagesRef.current = images;
+  }, [images]);
+  const publishingRef = useRef(false);
+  const mounted = useMounted();
+
+  const takePhoto = useCallback(async () => {
+    let image: ProcessedImage | undefined;
+    try {
+      const outcome = await pickAndEncode('moment', 'camera', { onEncodeError: logEncodeError });
+      if (outcome.status === 'denied') {
+        showAlert('权限不足', '需要相机权限才能拍照，请在设置中开启');
+        return;
+      }
+      if (outcome.status === 'cancelled') return;
+      image = outcome.images[0];
+    } catch {
+      image = undefined;
+    }
+    if (!image) {
+      showAlert('提示', '图片处理失败，请重试');
+      return;
+    }
+    const picked = { uri: image.uri, base64: image.base64 };
+    // The list may have filled up while the camera was open; a tenth picture is dropped.
+    if (mounted()) setImages((current) => appendImages(current, [picked]));
+  }, [mounted]);
+
+  const pickFromLibrary = useCallback(async () => {
+    const limit = selectionLimit(imagesRef.current.length);
+    if (limit === 0) return;
+    try {
+      const outcome = await pickAndEncode('moment', 'library', {
+        askLibraryPermission: true,
+        selectionLimit: limit,
+        onEncodeError: logEncodeError,
+      });
+      if (outcome.status === 'denied') {
+        showAlert('权限不足', '需要相册权限才能选择图片，请在设置中开启');
+        return;
+      }
+      if (outcome.status === 'cancelled') return;
+      const picked = outcome.images
+        .slice(0, limit)
+        .map((img) => ({ uri: img.uri, base64: img.base64 }));
+      if (mounted() && picked.length > 0) setImages((current) => appendImages(current, picked));
+    } catch (error) {
+      console.log('选择图片失败:', error);
+    }
+  }, [mounted]);
+
+  const handleAddImage = useCallback(() => {
+    showAlert('添加图片', '选择图片来源', [
+      { text: '取消', style: 'cancel' },
+      { text: '拍照', onPress: () => void takePhoto() },
+      { text: '从相册选择', onPress: () => void pickFromLibrary() },
+    ]);
+  }, [takePhoto, pickFromLibrary]);
+
+  const removeImage = useCallback((index: number) => {
+    setImages((current) => removeAt(current, index));
+  }, []);
+
+  const handlePublish = async () => {
+    if (publishingRef.current) return;
+    const draft = buildDraft({ text, contentType, visibility, images });
+    if (!draft) {
+      showAlert('请填写内容', '写点什么吧～');
+      return;
+    }
+    publishingRef.current = true;
+    setPublishing(true);
+    try {
+      await publishMoment(draft);
+      showAlert('发布成功！', '你的日常已经发布 🎉');
+      // Only a screen that is still open leaves; one closed meanwhile must not move the user.
+      if (mounted()) goBack(HOME_ROUTE);
+    } catch (error) {
+      const message = error instanceof Error && error.message ? error.message : '请检查网络后重试';
+      showAlert('发布失败', message);
+    } finally {
+      publishingRef.current = false;
+      if (mounted()) setPublishing(false);
+    }
+  };
+
+  return (
+    <SafeAreaView style={styles.screen}>
+      <ScreenHeader title="发布日常" onBack={() => goBack(HOME_ROUTE)} inset={false} />
+      <ScrollView
+        style={styles.body}
+        contentContainerStyle={styles.bodyContent}
+        showsVerticalScrollIndicator={false}
+        keyboardShouldPersistTaps="handled"
+      >
+        <View style={styles.tip}>
+          <Text style={styles.tipText}>
+            💡
+            你可以分享生活日常、使用过的服务体验，或者一段有趣的经历。无论是否购买过服务，都可以自由发布。
+          </Text>
+        </View>
+
+        <View style={styles.card}>
+          <Text style={styles.cardTitle}>📝 内容类型</Text>
+          <View style={styles.pillRow}>
+            {CONTENT_TYPES.map((entry) => (
+              <Pill
+                key={entry.key}
+                label={entry.label}
+                selected={entry.key === contentType}
+                onPress={() => setContentType(entry.key)}
+              />
+            ))}
+          </View>
+        </View>
+
+        <View style={styles.card}>
+          <TextInput
+            style={styles.input}
+            multiline
+            textAlignVertical="top"
+            placeholder="分享你今天的故事…"
+            placeholderTextColor={Colors.textPlaceholder}
+            value={text}
+            onChangeText={setText}
+            accessibilityLabel="日常内容"
+          />
+          <View style={styles.images}>
+            {images.map((image, index) => (
+              <Thumbnail
+                key={`${image.uri}-${index}`}
+                image={image}
+                index={index}
+                onRemove={removeImage}
+              />
+            ))}
+            {images.length < MAX_IMAGES ? (
+              <Pressable
+                style={styles.addTile}
+                onPress={handleAddImage}
+                accessibilityRole="button"
+                accessibilityLabel="添加图片"
+              >
+                <Text style={styles.addPlus}>＋</Text>
+                <Text style={styles.addHint}>拍照/相册</Text>
+              </Pressable>
+            ) : null}
+          </View>
+          {images.length > 0 ? (
+            <Text style={styles.count}>{`${images.length}/${MAX_IMAGES} 张`}</Text>
+          ) : null}
+          <View style={styles.topicRow}>
+            {TOPIC_PILLS.map((topic) => (
+              <View key={topic} style={styles.topic}>
+                <Text style={styles.topicText}>{topic}</Text>
+              </View>
+            ))}
+            <Pressable style={[styles.topic, styles.topicAdd]} accessibilityRole="button">
+              <Text style={styles.topicAddText}>＋ 添加话题</Text>
+            </Pressable>
+          </View>
+        </View>
+
+        <View style={styles.card}>
+          <Text style={styles.cardTitle}>🔗 关联服务体验（选填）</Text>
+          <Text style={styles.linkNote}>
+            如果这次日常是通过岚舟购买的服务，可以关联服务记录，方便其他用户参考
+          </Text>
+          {linked ? (
+            <>
+              <View style={styles.linkedCard}>
+                <View style={styles.linkedBadge}>
+                  <Text style={styles.linkedEmoji}>{LINKED_SERVICE_SAMPLE.emoji}</Text>
+                </View>
+                <View style={styles.linkedTexts}>
+                  <Text style={styles.linkedTitle} numberOfLines={1}>
+                    {LINKED_SERVICE_SAMPLE.title}
+                  </Text>
+                  <Text style={styles.linkedDesc} numberOfLines={1}>
+                    {LINKED_SERVICE_SAMPLE.desc}
+                  </Text>
+                </View>
+                <Pressable onPress={() => setLinked(false)} accessibilityRole="button" hitSlop={6}>
+                  <Text style={styles.unlink}>✕ 取消</Text>
+                </Pressable>
+              </View>
+              <Text style={styles.linkHint}>关联后将在内容中显示「卖家主页」入口 →</Text>
+            </>
+          ) : (
+            <Pressable
+              style={styles.linkButton}
+              onPress={() => setLinked(true)}
+              accessibilityRole="button"
+            >
+              <Text style={styles.linkButtonText}>＋ 关联一条服务记录</Text>
+            </Pressable>
+          )}
+        </View>
+
+        <View style={styles.card}>
+          <Text style={styles.cardTitle}>👁️ 可见范围</Text>
+          <View style={styles.pillRow}>
+            {VISIBILITIES.map((entry) => (
+              <Pill
+                key={entry.key}
+                label={entry.label}
+                selected={entry.key === visibility}
+                onPress={() => setVisibility(entry.key)}
+                strong
+              />
+            ))}
+          </View>
+        </View>
+      </ScrollView>
+
+      <View style={styles.footer}>
+        <Pressable
+          onPress={() => void handlePublish()}
+          disabled={publishing}
+          accessibilityRole="button"
+          accessibilityLabel={publishing ? '发布中…' : '发布日常'}
+          accessibilityState={{ disabled: publishing, busy: publishing }}
+          style={[styles.publish, publishing && styles.publishBusy]}
+        >
+          {publishing ? (
+            <View style={styles.publishInner}>
+              <ActivityIndicator size="small" color={Colors.white} />
+              <Text style={styles.publishText}>{'  发布中…'}</Text>
+            </View>
+          ) : (
+            <Text style={styles.publishText}>发布日常</Text>
+          )}
+        </Pressable>
+      </View>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.primaryBg },
+  body: { flex: 1 },
+  bodyContent: { padding: Spacing.base, paddingBottom: Spacing.xxxl },
+  tip: {
+    backgroundColor: Colors.primaryExtraLight,
+    borderRadius: Radius.md,
+    padding: Spacing.md,
+    marginBottom: Spacing.md,
+  },
+  tipText: { fontSize: FontSize.sm, color: Colors.textSecondary, lineHeight: FontSize.sm * 1.6 },
+  card: {
+    backgroundColor: Colors.white,
+    borderRadius: Radius.lg,
+    padding: Spacing.base,
+    marginBottom: Spacing.md,
+  },
+  cardTitle: { fontSize: FontSize.md, fontWeight: FontWeight.semibold, color: Colors.textPrimary },
+  pillRow: { flexDirection: 'row', flexWrap: 'wrap', marginTop: Spacing.md },
+  pill: {
+    paddingHorizontal: Spacing.base,
+    paddingVertical: Spacing.sm,
+    borderRadius: Radius.full,
+    borderWidth: 1,
+    borderColor: Colors.primary,
+    marginRight: Spacing.sm,
+    marginBottom: Spacing.sm,
+  },
+  pillSelected: { backgroundColor: Colors.primary },
+  pillIdle: { backgroundColor: Colors.white },
+  pillText: { fontSize: FontSize.base },
+  pillTextSelected: { color: Colors.white },
+  pillTextIdle: { color: Colors.primary },
+  strong: { fontWeight: FontWeight.semibold },
+  input: {
+    minHeight: 120,
+    fontSize: FontSize.md,
+    color: Colors.textPrimary,
+    padding: 0,
+  },
+  images: { flexDirection: 'row', flexWrap: 'wrap', marginTop: Spacing.md },
+  thumb: { width: THUMB, height: THUMB, marginRight: Spacing.sm, marginBottom: Spacing.sm },
+  thumbImage: {
+    width: THUMB,
+    height: THUMB,
+    borderRadius: Radius.sm,
+    backgroundColor: Colors.gray100,
+  },
+  remove: {
+    position: 'absolute',
+    top: -Spacing.xs,
+    right: -Spacing.xs,
+    width: 20,
+    height: 20,
+    borderRadius: 10,
+    backgroundColor: Colors.overlay,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  removeText: { color: Colors.white, fontSize: FontSize.xs },
+  addTile: {
+    width: THUMB,
+    height: THUMB,
+    borderRadius: Radius.sm,
+    borderWidth: 1,
+    borderStyle: 'dashed',
+    borderColor: Colors.gray400,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginBottom: Spacing.sm,
+  },
+  addPlus: { fontSize: FontSize.xxxl, color: Colors.gray500 },
+  addHint: { fontSize: FontSize.xs, color: Colors.textTertiary, marginTop: 2 },
+  count: { fontSize: FontSize.sm, color: Colors.textTertiary },
+  topicRow: { flexDirection: 'row', flexWrap: 'wrap', marginTop: Spacing.md },
+  topic: {
+    paddingHorizontal: Spacing.md,
+    paddingVertical: Spacing.xs,
+    borderRadius: Radius.full,
+    backgroundColor: Colors.primaryExtraLight,
+    marginRight: Spacing.sm,
+    marginBottom: Spacing.sm,
+  },
+  topicText: { fontSize: FontSize.sm, color: Colors.primary },
+  topicAdd: {
+    backgroundColor: 'transparent',
+    borderWidth: 1,
+    borderStyle: 'dashed',
+    borderColor: Colors.gray400,
+  },
+  topicAddText: { fontSize: FontSize.sm, color: Colors.textTertiary },
+  linkNote: {
+    fontSize: FontSize.sm,
+    color: Colors.textTertiary,
+    marginTop: Spacing.xs,
+    lineHeight: FontSize.sm * 1.5,
+  },
+  linkButton: {
+    marginTop: Spacing.md,
+    paddingVertical: Spacing.md,
+    borderRadius: Radius.md,
+    borderWidth: 1,
+    borderStyle: 'dashed',
+    borderColor: Colors.primaryLight,
+    alignItems: 'center',
+  },
+  linkButtonText: { fontSize: FontSize.base, color: Colors.primary },
+  linkedCard: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginTop: Spacing.md,
+    padding: Spacing.md,
+    borderRadius: Radius.md,
+    backgroundColor: Colors.primaryBg,
+  },
+  linkedBadge: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: Colors.primaryExtraLight,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  linkedEmoji: { fontSize: FontSize.xl },
+  linkedTexts: { flex: 1, marginHorizontal: Spacing.md },
+  linkedTitle: {
+    fontSize: FontSize.base,
+    fontWeight: FontWeight.semibold,
+    color: Colors.textPrimary,
+  },
+  linkedDesc: { fontSize: FontSize.sm, color: Colors.textTertiary, marginTop: 2 },
+  unlink: { fontSize: FontSize.sm, color: Colors.textTertiary },
+  linkHint: { fontSize: FontSize.sm, color: Colors.primary, marginTop: Spacing.sm },
+  footer: {
+    paddingHorizontal: Spacing.base,
+    paddingVertical: Spacing.md,
+    backgroundColor: Colors.white,
+    borderTopWidth: 1,
+    borderTopColor: Colors.border,
+  },
+  publish: {
+    backgroundColor: Colors.primary,
+    borderRadius: Radius.full,
+    minHeight: 48,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  publishBusy: { opacity: 0.6 },
+  publishInner: { flexDirection: 'row', alignItems: 'center' },
+  publishText: { color: Colors.white, fontSize: FontSize.lg, fontWeight: FontWeight.semibold },
+});

@@ -1,0 +1,97 @@
+import { getOrderDetail } from '@/api/orders';
+import type { Order, WeChatPayParams } from '@/api/types';
+import type { WeChatPayRequest } from '@/platform/wechat';
+
+export type PaymentPhase = 'pending' | 'polling' | 'success' | 'failed';
+
+export const PAYMENT_SECONDS = 900;
+export const POLL_LIMIT = 12;
+export const POLL_INTERVAL_MS = 5000;
+
+/** The time left as "mm:ss": 15:00, 00:59. */
+export function countdownText(seconds: number): string {
+  const left = Math.max(0, Math.floor(seconds));
+  return `${String(Math.floor(left / 60)).padStart(2, '0')}:${String(left % 60).padStart(2, '0')}`;
+}
+
+export function toWeChatPayRequest(params: WeChatPayParams): WeChatPayRequest {
+  return {
+    partnerId: params.partnerId,
+    prepayId: params.prepayId,
+    nonceStr: params.nonceStr,
+    timeStamp: String(params.timeStamp),
+    package: params.package,
+    sign: params.paySign,
+  };
+}
+
+/** The pay answer's WeChat parameters, or the error text to fail with. */
+export function readPayAnswer(answer: unknown): { params: WeChatPayParams } | { error: string } {
+  const record = answer !== null && typeof answer === 'object' ? (answer as Record<string, unknown>) : {};
+  const params = record.sdkParams;
+  if (params !== null && typeof params === 'object' && !Array.isArray(params)) {
+    return { params: params as WeChatPayParams };
+  }
+  const text = (value: unknown) => (typeof value === 'string' && value !== '' ? value : undefined);
+  return { error: text(record.message) ?? text(record.error) ?? '微信下单失败' };
+}
+
+/** The buyer cancelled in WeChat: the error's `code`, else its `errCode`, is -2. */
+export function isCancelledInWeChat(error: unknown): boolean {
+  if (error === null || typeof error !== 'object') return false;
+  const { code, errCode } = error as { code?: unknown; errCode?: unknown };
+  return (code !== undefined ? code : errCode) === -2;
+}
+
+export function isPaidStatus(status: unknown): boolean {
+  return status === 'paid' || status === 'confirmed';
+}
+
+/** Waits `ms`; true when the time passed, false when the signal ended the wait first. */
+export function delay(ms: number, signal?: AbortSignal): Promise<boolean> {
+  return new Promise((resolve) => {
+    if (signal?.aborted) {
+      resolve(false);
+      return;
+    }
+    const onAbort = () => {
+      clearTimeout(timer);
+      resolve(false);
+    };
+    const timer = setTimeout(() => {
+      signal?.removeEventListener('abort', onAbort);
+      resolve(true);
+    }, ms);
+    signal?.addEventListener('abort', onAbort, { once: true });
+  });
+}
+
+export type PollResult = { outcome: 'paid'; order: Order | null } | { outcome: 'gaveUp' } | { outcome: 'stopped' };
+
+export interface PollOptions {
+  read?: (orderId: string) => Promise<Order | null>;
+  /** Ends the check early (the screen closed). */
+  signal?: AbortSignal;
+}
+
+/**
+ * Reads the order up to 12 times, 5 s apart, until it is paid or confirmed; then reads it once
+ * more for the screen. A failed read (the second one included) uses up its round silently.
+ */
+export async function pollOrderStatus(orderId: string, options: PollOptions = {}): Promise<PollResult> {
+  const read = options.read ?? getOrderDetail;
+  const { signal } = options;
+  for (let round = 0; round < POLL_LIMIT; round++) {
+    if (!(await delay(POLL_INTERVAL_MS, signal))) return { outcome: 'stopped' };
+    try {
+      const order = await read(orderId);
+      if (signal?.aborted) return { outcome: 'stopped' };
+      if (!isPaidStatus(order?.status)) continue;
+      const fresh = await read(orderId);
+      return signal?.aborted ? { outcome: 'stopped' } : { outcome: 'paid', order: fresh };
+    } catch {
+      if (signal?.aborted) return { outcome: 'stopped' };
+    }
+  }
+  return { outcome: 'gaveUp' };
+}

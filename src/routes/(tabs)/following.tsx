@@ -1,0 +1,5 @@
+import { FollowingScreen } from '@/features/following/FollowingScreen';
+
+export default function FollowingTabRoute() {
+  return <FollowingScreen />;
+}

@@ -1,0 +1,5 @@
+import { HomeScreen } from '@/features/discovery/HomeScreen';
+
+export default function HomeRoute() {
+  return <HomeScreen />;
+}

@@ -1,0 +1,5 @@
+import { DemoHomeScreen } from '@/features/discovery/DemoHomeScreen';
+
+export default function DemoHomeRoute() {
+  return <DemoHomeScreen />;
+}

@@ -1,0 +1,12 @@
+import { useLocalSearchParams } from 'expo-router';
+
+import { MomentDetailScreen } from '@/features/moments/MomentDetailScreen';
+
+function single(value: string | string[] | undefined): string | undefined {
+  return Array.isArray(value) ? value[0] : value;
+}
+
+export default function MomentDetailRoute() {
+  const { id, type } = useLocalSearchParams<{ id?: string; type?: string }>();
+  return <MomentDetailScreen id={single(id)} type={single(type)} />;
+}

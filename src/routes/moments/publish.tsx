@@ -1,0 +1,5 @@
+import { PublishMomentScreen } from '@/features/moments/PublishMomentScreen';
+
+export default function PublishMomentRoute() {
+  return <PublishMomentScreen />;
+}

@@ -1,0 +1,12 @@
+import { useLocalSearchParams } from 'expo-router';
+
+import { routeText } from '@/features/orders/booking/booking';
+import { BookingScreen } from '@/features/orders/booking/BookingScreen';
+
+export default function BookingRoute() {
+  const { serviceId, sellerId } = useLocalSearchParams<{
+    serviceId?: string | string[];
+    sellerId?: string | string[];
+  }>();
+  return <BookingScreen serviceId={routeText(serviceId)} sellerId={routeText(sellerId)} />;
+}

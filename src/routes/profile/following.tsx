@@ -1,0 +1,5 @@
+import { MyFollowingScreen } from '@/features/following/MyFollowingScreen';
+
+export default function MyFollowingRoute() {
+  return <MyFollowingScreen />;
+}
