@@ -1,29 +1,12 @@
 // The chat figures: how a long history opens, and how fast a sent message reaches the peer's screen.
 // `chatBench(ctx)` runs against a stand-in in test mode that serves a test web build;
 // `tsx bench/chat.ts` does the whole round by itself (build, stand-in, browser).
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import type { BrowserContext, Page } from 'playwright-core';
 
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { runStandalone, signedInContext, type BenchContext, type BenchFigure } from './common';
 
-import { chromiumPath } from '../e2e/lib';
-import { startServer, type TestControls } from '../server/src/app';
-import { exportWeb, REPO_ROOT } from '../server/src/webBuild';
-
-export interface ChatBenchContext {
-  /** Origin of the stand-in that serves the build (the build must point at it). */
-  baseUrl: string;
-  browser: Browser;
-  controls: TestControls;
-}
-
-export interface BenchFigure {
-  name: string;
-  value: number;
-  unit: string;
-  note?: string;
-}
+export type { BenchFigure };
+export type ChatBenchContext = BenchContext;
 
 export const HISTORY_SIZE = 2000;
 /** A virtualised list keeps a few screens of rows mounted, never the whole history. */
@@ -35,16 +18,7 @@ const HISTORY_PEER = 'u2004';
 const LIVE_PEER = 'u2003';
 
 async function openAs(ctx: ChatBenchContext, userId: string, path: string): Promise<{ page: Page; context: BrowserContext }> {
-  const context = await ctx.browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN' });
-  const token = ctx.controls.token(userId);
-  await context.addInitScript(
-    ({ origin, t }) => {
-      if (location.origin !== origin) return;
-      localStorage.setItem('oravik_token', t);
-      localStorage.setItem('oravik_auth_step', 'done');
-    },
-    { origin: new URL(ctx.baseUrl).origin, t: token },
-  );
+  const context = await signedInContext(ctx, ctx.controls.token(userId));
   const page = await context.newPage();
   await page.goto(`${ctx.baseUrl}${path}`);
   return { page, context };
@@ -174,42 +148,4 @@ export async function chatBench(ctx: ChatBenchContext): Promise<BenchFigure[]> {
   return figures;
 }
 
-async function main(): Promise<void> {
-  let dist = process.env.BENCH_DIST ?? '';
-  const port = Number(process.env.BENCH_PORT ?? 0) || 4600 + Math.floor(Math.random() * 300);
-  const baseUrl = `http://127.0.0.1:${port}`;
-  let ownDist = '';
-  if (!dist) {
-    ownDist = mkdtempSync(join(tmpdir(), 'oravik-bench-chat-'));
-    dist = ownDist;
-    console.log(`[bench] building the web app for ${baseUrl}`);
-    await exportWeb({ outDir: dist, apiBaseUrl: baseUrl, testBuild: true, onOutput: () => undefined });
-  }
-  const standIn = await startServer({ port, testMode: true, distDir: dist, log: () => undefined });
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    headless: true,
-    args: ['--disable-gpu', ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])],
-  });
-  try {
-    const figures = await chatBench({ baseUrl: standIn.url, browser, controls: standIn.controls });
-    for (const f of figures) console.log(`${f.name}: ${f.value} ${f.unit}${f.note ? ` (${f.note})` : ''}`);
-    const out = join(REPO_ROOT, 'bench', 'out');
-    mkdirSync(out, { recursive: true });
-    writeFileSync(join(out, 'chat.json'), JSON.stringify(figures, null, 2));
-  } finally {
-    await browser.close();
-    await standIn.close();
-    if (ownDist) rmSync(ownDist, { recursive: true, force: true });
-  }
-}
-
-if (require.main === module) {
-  main().then(
-    () => process.exit(0),
-    (err: unknown) => {
-      console.error(err);
-      process.exit(1);
-    },
-  );
-}
+if (require.main === module) runStandalone({ name: 'chat', bench: chatBench });

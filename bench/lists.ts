@@ -3,30 +3,14 @@
 // `listsBench(ctx)` runs against a stand-in in test mode that serves a test web build;
 // `tsx bench/lists.ts` does the whole round by itself (build, stand-in with the bulk packages, browser).
 // A new list figure is one more entry in SCENARIOS.
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import type { Page } from 'playwright-core';
 
-import { chromium, type Browser, type Page } from 'playwright-core';
-
-import { chromiumPath } from '../e2e/lib';
-import { startServer, type TestControls } from '../server/src/app';
 import type { InjectRule } from '../server/src/controls';
-import { exportWeb, REPO_ROOT } from '../server/src/webBuild';
 
-export interface ListsBenchContext {
-  /** Origin of the stand-in that serves the build (the build must point at it). */
-  baseUrl: string;
-  browser: Browser;
-  controls: TestControls;
-}
+import { runStandalone, signedInContext, type BenchContext, type BenchFigure } from './common';
 
-export interface BenchFigure {
-  name: string;
-  value: number;
-  unit: string;
-  note?: string;
-}
+export type { BenchFigure };
+export type ListsBenchContext = BenchContext;
 
 export const PACKAGES = 1000;
 /** A virtualised list keeps a few screens of cards mounted, whatever its length. */
@@ -78,15 +62,7 @@ const mountedCards = (page: Page, card: string) => page.locator(`[data-testid="$
 async function measure(ctx: ListsBenchContext, scenario: Scenario, token: string, packages: unknown[]): Promise<BenchFigure[]> {
   ctx.controls.clearInjections();
   ctx.controls.inject({ ...scenario.answer, status: 200, body: { data: packages, message: 'ok' } });
-  const context = await ctx.browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN' });
-  await context.addInitScript(
-    ({ origin, t }) => {
-      if (location.origin !== origin) return;
-      localStorage.setItem('oravik_token', t);
-      localStorage.setItem('oravik_auth_step', 'done');
-    },
-    { origin: new URL(ctx.baseUrl).origin, t: token },
-  );
+  const context = await signedInContext(ctx, token);
   const page = await context.newPage();
   try {
     const started = Date.now();
@@ -133,42 +109,4 @@ export async function listsBench(ctx: ListsBenchContext): Promise<BenchFigure[]>
   return figures;
 }
 
-async function main(): Promise<void> {
-  let dist = process.env.BENCH_DIST ?? '';
-  const port = Number(process.env.BENCH_PORT ?? 0) || 4600 + Math.floor(Math.random() * 300);
-  const baseUrl = `http://127.0.0.1:${port}`;
-  let ownDist = '';
-  if (!dist) {
-    ownDist = mkdtempSync(join(tmpdir(), 'oravik-bench-lists-'));
-    dist = ownDist;
-    console.log(`[bench] building the web app for ${baseUrl}`);
-    await exportWeb({ outDir: dist, apiBaseUrl: baseUrl, testBuild: true, onOutput: () => undefined });
-  }
-  const standIn = await startServer({ port, testMode: true, distDir: dist, seed: { bulk: true }, log: () => undefined });
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    headless: true,
-    args: ['--disable-gpu', ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])],
-  });
-  try {
-    const figures = await listsBench({ baseUrl: standIn.url, browser, controls: standIn.controls });
-    for (const f of figures) console.log(`${f.name}: ${f.value} ${f.unit}${f.note ? ` (${f.note})` : ''}`);
-    const out = join(REPO_ROOT, 'bench', 'out');
-    mkdirSync(out, { recursive: true });
-    writeFileSync(join(out, 'lists.json'), JSON.stringify(figures, null, 2));
-  } finally {
-    await browser.close();
-    await standIn.close();
-    if (ownDist) rmSync(ownDist, { recursive: true, force: true });
-  }
-}
-
-if (require.main === module) {
-  main().then(
-    () => process.exit(0),
-    (err: unknown) => {
-      console.error(err);
-      process.exit(1);
-    },
-  );
-}
+if (require.main === module) runStandalone({ name: 'lists', seed: { bulk: true }, bench: listsBench });

@@ -2,11 +2,11 @@
 // Builds both (web + Android Hermes), serves each from a stand-in, measures in headless Chromium,
 // prints a table and writes bench/out/results.json. Targets are reported, never asserted.
 import { existsSync, mkdirSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { closeBrowser, getBrowser } from '../e2e/lib';
+import { freePort } from '../e2e/port';
 import { startServer, type StandIn } from '../server/src/app';
 
 import { androidHbcSize, expoExport, webJsSize } from './bundle';
@@ -26,18 +26,6 @@ interface Row {
   ratio: number | string;
   target: string;
   met: boolean | null;
-}
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const probe = createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const address = probe.address();
-      const port = typeof address === 'object' && address ? address.port : 0;
-      probe.close(() => resolve(port));
-    });
-  });
 }
 
 const kb = (bytes: number) => Math.round(bytes / 1024);

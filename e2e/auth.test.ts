@@ -1,12 +1,11 @@
 import assert from 'node:assert/strict';
-import { after, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
 import {
-  closeBrowser,
+  appTests,
   controls,
-  newPage,
   sampleImageFile,
   screenshot,
   waitFor,
@@ -14,19 +13,9 @@ import {
   type AppPage,
 } from './lib';
 
-after(() => closeBrowser());
-beforeEach(() => controls.reset());
+const openApp = appTests();
 
-const open: AppPage[] = [];
-after(async () => {
-  for (const app of open) await app.close().catch(() => undefined);
-});
-
-async function start(path: string): Promise<AppPage> {
-  const app = await newPage({ path });
-  open.push(app);
-  return app;
-}
+const start = (path: string): Promise<AppPage> => openApp({ path });
 
 const byTestId = (page: Page, id: string) => page.locator(`[data-testid="${id}"]`);
 const button = (scope: Page | Locator, name: string) =>

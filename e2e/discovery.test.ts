@@ -1,23 +1,13 @@
 import assert from 'node:assert/strict';
-import { after, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { api, closeBrowser, controls, newPage, screenshot, waitFor, waitForRequest, type AppPage, type LoggedRequest } from './lib';
+import { api, appTests, controls, screenshot, waitFor, waitForRequest, type AppPage, type LoggedRequest } from './lib';
 
-after(() => closeBrowser());
-beforeEach(() => controls.reset());
+const openApp = appTests();
 
-const open: AppPage[] = [];
-after(async () => {
-  for (const app of open) await app.close().catch(() => undefined);
-});
-
-async function start(userId: string, path: string): Promise<AppPage> {
-  const app = await newPage({ userId, path });
-  open.push(app);
-  return app;
-}
+const start = (userId: string, path: string): Promise<AppPage> => openApp({ userId, path });
 
 const byTestId = (scope: Page | Locator, id: string) => scope.locator(`[data-testid="${id}"]`);
 const button = (scope: Page | Locator, name: string) => scope.getByRole('button', { name, exact: true });
@@ -30,6 +20,8 @@ async function feedQueries(since: number): Promise<Record<string, string>[]> {
 async function cardTitles(page: Page, testId: string): Promise<string[]> {
   return byTestId(page, testId).evaluateAll((nodes) => nodes.map((n) => n.getAttribute('aria-label') ?? ''));
 }
+// A feed card is named by all of its text; its title is its own element.
+const feedTitles = (page: Page) => byTestId(page, 'feed-card-title').allTextContents();
 
 describe('home tab', () => {
   it('with the stand-in down shows the built-in chips and cities and the empty-feed text', async () => {
@@ -65,13 +57,13 @@ describe('home tab', () => {
       { page: '1', pageSize: '20', city: '深圳' },
       { page: '1', pageSize: '20', city: '深圳' },
     ]);
-    assert.ok((await cardTitles(page, 'feed-card')).includes('梧桐山日出陪登（全程陪伴）'));
+    assert.ok((await feedTitles(page)).includes('梧桐山日出陪登（全程陪伴）'));
 
     const choose = await controls.lastSeq();
     await byTestId(page, 'home-city').click();
     await byTestId(page, 'city-sheet').getByText('广州', { exact: true }).click();
     await page.getByText('📍 广州', { exact: true }).waitFor();
-    await button(page, '珠江新城健身房一对一陪练').waitFor();
+    await page.getByRole('button', { name: '珠江新城健身房一对一陪练' }).waitFor();
     await button(page, '健身陪伴').click();
     await waitFor(async () => (await feedQueries(choose)).length === 2, { what: 'the 广州 and 健身 queries' });
     await page.waitForTimeout(500);
@@ -80,7 +72,7 @@ describe('home tab', () => {
       { page: '1', pageSize: '20', category: 'fitness', city: '广州' },
     ]);
     await waitFor(async () => {
-      const titles = await cardTitles(page, 'feed-card');
+      const titles = await feedTitles(page);
       return titles.length === 2 && titles.every((t) => ['珠江新城健身房一对一陪练', '白云山晨跑搭子'].includes(t));
     }, { what: "广州's fitness cards only" });
     await screenshot(page, 'home-guangzhou-fitness');
@@ -159,7 +151,7 @@ describe('seller page', () => {
   it('from a home card: follow and unfollow round trip, then 立即预约 opens the booking', async () => {
     const app = await start('u1002', '/home');
     const { page } = app;
-    await button(page, '梧桐山日出陪登（全程陪伴）').click();
+    await page.getByRole('button', { name: '梧桐山日出陪登（全程陪伴）' }).click();
     await page.waitForURL(/\/seller\/home\?sellerId=u2001$/);
     await byTestId(page, 'seller-header').getByText('山野向导·阿杰', { exact: true }).waitFor();
 

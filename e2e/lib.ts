@@ -3,6 +3,7 @@ import { execFileSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { after, beforeEach } from 'node:test';
 
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
@@ -277,4 +278,22 @@ export function waitForRequest(
       ),
     { timeout: opts.timeout, what: `${match.method ?? ''} ${match.path}` },
   );
+}
+
+/**
+ * The hooks every browser test file needs: the stand-in reset before each test, the file's pages
+ * and the browser closed after. Answers the opener for the file's pages.
+ */
+export function appTests(): (options: NewPageOptions) => Promise<AppPage> {
+  const open: AppPage[] = [];
+  beforeEach(() => controls.reset());
+  after(async () => {
+    for (const app of open) await app.close().catch(() => undefined);
+    await closeBrowser();
+  });
+  return async (options) => {
+    const app = await newPage(options);
+    open.push(app);
+    return app;
+  };
 }

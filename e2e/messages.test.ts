@@ -1,26 +1,17 @@
 import assert from 'node:assert/strict';
-import { after, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { api, closeBrowser, controls, newPage, screenshot, waitFor, waitForRequest, type AppPage } from './lib';
+import { api, appTests, controls, screenshot, waitFor, waitForRequest, type AppPage } from './lib';
 
-after(() => closeBrowser());
-beforeEach(() => controls.reset());
+const openApp = appTests();
 
-const open: AppPage[] = [];
-after(async () => {
-  for (const app of open) await app.close().catch(() => undefined);
-});
-
-async function start(userId: string, path: string): Promise<AppPage> {
-  const app = await newPage({ userId, path });
-  open.push(app);
-  return app;
-}
+const start = (userId: string, path: string): Promise<AppPage> => openApp({ userId, path });
 
 const byTestId = (page: Page, id: string) => page.locator(`[data-testid="${id}"]`);
-const tab = (page: Page, label: string) => page.getByRole('tab', { name: label, exact: true });
+// A tab with unread messages is named "消息，N条未读".
+const tab = (page: Page, label: string) => page.getByRole('tab', { name: new RegExp(`^${label}(，|$)`) });
 // the tab bar draws each icon twice (focused and not), so the badge is there twice
 const badge = (page: Page) => byTestId(page, 'message-badge').first();
 /** The bubbles of the open chat room from top to bottom (the list is inverted in the DOM). */

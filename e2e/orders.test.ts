@@ -1,35 +1,24 @@
 import assert from 'node:assert/strict';
-import { after, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
 import {
   api,
-  closeBrowser,
+  appTests,
   controls,
-  newPage,
   screenshot,
   waitForRequest,
   type AppPage,
 } from './lib';
 
-after(() => closeBrowser());
-beforeEach(() => controls.reset());
-
-const open: AppPage[] = [];
-after(async () => {
-  for (const app of open) await app.close().catch(() => undefined);
-});
+const openApp = appTests();
 
 // Sample accounts: 林小满 buys from 山野向导·阿杰 in every status (o1..o9).
 const BUYER = 'u1001';
 const SELLER = 'u2001';
 
-async function start(userId: string, path: string): Promise<AppPage> {
-  const app = await newPage({ userId, path });
-  open.push(app);
-  return app;
-}
+const start = (userId: string, path: string): Promise<AppPage> => openApp({ userId, path });
 
 const byTestId = (scope: Page | Locator, id: string) => scope.locator(`[data-testid="${id}"]`);
 const button = (scope: Page | Locator, name: string) =>

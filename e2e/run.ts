@@ -1,27 +1,16 @@
 // npm run test:e2e [files...]: build the web app for a private stand-in, serve it, run the browser tests.
 import { spawn } from 'node:child_process';
 import { createWriteStream, mkdirSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join, relative } from 'node:path';
 
 import { startServer } from '../server/src/app';
 import { exportWeb, readBuildInfo, REPO_ROOT } from '../server/src/webBuild';
 
+import { freePort } from './port';
+
 const E2E_DIR = __dirname;
 const ARTIFACTS = join(E2E_DIR, 'artifacts');
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const probe = createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const address = probe.address();
-      const port = typeof address === 'object' && address ? address.port : 0;
-      probe.close(() => resolve(port));
-    });
-  });
-}
 
 function testFiles(args: string[]): string[] {
   if (args.length > 0) return args;

@@ -1,9 +1,9 @@
 import { Fragment } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { Colors, FontSize, FontWeight, Spacing } from '@/config/theme';
-import { goBack } from '@/navigation/goBack';
+
+import { DocumentFrame } from './DocumentFrame';
 
 export interface LegalSubsection {
   title: string;
@@ -20,8 +20,6 @@ export interface LegalDocumentContent {
   effectiveDate?: string;
   sections: readonly LegalSection[];
 }
-
-const BACK_WIDTH = 44;
 
 /** "版本：V1.1 | 生效日期：2026年9月3日", either half alone, or null with neither. */
 export function metaLine(version?: string, effectiveDate?: string): string | null {
@@ -51,23 +49,11 @@ function Paragraphs({ body }: { body: readonly string[] }) {
 export function LegalDocument({ content }: { content: LegalDocumentContent }) {
   const meta = metaLine(content.version, content.effectiveDate);
   return (
-    <SafeAreaView style={styles.safe} edges={['top', 'left', 'right']}>
-      <View style={styles.bar}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="返回"
-          onPress={() => goBack()}
-          hitSlop={12}
-          style={styles.back}
-        >
-          <Text style={styles.backText}>←</Text>
-        </Pressable>
-        <Text style={styles.barTitle} numberOfLines={1}>
-          {content.title}
-        </Text>
-        <View style={styles.back} />
-      </View>
-      <ScrollView contentContainerStyle={styles.body} showsVerticalScrollIndicator={false}>
+    <DocumentFrame
+      title={content.title}
+      contentContainerStyle={styles.body}
+      showsVerticalScrollIndicator={false}
+    >
         <Text style={styles.heading} accessibilityRole="header">
           {content.title}
         </Text>
@@ -84,31 +70,11 @@ export function LegalDocument({ content }: { content: LegalDocumentContent }) {
             ))}
           </Fragment>
         ))}
-        <Text style={styles.closing}>— 岚舟 Oravik —</Text>
-      </ScrollView>
-    </SafeAreaView>
+    </DocumentFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  safe: { flex: 1, backgroundColor: Colors.white },
-  bar: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: Spacing.sm,
-    minHeight: 48,
-    borderBottomWidth: 1,
-    borderBottomColor: Colors.border,
-  },
-  back: { width: BACK_WIDTH, alignItems: 'center', justifyContent: 'center' },
-  backText: { fontSize: FontSize.xxl, color: Colors.primary },
-  barTitle: {
-    flex: 1,
-    textAlign: 'center',
-    fontSize: FontSize.base,
-    fontWeight: FontWeight.semibold,
-    color: Colors.textPrimary,
-  },
   body: { padding: Spacing.lg, paddingBottom: Spacing.xxxl },
   heading: {
     fontSize: FontSize.xxl,
@@ -142,11 +108,5 @@ const styles = StyleSheet.create({
     fontWeight: FontWeight.medium,
     color: Colors.textPrimary,
     marginBottom: Spacing.xs,
-  },
-  closing: {
-    fontSize: FontSize.xs,
-    color: Colors.textTertiary,
-    textAlign: 'center',
-    marginTop: Spacing.xxl,
   },
 });

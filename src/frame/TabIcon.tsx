@@ -12,20 +12,21 @@ interface TabIconProps {
 
 export function TabIcon({ emoji, label, focused, badge }: TabIconProps) {
   return (
+    // Label first in reading order (drawn below the icon) so a badge count follows the name.
     <View style={styles.item}>
+      <Text style={[styles.label, focused && styles.focused]} numberOfLines={1}>
+        {label}
+      </Text>
       <View>
         <Text style={[styles.emoji, { opacity: focused ? 1 : 0.5 }]}>{emoji}</Text>
         {badge}
       </View>
-      <Text style={[styles.label, focused && styles.focused]} numberOfLines={1}>
-        {label}
-      </Text>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  item: { alignItems: 'center', justifyContent: 'center', minWidth: 56 },
+  item: { flexDirection: 'column-reverse', alignItems: 'center', justifyContent: 'center', minWidth: 56 },
   emoji: { fontSize: 22 },
   label: { fontSize: FontSize.xs, color: Colors.textTertiary, marginTop: 2 },
   focused: { color: Colors.primary, fontWeight: '600' },

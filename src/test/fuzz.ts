@@ -2,7 +2,7 @@
 // axios-mock-adapter for every call a screen makes, with a property run over each screen.
 import { act, render } from '@testing-library/react-native';
 import type { AxiosInstance, AxiosRequestConfig } from 'axios';
-import type MockAdapter from 'axios-mock-adapter';
+import MockAdapter from 'axios-mock-adapter';
 import * as fc from 'fast-check';
 import type { ReactElement } from 'react';
 
@@ -150,4 +150,30 @@ export async function fuzzScreen(
     { numRuns: runs, endOnFailure: true, seed: FUZZ_SEED },
   );
   return { name: screen.name, cases, calls };
+}
+
+/**
+ * The whole fuzz suite for one area: console noise muted, fake timers, one case per screen.
+ * Each test file keeps its own `jest.mock` lines, since jest hoists them per file.
+ */
+export function fuzzSuite(title: string, screens: FuzzScreen[]): void {
+  const mock = new MockAdapter(httpOf());
+
+  beforeEach(() => {
+    jest.useFakeTimers();
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  });
+  afterEach(() => {
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
+
+  describe(title, () => {
+    it.each(screens.map((s) => [s.name, s] as const))('%s', async (_name, s) => {
+      const report = await fuzzScreen(mock, s);
+      console.info(`[fuzz] ${report.name}: ${report.cases} cases, ${report.calls} calls`);
+      expect(report.calls).toBeGreaterThan(0);
+    }, 60_000);
+  });
 }

@@ -1,13 +1,11 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 // Order screens under malformed answers and failures.
-import MockAdapter from 'axios-mock-adapter';
-
 import { OrderDetailScreen } from '@/features/orders/detail/OrderDetailScreen';
 import { BuyerOrdersScreen } from '@/features/orders/list/BuyerOrdersScreen';
 import { PaymentScreen } from '@/features/orders/payment/PaymentScreen';
 import { TrackingScreen } from '@/features/orders/tracking/TrackingScreen';
 
-import { fuzzScreen, httpOf, type FuzzScreen } from './fuzz';
+import { fuzzSuite, type FuzzScreen } from './fuzz';
 
 jest.mock('expo-router', () => ({
   router: { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: jest.fn(() => true) },
@@ -16,18 +14,6 @@ jest.mock('expo-router', () => ({
 jest.mock('@/platform/vibrate', () => ({ vibrate: jest.fn(), cancelVibration: jest.fn() }));
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 
-const mock = new MockAdapter(httpOf());
-
-beforeEach(() => {
-  jest.useFakeTimers();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-});
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
-
 const SCREENS: FuzzScreen[] = [
   { name: 'BuyerOrdersScreen', element: () => <BuyerOrdersScreen /> },
   { name: 'OrderDetailScreen', element: () => <OrderDetailScreen orderId="o1" /> },
@@ -35,10 +21,4 @@ const SCREENS: FuzzScreen[] = [
   { name: 'TrackingScreen', element: () => <TrackingScreen orderId="o4" /> },
 ];
 
-describe('order screens survive malformed answers', () => {
-  it.each(SCREENS.map((s) => [s.name, s] as const))('%s', async (_name, s) => {
-    const report = await fuzzScreen(mock, s);
-    console.info(`[fuzz] ${report.name}: ${report.cases} cases, ${report.calls} calls`);
-    expect(report.calls).toBeGreaterThan(0);
-  }, 60_000);
-});
+fuzzSuite('order screens survive malformed answers', SCREENS);

@@ -329,6 +329,10 @@ describe('IdentityScreen submission', () => {
     expect(lines).toContain('[OCR]');
     expect(lines).toContain('提交实名认证');
     expect(lines).not.toMatch(/张三|李四|440305199001011234|110101199001011234/);
+    // let the delayed result alert fire here rather than in a later test file
+    await waitFor(() =>
+      expect(alertSpy).toHaveBeenCalledWith('提交成功', expect.any(String), expect.anything()),
+    );
   });
 
   it('"稍后再做" with nothing filled leads home with "done" and sends nothing', async () => {

@@ -11,7 +11,6 @@ import { Colors, FontSize, FontWeight, Radius, Spacing } from '@/config/theme';
 import { jpegDataUri } from '@/format/upload';
 import { useLatest } from '@/hooks/useLoad';
 import { probe, probeError } from '@/log/probe';
-import { goBack } from '@/navigation/goBack';
 import { showAlert } from '@/platform/alert';
 import { pickAndEncode, type PickSource, type UploadUse } from '@/platform/pickImage';
 import { useAuth } from '@/state/auth';
@@ -26,6 +25,7 @@ import {
   verificationAlert,
   type CardSide,
 } from './identity';
+import { BackLink, LaterLink } from './AuthLinks';
 import { errorText } from './signIn';
 
 const OCR_PATH = '/users/ocr/id-card';
@@ -224,14 +224,7 @@ export function IdentityScreen() {
   return (
     <SafeAreaView style={styles.safe}>
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <Pressable
-          accessibilityRole="button"
-          onPress={() => goBack('/auth/profile')}
-          hitSlop={12}
-          style={styles.back}
-        >
-          <Text style={styles.backText}>← 返回</Text>
-        </Pressable>
+        <BackLink fallback="/auth/profile" />
 
         <Text style={styles.title}>实名认证</Text>
         <Text style={styles.subtitle}>认证后才能使用完整的平台功能，信息仅用于安全验证</Text>
@@ -308,9 +301,7 @@ export function IdentityScreen() {
           size="lg"
           style={styles.submit}
         />
-        <Pressable accessibilityRole="button" onPress={handleLater} style={styles.later}>
-          <Text style={styles.laterText}>稍后再做</Text>
-        </Pressable>
+        <LaterLink label="稍后再做" onPress={handleLater} />
       </ScrollView>
     </SafeAreaView>
   );
@@ -319,8 +310,6 @@ export function IdentityScreen() {
 const styles = StyleSheet.create({
   safe: { flex: 1, backgroundColor: Colors.primaryBg },
   content: { padding: Spacing.xl, paddingBottom: Spacing.xxxl },
-  back: { alignSelf: 'flex-start', paddingVertical: Spacing.sm },
-  backText: { fontSize: FontSize.md, color: Colors.primary },
   title: {
     fontSize: FontSize.display,
     fontWeight: FontWeight.bold,
@@ -380,6 +369,4 @@ const styles = StyleSheet.create({
   tilePrompt: { fontSize: FontSize.base, color: Colors.textSecondary, marginTop: Spacing.sm },
   tileNote: { fontSize: FontSize.xs, color: Colors.textTertiary, marginTop: Spacing.xs },
   submit: { marginTop: Spacing.xl },
-  later: { alignSelf: 'center', marginTop: Spacing.base, padding: Spacing.sm },
-  laterText: { fontSize: FontSize.base, color: Colors.textTertiary },
 });

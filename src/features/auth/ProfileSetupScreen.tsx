@@ -8,6 +8,7 @@ import { Colors, FontSize, FontWeight, Radius, Spacing } from '@/config/theme';
 import { showAlert } from '@/platform/alert';
 import { useAuth } from '@/state/auth';
 
+import { LaterLink } from './AuthLinks';
 import { INTEREST_TAG_CHOICES, NICKNAME_MAX, toggleTag, type InterestTag } from './interestTags';
 
 // Nothing is saved yet: this pause stands in for the save.
@@ -116,9 +117,7 @@ export function ProfileSetupScreen() {
           fullWidth
           size="lg"
         />
-        <Pressable accessibilityRole="button" onPress={handleSkip} style={styles.skip}>
-          <Text style={styles.skipText}>暂时跳过，先逛逛</Text>
-        </Pressable>
+        <LaterLink label="暂时跳过，先逛逛" onPress={handleSkip} />
       </ScrollView>
     </SafeAreaView>
   );
@@ -186,6 +185,4 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     marginVertical: Spacing.xl,
   },
-  skip: { alignSelf: 'center', marginTop: Spacing.base, padding: Spacing.sm },
-  skipText: { fontSize: FontSize.base, color: Colors.textTertiary },
 });

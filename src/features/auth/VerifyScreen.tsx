@@ -8,10 +8,10 @@ import { Button } from '@/components/Button';
 import { Colors, FontSize, FontWeight, Radius, Spacing } from '@/config/theme';
 import { maskPhone } from '@/format/phone';
 import { probe, probeError } from '@/log/probe';
-import { goBack } from '@/navigation/goBack';
 import { showAlert } from '@/platform/alert';
 import { useAuth } from '@/state/auth';
 
+import { BackLink } from './AuthLinks';
 import { CODE_LENGTH, RESEND_SECONDS, errorText } from './signIn';
 import { useCountdown } from './useCountdown';
 
@@ -132,14 +132,7 @@ export function VerifyScreen({ phone }: VerifyScreenProps) {
   return (
     <SafeAreaView style={styles.safe}>
       <View style={styles.content}>
-        <Pressable
-          accessibilityRole="button"
-          onPress={() => goBack('/auth/phone')}
-          hitSlop={12}
-          style={styles.back}
-        >
-          <Text style={styles.backText}>← 返回</Text>
-        </Pressable>
+        <BackLink fallback="/auth/phone" />
 
         <Text style={styles.title}>输入验证码</Text>
         <Text style={styles.subtitle}>验证码已发送至 {maskPhone(phone)}</Text>
@@ -194,8 +187,6 @@ export function VerifyScreen({ phone }: VerifyScreenProps) {
 const styles = StyleSheet.create({
   safe: { flex: 1, backgroundColor: Colors.primaryBg },
   content: { flex: 1, paddingHorizontal: Spacing.xl, paddingTop: Spacing.base },
-  back: { alignSelf: 'flex-start', paddingVertical: Spacing.sm },
-  backText: { fontSize: FontSize.md, color: Colors.primary },
   title: {
     fontSize: FontSize.display,
     fontWeight: FontWeight.bold,

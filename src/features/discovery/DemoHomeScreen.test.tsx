@@ -30,7 +30,7 @@ function open() {
   );
 }
 
-const cardTitles = () => screen.getAllByTestId('feed-card').map((card) => card.props.accessibilityLabel);
+const cardTitles = () => screen.getAllByTestId('feed-card-title').map((title) => title.props.children);
 
 beforeEach(() => {
   mock.reset();

@@ -16,7 +16,6 @@ function FeedCardImpl({ item, onPress }: FeedCardProps) {
     <Pressable
       testID="feed-card"
       accessibilityRole="button"
-      accessibilityLabel={item.title}
       onPress={() => onPress(item)}
       style={styles.card}
     >
@@ -27,7 +26,7 @@ function FeedCardImpl({ item, onPress }: FeedCardProps) {
         </View>
       </View>
       <View style={styles.body}>
-        <Text style={styles.title} numberOfLines={2}>
+        <Text style={styles.title} numberOfLines={2} testID="feed-card-title">
           {item.title}
         </Text>
         <View style={styles.seller}>

@@ -28,7 +28,7 @@ export function SellerTabBar({
   testID?: string;
 }) {
   return (
-    <View style={styles.tabBar} testID={testID}>
+    <View style={styles.tabBar} accessibilityRole="tablist" testID={testID}>
       {tabs.map((tab) => {
         const selected = tab.section === active;
         return (

@@ -78,7 +78,7 @@ export const ServiceCard = memo(function ServiceCard({ card }: { card: FollowedS
     <Pressable
       style={styles.card}
       onPress={book}
-      accessibilityLabel={card.title}
+      accessibilityRole="button"
       testID={`card-${card.id}`}
     >
       <View style={styles.cover}>
@@ -109,14 +109,10 @@ export const ServiceCard = memo(function ServiceCard({ card }: { card: FollowedS
         </Text>
         <View style={styles.priceLine}>
           <Text style={styles.price}>{`¥${card.price}/次`}</Text>
-          <Pressable
-            onPress={book}
-            style={styles.bookPill}
-            accessibilityRole="button"
-            accessibilityLabel="立即预约"
-          >
+          {/* The whole card books; a second button inside it would nest controls. */}
+          <View style={styles.bookPill}>
             <Text style={styles.bookText}>立即预约</Text>
-          </Pressable>
+          </View>
         </View>
       </View>
     </Pressable>

@@ -206,7 +206,7 @@ export function FollowingScreen() {
         <Text style={styles.title} accessibilityRole="header">
           关注
         </Text>
-        <View style={styles.filters}>
+        <View style={styles.filters} accessibilityRole="tablist">
           {FOLLOW_FILTERS.map((entry) => {
             const active = entry.key === filter;
             return (

@@ -232,7 +232,7 @@ export function MyFollowingScreen() {
   return (
     <View style={styles.screen}>
       <ScreenHeader title="我的关注" backIcon="←" onBack={() => goBack(PROFILE_TAB)} />
-      <View style={styles.tabBar}>
+      <View style={styles.tabBar} accessibilityRole="tablist">
         {tabs.map((entry) => {
           const active = entry.key === tab;
           return (

@@ -1,9 +1,8 @@
 import type { ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Colors, FontSize, FontWeight, Radius, Spacing } from '@/config/theme';
-import { goBack } from '@/navigation/goBack';
+import { DocumentFrame } from '@/components/DocumentFrame';
 import { openUrl } from '@/platform/openUrl';
 
 import {
@@ -21,7 +20,6 @@ import {
 
 const NOTE_FILL = '#F0FBF5';
 const NOTE_BORDER = '#B8E6C9';
-const BACK_WIDTH = 44;
 
 function ChannelCard({ channel, children }: { channel: GuideChannel; children?: ReactNode }) {
   return (
@@ -45,24 +43,7 @@ function ChannelCard({ channel, children }: { channel: GuideChannel; children?: 
 
 export function CriminalRecordGuideScreen() {
   return (
-    <SafeAreaView style={styles.safe} edges={['top', 'left', 'right']}>
-      <View style={styles.bar}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="返回"
-          onPress={() => goBack()}
-          hitSlop={12}
-          style={styles.back}
-        >
-          <Text style={styles.backText}>←</Text>
-        </Pressable>
-        <Text style={styles.barTitle} numberOfLines={1}>
-          无犯罪记录证明申请指引
-        </Text>
-        <View style={styles.back} />
-      </View>
-
-      <ScrollView contentContainerStyle={styles.body}>
+    <DocumentFrame title="无犯罪记录证明申请指引" contentContainerStyle={styles.body}>
         <View style={styles.intro}>
           <Text style={styles.introIcon}>📜</Text>
           <Text style={styles.introText}>{GUIDE_INTRO}</Text>
@@ -109,32 +90,11 @@ export function CriminalRecordGuideScreen() {
             <Text style={styles.actionSecondaryText}>查看《诚信承诺书》</Text>
           </Pressable>
         </View>
-
-        <Text style={styles.footer}>— 岚舟 Oravik —</Text>
-      </ScrollView>
-    </SafeAreaView>
+    </DocumentFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  safe: { flex: 1, backgroundColor: Colors.white },
-  bar: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: Spacing.sm,
-    minHeight: 48,
-    borderBottomWidth: 1,
-    borderBottomColor: Colors.border,
-  },
-  back: { width: BACK_WIDTH, alignItems: 'center', justifyContent: 'center' },
-  backText: { fontSize: FontSize.xxl, color: Colors.primary },
-  barTitle: {
-    flex: 1,
-    textAlign: 'center',
-    fontSize: FontSize.base,
-    fontWeight: FontWeight.semibold,
-    color: Colors.textPrimary,
-  },
   body: { padding: Spacing.base, paddingBottom: Spacing.xxxl },
   intro: {
     flexDirection: 'row',
@@ -210,10 +170,4 @@ const styles = StyleSheet.create({
   },
   actionSecondary: { backgroundColor: Colors.gray100, borderWidth: 1, borderColor: Colors.border },
   actionSecondaryText: { fontSize: FontSize.sm, color: Colors.textSecondary },
-  footer: {
-    fontSize: FontSize.xs,
-    color: Colors.textTertiary,
-    textAlign: 'center',
-    marginTop: Spacing.xxl,
-  },
 });

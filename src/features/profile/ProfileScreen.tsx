@@ -102,7 +102,6 @@ export function ProfileScreen() {
             key={row.label}
             style={styles.row}
             accessibilityRole="button"
-            accessibilityLabel={row.label}
             onPress={() => open(row.href)}
           >
             <Text style={styles.rowIcon}>{row.icon}</Text>

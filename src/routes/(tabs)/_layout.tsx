@@ -2,8 +2,9 @@ import { Tabs } from 'expo-router';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Colors } from '@/config/theme';
-import { MessageBadge } from '@/frame/MessageBadge';
+import { MessageBadge, badgeText } from '@/frame/MessageBadge';
 import { TabIcon } from '@/frame/TabIcon';
+import { useUnread } from '@/state/unread';
 
 const TABS = [
   { name: 'home', emoji: '🏠', label: '首页' },
@@ -14,6 +15,7 @@ const TABS = [
 
 export default function TabsLayout() {
   const insets = useSafeAreaInsets();
+  const unread = badgeText(useUnread().unreadCount);
   return (
     <Tabs
       screenOptions={{
@@ -34,7 +36,8 @@ export default function TabsLayout() {
           key={tab.name}
           name={tab.name}
           options={{
-            tabBarAccessibilityLabel: tab.label,
+            // The name carries the visible badge count.
+            tabBarAccessibilityLabel: 'badge' in tab && unread ? `${tab.label}，${unread}条未读` : tab.label,
             tabBarIcon: ({ focused }) => (
               <TabIcon
                 emoji={tab.emoji}

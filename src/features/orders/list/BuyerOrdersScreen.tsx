@@ -110,6 +110,7 @@ export function BuyerOrdersScreen({ tab: initialTab }: BuyerOrdersScreenProps) {
       <View style={styles.tabBar}>
         <ScrollView
           horizontal
+          accessibilityRole="tablist"
           showsHorizontalScrollIndicator={false}
           contentContainerStyle={styles.tabs}
         >

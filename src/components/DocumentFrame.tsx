@@ -1,0 +1,85 @@
+import type { ReactNode } from 'react';
+import {
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { Colors, FontSize, FontWeight, Spacing } from '@/config/theme';
+import { goBack } from '@/navigation/goBack';
+
+const BACK_WIDTH = 44;
+
+interface DocumentFrameProps {
+  title: string;
+  contentContainerStyle?: StyleProp<ViewStyle>;
+  showsVerticalScrollIndicator?: boolean;
+  children: ReactNode;
+}
+
+/** Reading pages (agreements, guides): back bar with the title, scrolling body, closing mark. */
+export function DocumentFrame({
+  title,
+  contentContainerStyle,
+  showsVerticalScrollIndicator,
+  children,
+}: DocumentFrameProps) {
+  return (
+    <SafeAreaView style={styles.safe} edges={['top', 'left', 'right']}>
+      <View style={styles.bar}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="返回"
+          onPress={() => goBack()}
+          hitSlop={12}
+          style={styles.back}
+        >
+          <Text style={styles.backText}>←</Text>
+        </Pressable>
+        <Text style={styles.barTitle} numberOfLines={1}>
+          {title}
+        </Text>
+        <View style={styles.back} />
+      </View>
+      <ScrollView
+        contentContainerStyle={contentContainerStyle}
+        showsVerticalScrollIndicator={showsVerticalScrollIndicator}
+      >
+        {children}
+        <Text style={styles.closing}>— 岚舟 Oravik —</Text>
+      </ScrollView>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  safe: { flex: 1, backgroundColor: Colors.white },
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: Spacing.sm,
+    minHeight: 48,
+    borderBottomWidth: 1,
+    borderBottomColor: Colors.border,
+  },
+  back: { width: BACK_WIDTH, alignItems: 'center', justifyContent: 'center' },
+  backText: { fontSize: FontSize.xxl, color: Colors.primary },
+  barTitle: {
+    flex: 1,
+    textAlign: 'center',
+    fontSize: FontSize.base,
+    fontWeight: FontWeight.semibold,
+    color: Colors.textPrimary,
+  },
+  closing: {
+    fontSize: FontSize.xs,
+    color: Colors.textTertiary,
+    textAlign: 'center',
+    marginTop: Spacing.xxl,
+  },
+});
