@@ -1,24 +1,45 @@
-// The chat figures: how a long history opens, and how fast a sent message reaches the peer's screen.
+// The chat figures: how a long history opens (time to first row, rows mounted), what scrolling
+// back through all of it costs (frames dropped, most rows mounted; see `scrollToEnd` in
+// common.ts), and how fast a sent message reaches the peer's screen.
 // `chatBench(ctx)` runs against a stand-in in test mode that serves a test web build;
 // `tsx bench/chat.ts` does the whole round by itself (build, stand-in, browser).
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { runStandalone, signedInContext, type BenchContext, type BenchFigure } from './common';
+import {
+  calibrateFrames,
+  calibrationFigure,
+  firstRowMs,
+  MOUNTED_ROWS_LIMIT,
+  runStandalone,
+  scrollFigures,
+  scrollToEnd,
+  signedInContext,
+  timeFirstRow,
+  type BenchContext,
+  type BenchFigure,
+} from './common';
 
 export type { BenchFigure };
 export type ChatBenchContext = BenchContext;
 
 export const HISTORY_SIZE = 2000;
-/** A virtualised list keeps a few screens of rows mounted, never the whole history. */
-export const MOUNTED_ROWS_LIMIT = 200;
+const ROW = '[data-testid^="msg-"]';
+/** The platform's hint row: the oldest end of the history. */
+const HISTORY_END = '[data-testid="msg-sys_hint"]';
 const SENDS = 15;
 
 const BUYER = 'u1001';
 const HISTORY_PEER = 'u2004';
 const LIVE_PEER = 'u2003';
 
-async function openAs(ctx: ChatBenchContext, userId: string, path: string): Promise<{ page: Page; context: BrowserContext }> {
+async function openAs(
+  ctx: ChatBenchContext,
+  userId: string,
+  path: string,
+  firstRow?: string,
+): Promise<{ page: Page; context: BrowserContext }> {
   const context = await signedInContext(ctx, ctx.controls.token(userId));
+  if (firstRow) await timeFirstRow(context, firstRow);
   const page = await context.newPage();
   await page.goto(`${ctx.baseUrl}${path}`);
   return { page, context };
@@ -47,24 +68,35 @@ async function historyFigures(ctx: ChatBenchContext): Promise<BenchFigure[]> {
     status: 200,
     body: { data: longHistory(), message: 'ok' },
   });
-  const started = Date.now();
-  const { page, context } = await openAs(ctx, BUYER, `/chat/room?receiverId=${HISTORY_PEER}`);
+  const calibration = await calibrateFrames(ctx.browser);
+  const { page, context } = await openAs(ctx, BUYER, `/chat/room?receiverId=${HISTORY_PEER}`, ROW);
   try {
-    // opened = the newest message is on screen (the list jumps to its end)
+    // the inverted list draws the newest message first, at the bottom
     await page
       .locator(`[data-testid="msg-h${HISTORY_SIZE - 1}"]`)
       .waitFor({ state: 'visible', timeout: 30000 });
-    const openMs = Date.now() - started;
+    const firstMs = await firstRowMs(page);
     await page.waitForTimeout(1000);
-    const mounted = await page.locator('[data-testid^="msg-"]').count();
+    const mounted = await page.locator(ROW).count();
+    const scrolled = await scrollToEnd(page, { list: 'chat-list', rows: ROW, endSelector: HISTORY_END }, calibration);
+    await page.waitForTimeout(800);
+    const afterScroll = await page.locator(ROW).count();
     return [
-      { name: `chat: open a ${HISTORY_SIZE}-message history`, value: openMs, unit: 'ms', note: 'from navigation to the newest row visible' },
+      calibrationFigure(calibration),
       {
-        name: 'chat: rows mounted for that history',
+        name: `chat: time to first row (${HISTORY_SIZE}-message history)`,
+        value: firstMs,
+        unit: 'ms',
+        note: 'navigation start to the first row (the newest message) in the page, CPU not slowed',
+      },
+      {
+        name: 'chat: rows mounted at rest',
         value: mounted,
         unit: 'rows',
-        note: `of ${HISTORY_SIZE + 1}; ${mounted <= MOUNTED_ROWS_LIMIT ? 'within' : 'OVER'} the bound of ${MOUNTED_ROWS_LIMIT}`,
+        note: `of ${HISTORY_SIZE + 1}; ${mounted < MOUNTED_ROWS_LIMIT ? 'within' : 'OVER'} ${MOUNTED_ROWS_LIMIT}`,
       },
+      // the history's end is its oldest row: the scroll goes back in time
+      ...scrollFigures('chat history', 'rows', scrolled, afterScroll),
     ];
   } finally {
     await context.close();

@@ -1,15 +1,18 @@
-// What the chat and list benchmarks share: their context and figures, a signed-in tab, and the
-// stand-alone round (build, stand-in, browser) behind `tsx bench/<name>.ts`.
+// What the chat and list benchmarks share: their context and figures, a signed-in tab, the
+// first-row timer, the frame count of a scroll to a list's end, and the stand-alone round
+// (build, stand-in, browser) behind `tsx bench/<name>.ts`.
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { chromium, type Browser, type BrowserContext } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 import { chromiumPath } from '../e2e/lib';
 import { startServer, type TestControls } from '../server/src/app';
 import type { SeedOptions } from '../server/src/seed';
 import { exportWeb, REPO_ROOT } from '../server/src/webBuild';
+
+import { CPU_THROTTLE, throttle } from './startup';
 
 export interface BenchContext {
   /** Origin of the stand-in that serves the build (the build must point at it). */
@@ -37,6 +40,199 @@ export async function signedInContext(ctx: BenchContext, token: string): Promise
     { origin: new URL(ctx.baseUrl).origin, t: token },
   );
   return context;
+}
+
+/** A virtualised list keeps a few screens of rows mounted, whatever its length. */
+export const MOUNTED_ROWS_LIMIT = 50;
+
+/**
+ * Notes, in the page's own clock (0 = navigation start), the first moment `selector` matches.
+ * Call before the page is opened; read it back with `firstRowMs`.
+ */
+export async function timeFirstRow(context: BrowserContext, selector: string): Promise<void> {
+  // A plain string: tsx would wrap a function's inner names in helpers the page lacks.
+  await context.addInitScript(`(() => {
+    const selector = ${JSON.stringify(selector)};
+    const observer = new MutationObserver(() => {
+      if (window.__benchFirstRowAt === undefined && document.querySelector(selector)) {
+        window.__benchFirstRowAt = performance.now();
+        observer.disconnect();
+      }
+    });
+    observer.observe(document, { childList: true, subtree: true });
+  })();`);
+}
+
+export async function firstRowMs(page: Page, timeoutMs = 30000): Promise<number> {
+  const handle = await page.waitForFunction(
+    () => (window as unknown as { __benchFirstRowAt?: number }).__benchFirstRowAt,
+    undefined,
+    { timeout: timeoutMs, polling: 50 },
+  );
+  return Math.round((await handle.jsonValue()) as number);
+}
+
+/** How often an idle page gets animation frames under the scroll passes' CPU slow-down. */
+export interface FrameCalibration {
+  fps: number;
+  /** Median gap between frames: the budget a scroll frame is held to. */
+  budgetMs: number;
+}
+
+/**
+ * Headless Chromium has no display to sync to, so the frame budget is not taken on trust: an
+ * idle page with the same CPU slow-down counts its requestAnimationFrame gaps for 2 s.
+ */
+export async function calibrateFrames(browser: Browser): Promise<FrameCalibration> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  try {
+    const page = await context.newPage();
+    await page.setContent('<html><body>idle</body></html>');
+    await throttle(page);
+    const gaps = (await page.evaluate(`new Promise((done) => {
+      const gaps = [];
+      let start = 0;
+      let last = 0;
+      const step = (t) => {
+        if (start === 0) start = t;
+        else gaps.push(t - last);
+        last = t;
+        if (t - start < 2000) requestAnimationFrame(step);
+        else done(gaps);
+      };
+      requestAnimationFrame(step);
+    })`)) as number[];
+    const sorted = [...gaps].sort((a, b) => a - b);
+    const budgetMs = sorted[Math.floor(sorted.length / 2)];
+    return { fps: Math.round(10000 / budgetMs) / 10, budgetMs: Math.round(budgetMs * 100) / 100 };
+  } finally {
+    await context.close();
+  }
+}
+
+export function calibrationFigure(c: FrameCalibration): BenchFigure {
+  return {
+    name: `rAF rate on an idle page (${CPU_THROTTLE}x CPU)`,
+    value: c.fps,
+    unit: 'fps',
+    note: `median frame gap ${c.budgetMs} ms: the budget of the scroll passes`,
+  };
+}
+
+/** A scroll pass: speed, bound, and what counts as the list's end. */
+export interface ScrollPass {
+  /** testID of the list (its scroll node or the nearest scrollable inside it). */
+  list: string;
+  /** Selector of one row; counted every frame. */
+  rows: string;
+  /** The end is reached when an element matching this (with exactly `endText`, if given) is mounted and the list is at its bottom. */
+  endSelector: string;
+  endText?: string;
+}
+
+export const SCROLL_SPEED_PX_S = 3000;
+export const SCROLL_MAX_MS = 60000;
+
+export interface ScrollResult {
+  durationMs: number;
+  frames: number;
+  expectedFrames: number;
+  droppedFrames: number;
+  droppedPct: number;
+  longestFrameMs: number;
+  mostMounted: number;
+  reachedEnd: boolean;
+  scrolledPx: number;
+}
+
+/**
+ * Scrolls the list to its end with the CPU slowed as for the cold start, at a steady
+ * SCROLL_SPEED_PX_S: each animation frame sets the scroll offset to speed × elapsed time (as a
+ * finger that keeps moving whatever the page does), until the end row is mounted at the bottom
+ * or SCROLL_MAX_MS pass. The same frames count the gaps between them: expected frames =
+ * duration / budget; a gap over 1.5 budgets dropped round(gap / budget − 1) frames.
+ */
+export async function scrollToEnd(page: Page, pass: ScrollPass, calibration: FrameCalibration): Promise<ScrollResult> {
+  const cdp = await throttle(page);
+  try {
+    const args = JSON.stringify({ ...pass, speed: SCROLL_SPEED_PX_S, maxMs: SCROLL_MAX_MS });
+    const raw = (await page.evaluate(`new Promise((done, fail) => {
+      const o = ${args};
+      const host = document.querySelector('[data-testid="' + o.list + '"]');
+      const scrollable = (n) => n.scrollHeight > n.clientHeight + 1 && /auto|scroll/.test(getComputedStyle(n).overflowY);
+      const node = !host ? null : scrollable(host) ? host : Array.from(host.querySelectorAll('*')).find(scrollable);
+      if (!node) {
+        fail(new Error('no scrollable node in ' + o.list));
+        return;
+      }
+      const bottom = () => node.scrollHeight - node.clientHeight;
+      const atEnd = () => {
+        if (node.scrollTop < bottom() - 1) return false;
+        const found = document.querySelectorAll(o.endSelector);
+        if (o.endText === undefined) return found.length > 0;
+        return Array.from(found).some((n) => n.textContent === o.endText);
+      };
+      const gaps = [];
+      let start = 0;
+      let last = 0;
+      let most = 0;
+      const step = (t) => {
+        if (start === 0) start = t;
+        else gaps.push(t - last);
+        last = t;
+        most = Math.max(most, document.querySelectorAll(o.rows).length);
+        const reached = atEnd();
+        if (reached || t - start > o.maxMs) {
+          done({ gaps, durationMs: t - start, mostMounted: most, reachedEnd: reached, scrolledPx: node.scrollTop });
+          return;
+        }
+        node.scrollTop = Math.min(bottom(), ((t - start) * o.speed) / 1000);
+        requestAnimationFrame(step);
+      };
+      requestAnimationFrame(step);
+    })`)) as { gaps: number[]; durationMs: number; mostMounted: number; reachedEnd: boolean; scrolledPx: number };
+    const budget = calibration.budgetMs;
+    const droppedFrames = raw.gaps
+      .filter((gap) => gap > 1.5 * budget)
+      .reduce((sum, gap) => sum + Math.round(gap / budget - 1), 0);
+    const expectedFrames = Math.max(1, Math.round(raw.durationMs / budget));
+    return {
+      durationMs: Math.round(raw.durationMs),
+      frames: raw.gaps.length + 1,
+      expectedFrames,
+      droppedFrames,
+      droppedPct: Math.round((droppedFrames / expectedFrames) * 1000) / 10,
+      longestFrameMs: Math.round(Math.max(0, ...raw.gaps)),
+      mostMounted: raw.mostMounted,
+      reachedEnd: raw.reachedEnd,
+      scrolledPx: Math.round(raw.scrolledPx),
+    };
+  } finally {
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    await cdp.detach();
+  }
+}
+
+/** The figures of one scroll pass, prefixed with the list's name. */
+export function scrollFigures(list: string, rowUnit: string, r: ScrollResult, afterSettling: number): BenchFigure[] {
+  const how = `${SCROLL_SPEED_PX_S} px/s, ${CPU_THROTTLE}x CPU, ${(r.durationMs / 1000).toFixed(1)} s over ${r.scrolledPx} px, ${
+    r.reachedEnd ? 'last row reached' : `stopped at the ${SCROLL_MAX_MS / 1000} s bound before the last row`
+  }`;
+  return [
+    {
+      name: `${list}: frames dropped scrolling to the end`,
+      value: r.droppedFrames,
+      unit: 'frames',
+      note: `of ${r.expectedFrames} expected (${r.frames} drawn, longest ${r.longestFrameMs} ms); ${how}`,
+    },
+    { name: `${list}: frames dropped scrolling to the end (share)`, value: r.droppedPct, unit: '%', note: how },
+    {
+      name: `${list}: ${rowUnit} mounted while scrolling to the end (most)`,
+      value: r.mostMounted,
+      unit: rowUnit,
+      note: `${r.mostMounted < MOUNTED_ROWS_LIMIT ? 'within' : 'OVER'} ${MOUNTED_ROWS_LIMIT}; ${afterSettling} after settling at the end`,
+    },
+  ];
 }
 
 export interface StandaloneOptions {

@@ -1,5 +1,8 @@
-// The list figures: the home feed and the search results with 1000 packages: how many cards stay
-// mounted (at rest and while scrolling) and how long until the first card shows.
+// The list figures: the home feed and the search results with 1000 packages: how long until the
+// first card shows, how many cards stay mounted (at rest and while scrolling to the end) and how
+// many frames a steady scroll to the last card drops (see `scrollToEnd` in common.ts).
+// The feed asks for one page (page 1, pageSize 20) and has no infinite scroll; the injected answer
+// to that request holds all 1000 packages, so its end is the 1000th card.
 // `listsBench(ctx)` runs against a stand-in in test mode that serves a test web build;
 // `tsx bench/lists.ts` does the whole round by itself (build, stand-in with the bulk packages, browser).
 // A new list figure is one more entry in SCENARIOS.
@@ -7,15 +10,26 @@ import type { Page } from 'playwright-core';
 
 import type { InjectRule } from '../server/src/controls';
 
-import { runStandalone, signedInContext, type BenchContext, type BenchFigure } from './common';
+import {
+  calibrateFrames,
+  calibrationFigure,
+  firstRowMs,
+  MOUNTED_ROWS_LIMIT,
+  runStandalone,
+  scrollFigures,
+  scrollToEnd,
+  signedInContext,
+  timeFirstRow,
+  type BenchContext,
+  type BenchFigure,
+  type FrameCalibration,
+  type ScrollPass,
+} from './common';
 
 export type { BenchFigure };
 export type ListsBenchContext = BenchContext;
 
 export const PACKAGES = 1000;
-/** A virtualised list keeps a few screens of cards mounted, whatever its length. */
-export const MOUNTED_CARDS_LIMIT = 50;
-const SCROLL_STEPS = 30;
 const USER = 'u1001';
 
 interface Scenario {
@@ -23,8 +37,12 @@ interface Scenario {
   name: string;
   /** Address opened in a fresh tab. */
   path: string;
+  /** testID of the list. */
+  list: string;
   /** testID of one card of the list. */
   card: string;
+  /** How the last card (the one with the last package's title) is found. */
+  lastCard: (title: string) => Pick<ScrollPass, 'endSelector' | 'endText'>;
   /** The request whose answer becomes the 1000 packages. */
   answer: Omit<InjectRule, 'status' | 'body'>;
 }
@@ -33,13 +51,18 @@ const SCENARIOS: Scenario[] = [
   {
     name: 'home feed',
     path: '/home',
+    list: 'home-feed',
     card: 'feed-card',
+    lastCard: (title) => ({ endSelector: '[data-testid="feed-card-title"]', endText: title }),
     answer: { method: 'GET', path: '/api/services', query: { page: '1', pageSize: '20' } },
   },
   {
     name: 'search results',
     path: `/search?q=${encodeURIComponent('陪伴师')}`,
+    list: 'search-results',
     card: 'result-card',
+    // the card's accessible name is the title; its text holds more
+    lastCard: (title) => ({ endSelector: `[data-testid="result-card"][aria-label=${JSON.stringify(title)}]` }),
     answer: { method: 'GET', path: '/api/services', query: { keyword: '陪伴师' } },
   },
 ];
@@ -59,41 +82,44 @@ async function bulkPackages(ctx: ListsBenchContext, token: string): Promise<unkn
 
 const mountedCards = (page: Page, card: string) => page.locator(`[data-testid="${card}"]`).count();
 
-async function measure(ctx: ListsBenchContext, scenario: Scenario, token: string, packages: unknown[]): Promise<BenchFigure[]> {
+async function measure(
+  ctx: ListsBenchContext,
+  scenario: Scenario,
+  token: string,
+  packages: unknown[],
+  calibration: FrameCalibration,
+): Promise<BenchFigure[]> {
   ctx.controls.clearInjections();
   ctx.controls.inject({ ...scenario.answer, status: 200, body: { data: packages, message: 'ok' } });
   const context = await signedInContext(ctx, token);
+  await timeFirstRow(context, `[data-testid="${scenario.card}"]`);
   const page = await context.newPage();
   try {
-    const started = Date.now();
     await page.goto(`${ctx.baseUrl}${scenario.path}`);
-    const first = page.locator(`[data-testid="${scenario.card}"]`).first();
-    await first.waitFor({ state: 'visible', timeout: 30000 });
-    const firstMs = Date.now() - started;
+    await page.locator(`[data-testid="${scenario.card}"]`).first().waitFor({ state: 'visible', timeout: 30000 });
+    const firstMs = await firstRowMs(page);
     await page.waitForTimeout(1000);
     const atRest = await mountedCards(page, scenario.card);
 
-    // scroll down through the list over the first card and note the most cards mounted at once
-    const box = await first.boundingBox();
-    await page.mouse.move((box?.x ?? 100) + 20, (box?.y ?? 300) + 20);
-    let most = atRest;
-    for (let i = 0; i < SCROLL_STEPS; i++) {
-      await page.mouse.wheel(0, 1600);
-      await page.waitForTimeout(120);
-      most = Math.max(most, await mountedCards(page, scenario.card));
-    }
+    const last = packages[packages.length - 1] as { title?: unknown };
+    const title = String(last?.title ?? '');
+    const scrolled = await scrollToEnd(
+      page,
+      { list: scenario.list, rows: `[data-testid="${scenario.card}"]`, ...scenario.lastCard(title) },
+      calibration,
+    );
     await page.waitForTimeout(800);
     const afterScroll = await mountedCards(page, scenario.card);
-    const verdict = (n: number) => (n < MOUNTED_CARDS_LIMIT ? 'within' : 'OVER');
+    const verdict = (n: number) => (n < MOUNTED_ROWS_LIMIT ? 'within' : 'OVER');
     return [
-      { name: `${scenario.name}: time to first card`, value: firstMs, unit: 'ms', note: `cold load of ${scenario.path}, ${PACKAGES} packages` },
-      { name: `${scenario.name}: cards mounted at rest`, value: atRest, unit: 'cards', note: `of ${PACKAGES}; ${verdict(atRest)} ${MOUNTED_CARDS_LIMIT}` },
       {
-        name: `${scenario.name}: cards mounted while scrolling (most)`,
-        value: most,
-        unit: 'cards',
-        note: `${SCROLL_STEPS} wheel steps of 1600 px; ${afterScroll} after settling`,
+        name: `${scenario.name}: time to first card`,
+        value: firstMs,
+        unit: 'ms',
+        note: `navigation start to the first card in the page, ${scenario.path}, ${PACKAGES} packages, CPU not slowed`,
       },
+      { name: `${scenario.name}: cards mounted at rest`, value: atRest, unit: 'cards', note: `of ${PACKAGES}; ${verdict(atRest)} ${MOUNTED_ROWS_LIMIT}` },
+      ...scrollFigures(scenario.name, 'cards', scrolled, afterScroll),
     ];
   } finally {
     await context.close();
@@ -104,8 +130,9 @@ async function measure(ctx: ListsBenchContext, scenario: Scenario, token: string
 export async function listsBench(ctx: ListsBenchContext): Promise<BenchFigure[]> {
   const token = ctx.controls.token(USER);
   const packages = await bulkPackages(ctx, token);
-  const figures: BenchFigure[] = [];
-  for (const scenario of SCENARIOS) figures.push(...(await measure(ctx, scenario, token, packages)));
+  const calibration = await calibrateFrames(ctx.browser);
+  const figures: BenchFigure[] = [calibrationFigure(calibration)];
+  for (const scenario of SCENARIOS) figures.push(...(await measure(ctx, scenario, token, packages, calibration)));
   return figures;
 }
 

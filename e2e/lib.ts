@@ -249,7 +249,38 @@ export const controls = {
     ).token,
   /** User ids with an open realtime connection. */
   connected: () => control<string[]>('GET', '/connected'),
+  /**
+   * Takes the stand-in off the network for `ms`: new connections are refused and open ones (the
+   * pages' realtime channels too) are cut; its data stays. Resolves once it is down.
+   */
+  outage: async (ms: number): Promise<StandInOutage> => {
+    await control<{ ms: number }>('POST', '/outage', { ms });
+    await waitFor(async () => !(await reachable()), { interval: 20, what: 'the stand-in to go down' });
+    return {
+      down: async () => !(await reachable()),
+      back: async () => {
+        await waitFor(reachable, { timeout: ms + 10_000, interval: 50, what: 'the stand-in to come back' });
+      },
+    };
+  },
 };
+
+export interface StandInOutage {
+  /** True while the stand-in still refuses connections: checks made before it were made during the outage. */
+  down(): Promise<boolean>;
+  /** Resolves once the stand-in answers again. */
+  back(): Promise<void>;
+}
+
+/** Whether the stand-in answers at all (any status). */
+export async function reachable(): Promise<boolean> {
+  try {
+    await (await fetch(`${BASE_URL}/__test/connected`, { signal: AbortSignal.timeout(2000) })).text();
+    return true;
+  } catch {
+    return false;
+  }
+}
 
 export async function waitFor<T>(
   probe: () => Promise<T | null | undefined | false> | T | null | undefined | false,

@@ -2,7 +2,7 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'node:ht
 import type { AddressInfo } from 'node:net';
 
 import { AppContext, TOKEN_TTL_SECONDS } from './context';
-import { Injector, RequestLog, type ActiveRule, type InjectRule, type LoggedRequest } from './controls';
+import { Injector, isOutageMs, Outage, OUTAGE_MAX_MS, RequestLog, type ActiveRule, type InjectRule, type LoggedRequest } from './controls';
 import { applyCors, HttpError, MAX_BODY_BYTES, parseJsonBody, readBody, sendError, sendJson } from './http';
 import { Realtime } from './realtime';
 import { Reply, Router, type Method, type RouteContext } from './router';
@@ -42,6 +42,11 @@ export interface TestControls {
   markPaid(orderId: string): Record<string, unknown>;
   push(userId: string, event: string, payload: unknown): void;
   token(userId: string, ttlSeconds?: number): string;
+  /**
+   * Takes the stand-in off the network for `ms` (1–60000): the port closes and every open
+   * connection is cut; resolves once it listens again on the same port. Data in memory stays.
+   */
+  outage(ms: number): Promise<void>;
 }
 
 export interface StandIn {
@@ -90,6 +95,7 @@ export async function startServer(options: StartOptions = {}): Promise<StandIn> 
     });
   });
   server.requestTimeout = 120_000;
+  const outage = new Outage(server);
 
   async function dispatch(
     router: Router,
@@ -98,7 +104,7 @@ export async function startServer(options: StartOptions = {}): Promise<StandIn> 
     query: Record<string, string>,
     req: IncomingMessage,
     user: UserRec | null,
-  ): Promise<{ status: number; body: unknown; parsed: unknown }> {
+  ): Promise<{ status: number; body: unknown; parsed: unknown; afterSent?: () => void }> {
     let parsed: unknown = null;
     try {
       const { route, params } = router.match(method, path);
@@ -122,7 +128,9 @@ export async function startServer(options: StartOptions = {}): Promise<StandIn> 
         },
       };
       const result = await route.handler(ctx);
-      if (result instanceof Reply) return { status: result.status, body: { data: result.data, message: result.message }, parsed };
+      if (result instanceof Reply) {
+        return { status: result.status, body: { data: result.data, message: result.message }, parsed, afterSent: result.afterSent };
+      }
       return { status: 200, body: { data: result === undefined ? null : result, message: 'ok' }, parsed };
     } catch (err) {
       if (err instanceof HttpError) return { status: err.status, body: { message: err.message }, parsed };
@@ -196,6 +204,11 @@ export async function startServer(options: StartOptions = {}): Promise<StandIn> 
         return;
       }
       const out = await dispatch(testRouter, (req.method ?? 'GET').toUpperCase(), path, queryRecord(url), req, null);
+      if (out.afterSent) {
+        // The caller must not keep this connection for a next request: it is about to be cut.
+        res.setHeader('Connection', 'close');
+        res.once('finish', out.afterSent);
+      }
       sendJson(res, out.status, out.body);
       return;
     }
@@ -248,6 +261,7 @@ export async function startServer(options: StartOptions = {}): Promise<StandIn> 
       if (!app.store.users.has(userId)) throw new HttpError(404, '用户不存在');
       return app.issueToken(userId, ttlSeconds);
     },
+    outage: (ms) => outage.start(ms),
   };
   if (testMode) registerTestRoutes(testRouter, controls, app);
 
@@ -258,6 +272,7 @@ export async function startServer(options: StartOptions = {}): Promise<StandIn> 
     controls,
     resetStore,
     close: async () => {
+      outage.cancel();
       await app.realtime?.close();
       await new Promise<void>((resolve) => {
         server.close(() => resolve());
@@ -322,4 +337,23 @@ function registerTestRoutes(router: Router, controls: TestControls, app: AppCont
     open,
   );
   router.get('/__test/connected', () => app.realtime?.connectedUsers() ?? [], open);
+  router.post(
+    '/__test/outage',
+    ({ body }) => {
+      const ms = body.ms;
+      if (!isOutageMs(ms)) {
+        throw new HttpError(400, `ms 须为 1–${OUTAGE_MAX_MS} 的整数`);
+      }
+      // Down only after this answer has gone out, so the caller learns the outage began.
+      const failed = (err: unknown) => app.log(`[ERR] outage: ${err instanceof Error ? err.message : String(err)}`);
+      return new Reply({ ms }, 'ok', 200, () => {
+        try {
+          controls.outage(ms).catch(failed);
+        } catch (err) {
+          failed(err);
+        }
+      });
+    },
+    open,
+  );
 }

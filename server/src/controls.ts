@@ -1,4 +1,5 @@
-// Test-only instruments: the request log and injected answers.
+// Test-only instruments: the request log, injected answers and outages.
+import type { Server as NetServer, Socket as NetSocket } from 'node:net';
 
 export interface LoggedRequest {
   seq: number;
@@ -124,5 +125,63 @@ export class Injector {
   private describe(rule: ActiveRule & { re?: RegExp }): ActiveRule {
     const { re: _re, ...rest } = rule;
     return { ...rest };
+  }
+}
+
+export const OUTAGE_MAX_MS = 60_000;
+
+/** An outage lasts a whole number of milliseconds, at most a minute. */
+export function isOutageMs(ms: unknown): ms is number {
+  return typeof ms === 'number' && Number.isInteger(ms) && ms >= 1 && ms <= OUTAGE_MAX_MS;
+}
+
+/**
+ * A real outage of a listening server: the port is closed and every open connection (keep-alive,
+ * long-poll and websocket ones) is cut, so clients get "connection refused"; after the given time
+ * it listens again on the same port. Whatever the server holds in memory stays, as with a backend
+ * restarted over its database.
+ */
+export class Outage {
+  private readonly sockets = new Set<NetSocket>();
+  private pending: { timer: ReturnType<typeof setTimeout>; resolve: () => void } | null = null;
+
+  constructor(private readonly server: NetServer) {
+    server.on('connection', (socket: NetSocket) => {
+      this.sockets.add(socket);
+      socket.once('close', () => this.sockets.delete(socket));
+    });
+  }
+
+  /** Goes down at once; resolves when the port listens again. */
+  start(ms: number): Promise<void> {
+    if (!isOutageMs(ms)) {
+      throw new Error(`outage: ms must be a whole number from 1 to ${OUTAGE_MAX_MS}`);
+    }
+    if (this.pending) throw new Error('outage: already down');
+    const bound = this.server.address();
+    if (bound === null || typeof bound === 'string') throw new Error('outage: the server is not listening');
+    this.server.close();
+    for (const socket of this.sockets) socket.destroy();
+    return new Promise<void>((resolve, reject) => {
+      const timer = setTimeout(() => {
+        this.pending = null;
+        const failed = (err: Error) => reject(err);
+        this.server.once('error', failed);
+        this.server.listen(bound.port, bound.address, () => {
+          this.server.off('error', failed);
+          resolve();
+        });
+      }, ms);
+      this.pending = { timer, resolve };
+    });
+  }
+
+  /** Drops a pending return (the server is shutting down); its promise resolves without listening. */
+  cancel(): void {
+    if (!this.pending) return;
+    clearTimeout(this.pending.timer);
+    const { resolve } = this.pending;
+    this.pending = null;
+    resolve();
   }
 }

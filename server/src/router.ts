@@ -39,6 +39,8 @@ export class Reply {
     readonly data: unknown,
     readonly message = 'ok',
     readonly status = 200,
+    /** Runs once the answer has been written out (a test control that cuts connections). */
+    readonly afterSent?: () => void,
   ) {}
 }
 

@@ -59,18 +59,19 @@ describe('error rule', () => {
     await expect(client().get('/x')).rejects.toThrow('服务器开小差了');
   });
 
-  it('falls back to the transport text when the body has no message', async () => {
+  it('falls back to a Chinese transport text when the body has no message', async () => {
     set(reply(500, undefined, ''));
     const error = await client().get('/x').catch((e: Error) => e);
     expect(error).toBeInstanceOf(Error);
-    expect((error as Error).message).toMatch(/500/);
+    expect((error as Error).message).toBe('服务器开小差了（500），请稍后重试');
     expect(Object.keys(error as object)).toEqual([]);
   });
 
   it('reports a refused connection as NET-FAIL', async () => {
     const dead = new ApiClient('http://127.0.0.1:1/api');
-    await expect(dead.get('/x')).rejects.toThrow(/ECONNREFUSED|Network/);
-    expect(logs.some((l) => /\[ERR\].*NET-FAIL GET \/x \(\d+ms\)/.test(l))).toBe(true);
+    await expect(dead.get('/x')).rejects.toThrow('网络连接失败，请检查网络后重试');
+    // the log keeps the transport's own words for whoever reads it
+    expect(logs.some((l) => /\[ERR\].*NET-FAIL GET \/x \(\d+ms\).*(ECONNREFUSED|Network)/.test(l))).toBe(true);
   });
 
   it('gives up after 15 s without an answer', async () => {
@@ -81,8 +82,8 @@ describe('error rule', () => {
     jest.advanceTimersByTime(14999);
     jest.advanceTimersByTime(2);
     jest.useRealTimers();
-    expect(((await settled) as Error).message).toMatch(/timeout of 15000ms/);
-    expect(logs.some((l) => /NET-FAIL GET \/slow/.test(l))).toBe(true);
+    expect(((await settled) as Error).message).toBe('请求超时，请稍后重试');
+    expect(logs.some((l) => /NET-FAIL GET \/slow.*timeout of 15000ms/.test(l))).toBe(true);
   });
 });
 

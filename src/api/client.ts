@@ -31,6 +31,18 @@ export function unwrapEnvelope(body: unknown): unknown {
   return body;
 }
 
+/**
+ * What the buyer reads for a failure the server did not word: axios's own texts are English
+ * ("Network Error", "timeout of 15000ms exceeded"); the log keeps them as they came.
+ */
+export function transportMessage(error: unknown): string | undefined {
+  if (!(error instanceof Error)) return undefined;
+  if (!isAxiosError(error)) return error.message || undefined;
+  if (error.response) return `服务器开小差了（${error.response.status}），请稍后重试`;
+  if (error.code === 'ECONNABORTED' || error.code === 'ETIMEDOUT') return '请求超时，请稍后重试';
+  return '网络连接失败，请检查网络后重试';
+}
+
 function errorMessage(body: unknown, transport: string | undefined): string {
   const message =
     body !== null && typeof body === 'object' ? (body as { message?: unknown }).message : undefined;
@@ -106,7 +118,7 @@ export class ApiClient {
         response ? clip(response.data, path) : (transport ?? ''),
       );
       if (response?.status === 401) await this.endSignIn();
-      throw new Error(errorMessage(response?.data, transport));
+      throw new Error(errorMessage(response?.data, transportMessage(error)));
     }
   }
 

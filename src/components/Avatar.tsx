@@ -12,7 +12,8 @@ interface AvatarProps {
 /** A round picture, or the name's first character on the brand colour when there is none. */
 function AvatarImpl({ uri, name, size = 44 }: AvatarProps) {
   const round = { width: size, height: size, borderRadius: size / 2 };
-  if (uri) {
+  // callers pass server fields: only a text address may reach the native image
+  if (typeof uri === 'string' && uri !== '') {
     return <Image source={{ uri }} style={[round, styles.image]} accessibilityIgnoresInvertColors />;
   }
   return (

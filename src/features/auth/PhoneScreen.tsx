@@ -14,6 +14,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { sendSmsCode } from '@/api/auth';
 import { Button } from '@/components/Button';
 import { Colors, FontSize, FontWeight, Radius, Shadow, Spacing } from '@/config/theme';
+import { probeError } from '@/log/probe';
 import { showAlert } from '@/platform/alert';
 import { wechatConfigured } from '@/platform/wechat';
 
@@ -48,6 +49,7 @@ export function PhoneScreen() {
       await sendSmsCode(phone);
       router.push({ pathname: '/auth/verify', params: { phone } });
     } catch (error) {
+      probeError('AUTH', '发送验证码失败', error);
       showAlert('发送失败', errorText(error, '请稍后重试'));
     } finally {
       setBusy(false);

@@ -64,6 +64,7 @@ export function VerifyScreen({ phone }: VerifyScreenProps) {
         }
         // The screen is on its way out: no later verification may navigate again.
       } catch (error) {
+        probeError('AUTH', '验证码登录失败', error);
         verifying.current = false;
         showAlert('验证失败', errorText(error, '验证码错误，请重新输入'));
         putCells(EMPTY_CELLS);

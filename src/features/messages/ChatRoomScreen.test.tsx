@@ -122,6 +122,13 @@ describe('opening the room', () => {
     expect(within(screen.getByTestId('msg-f1')).getByTestId('peer-text')).toHaveTextContent('我是官方客服');
   });
 
+  it('a message whose content is no text draws an empty bubble instead of failing the room', async () => {
+    serve([{ ...msg('x1', PEER, ME, ''), content: { text: '你好' } }, msg('n1', PEER, ME, '', 'text'), { ...msg('n2', PEER, ME, ''), content: 42 }]);
+    await openRoom();
+    const texts = screen.getAllByTestId('peer-text').map((node) => node.props.children);
+    expect(texts).toEqual(['42', '', '']);
+  });
+
   it('a failed history load leaves the hint row alone and no alert', async () => {
     serve();
     mock.onGet(`/messages/${PEER}`).reply(500, { message: '服务器错误' });

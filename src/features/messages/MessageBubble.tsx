@@ -5,7 +5,7 @@ import type { ChatMessage } from '@/api/types';
 import { Avatar } from '@/components/Avatar';
 import { Colors, FontSize, Radius, Spacing } from '@/config/theme';
 
-import { formatMsgTime } from './chatRoom';
+import { contentText, formatMsgTime } from './chatRoom';
 
 interface MessageBubbleProps {
   message: ChatMessage;
@@ -20,7 +20,7 @@ function MessageBubbleImpl({ message, side, peerName, peerAvatar }: MessageBubbl
   if (side === 'pill') {
     return (
       <View style={styles.pillRow} testID={testID}>
-        <Text style={styles.pill}>{message.content}</Text>
+        <Text style={styles.pill}>{contentText(message.content)}</Text>
       </View>
     );
   }
@@ -32,7 +32,7 @@ function MessageBubbleImpl({ message, side, peerName, peerAvatar }: MessageBubbl
       {own && time ? <Text style={styles.time}>{time}</Text> : null}
       <View style={[styles.bubble, own ? styles.ownBubble : styles.peerBubble]}>
         <Text style={own ? styles.ownText : styles.peerText} testID={own ? 'own-text' : 'peer-text'}>
-          {message.content}
+          {contentText(message.content)}
         </Text>
       </View>
       {!own && time ? <Text style={styles.time}>{time}</Text> : null}

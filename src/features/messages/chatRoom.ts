@@ -31,6 +31,13 @@ function isRecord(value: unknown): value is Record<string, unknown> {
   return value !== null && typeof value === 'object' && !Array.isArray(value);
 }
 
+/** A message's text as drawn: a server may send anything in `content`, and only text can show. */
+export function contentText(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return '';
+}
+
 /** The history answer: an array, else its `data`, else its `messages`. */
 export function takeHistory(answer: unknown): ChatMessage[] {
   if (Array.isArray(answer)) return withIds<ChatMessage>(answer);

@@ -184,6 +184,7 @@ export function PublishMomentScreen() {
       // Only a screen that is still open leaves; one closed meanwhile must not move the user.
       if (mounted()) goBack(HOME_ROUTE);
     } catch (error) {
+      console.log('发布失败:', error);
       const message = error instanceof Error && error.message ? error.message : '请检查网络后重试';
       showAlert('发布失败', message);
     } finally {

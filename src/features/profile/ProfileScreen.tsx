@@ -32,11 +32,14 @@ interface Card {
 const NO_TOKEN: Card = { signedIn: false, nickname: '未登录', phone: '点击登录后查看' };
 const FAILED: Card = { signedIn: false, nickname: '未登录', phone: '-' };
 
+const filled = (value: unknown): value is string => typeof value === 'string' && value !== '';
+
 function cardOf(user: User): Card {
+  // fields of the answer that are not text show as missing
   return {
     signedIn: true,
-    nickname: user.profile?.nickname || '未设置昵称',
-    phone: user.phone ? maskPhone(user.phone) : '未绑定手机',
+    nickname: filled(user.profile?.nickname) ? user.profile.nickname : '未设置昵称',
+    phone: filled(user.phone) ? maskPhone(user.phone) : '未绑定手机',
   };
 }
 

@@ -231,7 +231,7 @@ describe('BookingScreen', () => {
 
   it.each([
     ['a failed call', () => mock.onPost('/orders').reply(400, { message: '该服务暂不可预约' }), '预约失败', '该服务暂不可预约'],
-    ['a network failure', () => mock.onPost('/orders').networkError(), '预约失败', 'Network Error'],
+    ['a network failure', () => mock.onPost('/orders').networkError(), '预约失败', '网络连接失败，请检查网络后重试'],
     ['an answer without an id', () => mock.onPost('/orders').reply(200, { data: {} }), '错误', '订单创建失败，请重试'],
   ])('submit with %s keeps the form', async (_label, arrange, title, message) => {
     arrange();

@@ -24,6 +24,7 @@ import type { MeetingLocation } from '@/components/mapPickerPage';
 import { ScreenHeader } from '@/components/ScreenHeader';
 import { Colors, FontSize, FontWeight, Radius, Shadow, Spacing } from '@/config/theme';
 import { useLoad, useMounted } from '@/hooks/useLoad';
+import { probeError } from '@/log/probe';
 import { goBack } from '@/navigation/goBack';
 import { showAlert } from '@/platform/alert';
 
@@ -173,9 +174,11 @@ export function BookingScreen({ serviceId, sellerId }: BookingScreenProps) {
           },
         ]);
       } else {
+        probeError('ORDER', '创建订单失败：回答中没有订单号');
         showAlert('错误', '订单创建失败，请重试');
       }
     } catch (error) {
+      probeError('ORDER', '创建订单失败', error);
       showAlert('预约失败', errorText(error) || '创建订单失败，请重试');
     } finally {
       submittingRef.current = false;

@@ -171,6 +171,8 @@ describe('seller slots answer', () => {
     [{ configured: true, slots: [] }, []],
     [{ configured: true, slots: [{ label: 'A', value: 'v', slot_hour: 9 }] }, [{ label: 'A', value: 'v', slot_hour: 9 }]],
     [{ configured: false, slots: [{ label: 'A' }] }, null],
+    // a slot without a text label could not be drawn or chosen
+    [{ configured: true, slots: [{ label: { text: 'A' } }, 'B', { label: 'C', value: 'v', slot_hour: 9 }] }, [{ label: 'C', value: 'v', slot_hour: 9 }]],
     [{ configured: true }, null],
     [null, null],
   ])('%j', (answer, slots) => {

@@ -106,8 +106,10 @@ export function cityBlockMessage(cities: unknown, city: string): string | null {
 export function readSellerSlots(answer: unknown): AvailabilitySlot[] | null {
   const record = asRecord(answer);
   if (record?.configured === true && Array.isArray(record.slots)) {
-    // an entry that is not a record could not be drawn as a chip
-    return record.slots.filter((slot) => asRecord(slot) !== undefined) as AvailabilitySlot[];
+    // an entry that is not a record with a text label could not be drawn as a chip
+    return record.slots.filter(
+      (slot) => typeof asRecord(slot)?.label === 'string',
+    ) as AvailabilitySlot[];
   }
   return null;
 }

@@ -173,6 +173,26 @@ describe('buyer texts', () => {
     expect(screen.getByText('下午')).toBeTruthy();
   });
 
+  it('fields that are not text show their fallbacks instead of failing the screen', async () => {
+    const junk = { text: 'x' } as unknown as string;
+    await openAs(
+      BUYER_ID,
+      sampleOrder({
+        book_date: junk,
+        book_address: [junk] as unknown as string,
+        buyer_note: junk,
+        service: { title: junk, description: junk },
+        seller: { user: { id: SELLER_ID, phone: junk, profile: { nickname: junk, avatar_url: junk } } },
+      }),
+    );
+    expect(screen.getByText('服务')).toBeTruthy();
+    expect(screen.getAllByText('-')).toHaveLength(2);
+    expect(screen.queryByText('特殊需求')).toBeNull();
+    // the seller's initial stands in for an avatar address that is no text
+    expect(screen.getByText('卖家')).toBeTruthy();
+    expect(screen.getByText('卖')).toBeTruthy();
+  });
+
   it('the hotline button dials the emergency number', async () => {
     await openAs(BUYER_ID, sampleOrder());
     fireEvent.press(screen.getByText(/^📞 平台紧急联系：/));

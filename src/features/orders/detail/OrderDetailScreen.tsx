@@ -17,7 +17,7 @@ import { showAlert } from '@/platform/alert';
 import { dial } from '@/platform/phone';
 import { getCurrentUserId } from '@/state/currentUser';
 
-import { asOrder, errorText } from '../shared/order';
+import { asOrder, errorText, textOr } from '../shared/order';
 import { buyerName, sellerName, sellerUser, userIdText } from '../shared/people';
 import { InfoRow } from './InfoRow';
 import { StepBar } from './StepBar';
@@ -82,7 +82,16 @@ export function OrderDetailScreen({ orderId }: OrderDetailScreenProps) {
     error,
     setData: setOrder,
   } = useLoad(
-    async () => asOrder(await getOrderDetail(orderId as string)),
+    async () => {
+      try {
+        const found = asOrder(await getOrderDetail(orderId as string));
+        if (!found) probeError('ORDER', '订单数据无法读取', { orderId });
+        return found;
+      } catch (e) {
+        probeError('ORDER', '获取订单详情失败', e);
+        throw e;
+      }
+    },
     [orderId],
     null as Order | null,
     { enabled: orderId !== null },
@@ -104,6 +113,7 @@ export function OrderDetailScreen({ orderId }: OrderDetailScreenProps) {
     try {
       await cancelOrder(orderId);
     } catch (e) {
+      probeError('ORDER', '取消订单失败', e);
       showAlert('取消失败', errorText(e, ACTION_FAILED));
       setBusy(false);
       return;
@@ -137,6 +147,7 @@ export function OrderDetailScreen({ orderId }: OrderDetailScreenProps) {
       setOrder((prev) => updated ?? (prev ? { ...prev, status: 'confirmed' } : prev));
       showAlert('成功', '已接受预约，请准时赴约！');
     } catch (e) {
+      probeError('ORDER', '接单失败', e);
       showAlert('失败', errorText(e, ACTION_FAILED));
     } finally {
       setBusy(false);
@@ -159,6 +170,7 @@ export function OrderDetailScreen({ orderId }: OrderDetailScreenProps) {
       setOrder((prev) => (prev ? { ...prev, status: 'cancelled' } : prev));
       showAlert('已拒绝', '订单已取消，资金将退还给买家');
     } catch (e) {
+      probeError('ORDER', '拒绝预约失败', e);
       showAlert('失败', errorText(e, ACTION_FAILED));
     } finally {
       setBusy(false);
@@ -369,6 +381,8 @@ export function OrderDetailScreen({ orderId }: OrderDetailScreenProps) {
           button: '💬 沟通',
           target: sellerId,
         };
+  const description = textOr(order.service?.description, '');
+  const note = textOr(order.buyer_note, '');
   const duration = durationText(order.service?.duration_minutes);
   const createdAt = dateTimeText(order.created_at);
   const paidAt = dateTimeText(order.paid_at);
@@ -381,20 +395,16 @@ export function OrderDetailScreen({ orderId }: OrderDetailScreenProps) {
         {renderProgress()}
 
         <Section title="服务内容">
-          <Text style={styles.serviceTitle}>{order.service?.title || '服务'}</Text>
-          {order.service?.description ? (
-            <Text style={styles.serviceDescription}>{order.service.description}</Text>
-          ) : null}
+          <Text style={styles.serviceTitle}>{textOr(order.service?.title, '服务')}</Text>
+          {description ? <Text style={styles.serviceDescription}>{description}</Text> : null}
           {duration ? <Text style={styles.serviceDuration}>{duration}</Text> : null}
         </Section>
 
         <Section title="预约信息">
-          <InfoRow label="预约日期" value={order.book_date || '-'} />
+          <InfoRow label="预约日期" value={textOr(order.book_date, '-')} />
           <InfoRow label="预约时段" value={slotRowText(order)} />
-          <InfoRow label="见面地点" value={order.book_address || '-'} />
-          {order.buyer_note ? (
-            <InfoRow label={view === 'seller' ? '买家备注' : '特殊需求'} value={order.buyer_note} />
-          ) : null}
+          <InfoRow label="见面地点" value={textOr(order.book_address, '-')} />
+          {note ? <InfoRow label={view === 'seller' ? '买家备注' : '特殊需求'} value={note} /> : null}
         </Section>
 
         <Section title={person.title}>

@@ -15,6 +15,7 @@ import type { Order } from '@/api/types';
 import { ScreenHeader } from '@/components/ScreenHeader';
 import { Colors, FontSize, FontWeight, Spacing } from '@/config/theme';
 import { useLoad } from '@/hooks/useLoad';
+import { probeError } from '@/log/probe';
 import { goBack } from '@/navigation/goBack';
 import { showAlert } from '@/platform/alert';
 import { withIds } from '@/hooks/asList';
@@ -54,6 +55,7 @@ export function BuyerOrdersScreen({ tab: initialTab }: BuyerOrdersScreenProps) {
 
   useEffect(() => {
     if (!error) return;
+    probeError('ORDER', '获取订单列表失败', error);
     showAlert('提示', errorText(error, '获取订单失败'));
     setOrders([]);
   }, [error, setOrders]);
@@ -63,6 +65,7 @@ export function BuyerOrdersScreen({ tab: initialTab }: BuyerOrdersScreenProps) {
       try {
         await cancelOrder(orderId);
       } catch (e) {
+        probeError('ORDER', '取消订单失败', e);
         showAlert('取消失败', errorText(e, '操作失败，请重试'));
         return;
       }

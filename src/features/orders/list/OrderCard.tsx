@@ -6,6 +6,7 @@ import { Avatar } from '@/components/Avatar';
 import { Button } from '@/components/Button';
 import { Colors, FontSize, FontWeight, Radius, Spacing } from '@/config/theme';
 
+import { textOr } from '../shared/order';
 import { sellerName, sellerUser } from '../shared/people';
 import {
   cardButtons,
@@ -25,10 +26,11 @@ function OrderCardImpl({ order, onOpen, onAction }: OrderCardProps) {
   const name = sellerName(order);
   const badge = statusBadge(order.status);
   const buttons = cardButtons(order.status);
+  const title = textOr(order.service?.title, '服务');
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`${order.service?.title || '服务'}，${badge.label}`}
+      accessibilityLabel={`${title}，${badge.label}`}
       testID={`order-card-${order.id}`}
       style={styles.card}
       onPress={() => onOpen(order)}
@@ -37,7 +39,7 @@ function OrderCardImpl({ order, onOpen, onAction }: OrderCardProps) {
         <Avatar uri={sellerUser(order)?.profile?.avatar_url} name={name} size={44} />
         <View style={styles.middle}>
           <Text style={styles.title} numberOfLines={1}>
-            {order.service?.title || '服务'}
+            {title}
           </Text>
           <Text style={styles.seller} numberOfLines={1}>
             {name}

@@ -15,6 +15,7 @@ import { goBack, HOME_ROUTE } from '@/navigation/goBack';
 import { showAlert } from '@/platform/alert';
 import { wechatPay } from '@/platform/wechat';
 
+import { textOr } from '../shared/order';
 import { userIdText } from '../shared/people';
 import { timeSlotText } from '../shared/timeSlot';
 import {
@@ -40,7 +41,7 @@ function sellerNickname(order: Order | null): string | undefined {
 
 /** Date and part of day; the part of day reads as on the order screens. */
 function bookingTimeText(order: Order | null, missingDate: string): string {
-  const date = order?.book_date || missingDate;
+  const date = textOr(order?.book_date, missingDate);
   return `${date} ${timeSlotText(order?.book_time_slot)}`.trim();
 }
 
@@ -179,9 +180,9 @@ export function PaymentScreen({ orderId }: PaymentScreenProps) {
             {`已向${sellerNickname(order) ?? '卖家'}发送预约通知\n等待卖家确认后服务即可开始`}
           </Text>
           <View style={[styles.card, styles.fullWidth]}>
-            <InfoRow label="服务" value={order?.service?.title || '服务'} />
+            <InfoRow label="服务" value={textOr(order?.service?.title, '服务')} />
             <InfoRow label="时间" value={bookingTimeText(order, '')} />
-            <InfoRow label="地点" value={order?.book_address || '-'} />
+            <InfoRow label="地点" value={textOr(order?.book_address, '-')} />
             <InfoRow label="金额" value={amount} strong />
           </View>
           <Button title="查看订单" onPress={viewOrder} fullWidth style={styles.stateButton} />
@@ -227,7 +228,7 @@ export function PaymentScreen({ orderId }: PaymentScreenProps) {
 
         <View style={styles.card}>
           <Text style={styles.cardTitle}>订单信息</Text>
-          <InfoRow label="服务" value={order?.service?.title || '-'} singleLine />
+          <InfoRow label="服务" value={textOr(order?.service?.title, '-')} singleLine />
           <InfoRow label="服务方" value={sellerNickname(order) ?? '-'} />
           <InfoRow label="预约时间" value={bookingTimeText(order, '-')} />
           <View style={styles.divider} />

@@ -10,6 +10,13 @@ export function asOrder(value: unknown): Order | null {
   return null;
 }
 
+/** A server field as shown text: a non-empty text or a finite number, else the fallback. */
+export function textOr(value: unknown, fallback: string): string {
+  if (typeof value === 'string' && value !== '') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return fallback;
+}
+
 export function errorText(error: unknown, fallback: string): string {
   return error instanceof Error && error.message ? error.message : fallback;
 }

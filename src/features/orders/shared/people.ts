@@ -1,12 +1,14 @@
 import type { Order, User } from '@/api/types';
 
+import { textOr } from './order';
+
 export function sellerUser(order: Order): User | undefined {
   return order.seller?.user;
 }
 
 /** Nickname, else phone, else the fallback (empty texts fall through too). */
 function personName(user: User | undefined, fallback: string): string {
-  return user?.profile?.nickname || user?.phone || fallback;
+  return textOr(user?.profile?.nickname, textOr(user?.phone, fallback));
 }
 
 export function sellerName(order: Order): string {
