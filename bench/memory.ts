@@ -19,9 +19,14 @@ export interface ScreenRound {
 
 export interface MemoryResult {
   name: string;
+  /** Object heap (compiled code left out), after the first round and after all of them. */
   afterFirstBytes: number;
   afterRoundsBytes: number;
   growthPct: number;
+  /** V8's used heap with its compiled code, for comparison. */
+  usedAfterFirstBytes: number;
+  usedAfterRoundsBytes: number;
+  usedGrowthPct: number;
   rounds: number;
   error?: string;
 }
@@ -29,7 +34,8 @@ export interface MemoryResult {
 const click = (selector: string) => async (page: Page) => {
   await page.locator(selector).first().click();
 };
-const tab = (label: string) => click(`[role="tab"][aria-label="${label}"], a[aria-label="${label}"]`);
+// prefix: the messages tab's name carries its unread count ("消息，7条未读")
+const tab = (label: string) => click(`[role="tab"][aria-label^="${label}"], a[aria-label^="${label}"]`);
 const back = async (page: Page) => {
   await page.goBack({ waitUntil: 'commit' });
 };
@@ -74,12 +80,51 @@ export const SCREENS: ScreenRound[] = [
   },
 ];
 
-async function heapAfterGc(cdp: CDPSession): Promise<number> {
-  // Two collections: the first may only schedule finalisers that free more on the second.
+interface HeapFigures {
+  /** V8's used heap, compiled code included. */
+  usedBytes: number;
+  /** What the page's objects hold: the snapshot without V8's compiled code. */
+  objectBytes: number;
+}
+
+/**
+ * The heap after two collections (the first may only schedule finalisers that free more).
+ * Repeating a screen makes its functions hot, and V8 keeps their optimised code in the heap: that
+ * is the JIT warming up, not the app holding on to anything, so the figure that counts leaves
+ * code out. The inspector also keeps every logged value alive; a phone has none, so those go.
+ */
+async function heapAfterGc(cdp: CDPSession): Promise<HeapFigures> {
+  await cdp.send('Runtime.discardConsoleEntries');
   await cdp.send('HeapProfiler.collectGarbage');
   await cdp.send('HeapProfiler.collectGarbage');
   const usage = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
-  return usage.usedSize;
+  return { usedBytes: usage.usedSize, objectBytes: await objectBytes(cdp) };
+}
+
+interface HeapSnapshot {
+  snapshot: { meta: { node_fields: string[]; node_types: [string[], ...unknown[]] } };
+  nodes: number[];
+}
+
+async function objectBytes(cdp: CDPSession): Promise<number> {
+  let json = '';
+  const onChunk = (event: { chunk: string }) => (json += event.chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  try {
+    await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  } finally {
+    cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  }
+  const { snapshot, nodes } = JSON.parse(json) as HeapSnapshot;
+  const fields = snapshot.meta.node_fields;
+  const typeAt = fields.indexOf('type');
+  const sizeAt = fields.indexOf('self_size');
+  const code = snapshot.meta.node_types[0].indexOf('code');
+  let bytes = 0;
+  for (let i = 0; i < nodes.length; i += fields.length) {
+    if (nodes[i + typeAt] !== code) bytes += nodes[i + sizeAt];
+  }
+  return bytes;
 }
 
 async function oneRound(page: Page, screen: ScreenRound): Promise<void> {
@@ -100,14 +145,18 @@ export async function measureScreen(baseUrl: string, token: string, screen: Scre
     await page.goto(`${baseUrl}${screen.startPath}`);
     await page.locator(screen.startReady).first().waitFor({ timeout: 30_000 });
     await oneRound(page, screen);
-    const afterFirstBytes = await heapAfterGc(cdp);
+    const first = await heapAfterGc(cdp);
     for (let i = 1; i < ROUNDS; i++) await oneRound(page, screen);
-    const afterRoundsBytes = await heapAfterGc(cdp);
+    const last = await heapAfterGc(cdp);
+    const growth = (from: number, to: number) => ((to - from) / from) * 100;
     return {
       name: screen.name,
-      afterFirstBytes,
-      afterRoundsBytes,
-      growthPct: ((afterRoundsBytes - afterFirstBytes) / afterFirstBytes) * 100,
+      afterFirstBytes: first.objectBytes,
+      afterRoundsBytes: last.objectBytes,
+      growthPct: growth(first.objectBytes, last.objectBytes),
+      usedAfterFirstBytes: first.usedBytes,
+      usedAfterRoundsBytes: last.usedBytes,
+      usedGrowthPct: growth(first.usedBytes, last.usedBytes),
       rounds: ROUNDS,
     };
   } catch (err) {
@@ -116,6 +165,9 @@ export async function measureScreen(baseUrl: string, token: string, screen: Scre
       afterFirstBytes: NaN,
       afterRoundsBytes: NaN,
       growthPct: NaN,
+      usedAfterFirstBytes: NaN,
+      usedAfterRoundsBytes: NaN,
+      usedGrowthPct: NaN,
       rounds: 0,
       error: (err as Error).message.split('\n')[0],
     };

@@ -151,14 +151,25 @@ async function main(): Promise<void> {
       target: 'report',
       met: null,
     });
+    const pct = (n: number) => `${n >= 0 ? '+' : ''}${round(n, 1)}%`;
     for (const m of memory) {
       rows.push({
         figure: `heap after ${m.rounds || 20} rounds: ${m.name}`,
         app: m.error ? `error: ${m.error}` : `${round(m.afterRoundsBytes / 1048576)} MB`,
         baseline: m.error ? '-' : `${round(m.afterFirstBytes / 1048576)} MB (1st)`,
-        ratio: m.error ? '-' : `${m.growthPct >= 0 ? '+' : ''}${round(m.growthPct, 1)}%`,
+        ratio: m.error ? '-' : pct(m.growthPct),
         target: '< +10%',
         met: m.error ? null : m.growthPct < 10,
+      });
+      if (m.error) continue;
+      // the same rounds with V8's compiled code counted: the JIT's share, reported beside it
+      rows.push({
+        figure: `  with compiled code: ${m.name}`,
+        app: `${round(m.usedAfterRoundsBytes / 1048576)} MB`,
+        baseline: `${round(m.usedAfterFirstBytes / 1048576)} MB (1st)`,
+        ratio: pct(m.usedGrowthPct),
+        target: 'report',
+        met: null,
       });
     }
     for (const [bench, value] of Object.entries(extras)) {

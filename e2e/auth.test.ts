@@ -54,6 +54,12 @@ describe('sign-in', () => {
     const { page } = app;
     const phone = '13912340001';
 
+    // the number input (and later the first code cell) has the focus as its screen opens
+    const focused = () => page.evaluate(() => document.activeElement?.getAttribute('data-testid'));
+    await waitFor(async () => ((await focused()) === 'phone-input' ? true : null), {
+      what: 'phone input focused',
+    });
+
     const send = button(page, '获取验证码');
     for (const bad of ['12012345678', '1391234000', '1391234 001']) {
       await byTestId(page, 'phone-input').fill(bad);
@@ -63,6 +69,9 @@ describe('sign-in', () => {
     await screenshot(page, 'auth-phone');
     const code = await requestCode(page, phone);
     await page.getByText('验证码已发送至 139****0001', { exact: true }).waitFor();
+    await waitFor(async () => ((await focused()) === 'code-cell-0' ? true : null), {
+      what: 'first code cell focused',
+    });
     await screenshot(page, 'auth-verify');
     await typeCode(page, code);
     await page.waitForURL(/\/auth\/profile$/);

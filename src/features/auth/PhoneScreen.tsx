@@ -1,5 +1,5 @@
 import { router } from 'expo-router';
-import { useCallback, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import {
   KeyboardAvoidingView,
   Platform,
@@ -14,6 +14,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { sendSmsCode } from '@/api/auth';
 import { Button } from '@/components/Button';
 import { Colors, FontSize, FontWeight, Radius, Shadow, Spacing } from '@/config/theme';
+import { FOCUS_ON_MOUNT, useFocusOnOpen } from '@/hooks/useFocusOnOpen';
 import { probeError } from '@/log/probe';
 import { showAlert } from '@/platform/alert';
 import { wechatConfigured } from '@/platform/wechat';
@@ -38,6 +39,8 @@ export function PhoneScreen() {
   const [phone, setPhone] = useState('');
   const [busy, setBusy] = useState(false);
   const valid = isValidPhone(phone);
+  const input = useRef<TextInput>(null);
+  useFocusOnOpen(input);
 
   const handleSendCode = useCallback(async () => {
     if (!isValidPhone(phone)) {
@@ -78,6 +81,7 @@ export function PhoneScreen() {
               <Text style={styles.prefix}>+86</Text>
               <View style={styles.divider} />
               <TextInput
+                ref={input}
                 testID="phone-input"
                 style={styles.input}
                 value={phone}
@@ -86,7 +90,7 @@ export function PhoneScreen() {
                 placeholderTextColor={Colors.textPlaceholder}
                 keyboardType="phone-pad"
                 maxLength={11}
-                autoFocus
+                autoFocus={FOCUS_ON_MOUNT}
               />
             </View>
             <Button

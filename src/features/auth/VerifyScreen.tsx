@@ -7,6 +7,7 @@ import { loginWithSms, sendSmsCode } from '@/api/auth';
 import { Button } from '@/components/Button';
 import { Colors, FontSize, FontWeight, Radius, Spacing } from '@/config/theme';
 import { maskPhone } from '@/format/phone';
+import { FOCUS_ON_MOUNT, useFocusOnOpen } from '@/hooks/useFocusOnOpen';
 import { probe, probeError } from '@/log/probe';
 import { showAlert } from '@/platform/alert';
 import { useAuth } from '@/state/auth';
@@ -29,6 +30,7 @@ export function VerifyScreen({ phone }: VerifyScreenProps) {
   const [sending, setSending] = useState(false);
   const countdown = useCountdown(RESEND_SECONDS);
   const inputs = useRef<(TextInput | null)[]>([]);
+  useFocusOnOpen(() => inputs.current[0]);
   // Refs, not state: the sixth digit and a tap can arrive before a re-render.
   const cellsRef = useRef<readonly string[]>(EMPTY_CELLS);
   const verifying = useRef(false);
@@ -154,7 +156,7 @@ export function VerifyScreen({ phone }: VerifyScreenProps) {
               onKeyPress={({ nativeEvent }) => handleKeyPress(nativeEvent.key, index)}
               keyboardType="number-pad"
               selectTextOnFocus
-              autoFocus={index === 0}
+              autoFocus={index === 0 && FOCUS_ON_MOUNT}
               textAlign="center"
             />
           ))}

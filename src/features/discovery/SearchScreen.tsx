@@ -1,12 +1,22 @@
 import { router, type Href } from 'expo-router';
-import { useCallback, useEffect, useMemo, useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { listPackages } from '@/api/sellers';
 import type { ServicePackage } from '@/api/types';
 import { Colors, FontSize, FontWeight, Radius, Spacing } from '@/config/theme';
 import { asList } from '@/hooks/asList';
+import { FOCUS_ON_MOUNT, useFocusOnOpen } from '@/hooks/useFocusOnOpen';
 import { useLatest, useLoad } from '@/hooks/useLoad';
 import { goBack } from '@/navigation/goBack';
 
@@ -35,6 +45,8 @@ const keyOf = (row: SearchResult, index: number) => `${row.id}-${index}`;
 
 export function SearchScreen({ initialQuery = '' }: { initialQuery?: string }) {
   const insets = useSafeAreaInsets();
+  const input = useRef<TextInput>(null);
+  useFocusOnOpen(input);
   const [text, setText] = useState(initialQuery);
   const [panelOpen, setPanelOpen] = useState(false);
   const [filters, setFilters] = useState<SearchFilters>(INITIAL_FILTERS);
@@ -43,7 +55,10 @@ export function SearchScreen({ initialQuery = '' }: { initialQuery?: string }) {
   const begin = useLatest();
 
   const hot = useLoad<HotService[]>(
-    async () => packagesOf(await listPackages()).slice(0, HOT_SERVICE_COUNT).map(mapToHotService),
+    async () =>
+      packagesOf(await listPackages())
+        .slice(0, HOT_SERVICE_COUNT)
+        .map(mapToHotService),
     [],
     [],
   );
@@ -79,9 +94,15 @@ export function SearchScreen({ initialQuery = '' }: { initialQuery?: string }) {
   }, [text, runQuery]);
 
   const rows = useMemo(() => visibleRows(results, text, filters), [results, text, filters]);
-  const onChangeFilters = useCallback((patch: Partial<SearchFilters>) => setFilters((f) => ({ ...f, ...patch })), []);
+  const onChangeFilters = useCallback(
+    (patch: Partial<SearchFilters>) => setFilters((f) => ({ ...f, ...patch })),
+    [],
+  );
   const onReset = useCallback(() => setFilters(INITIAL_FILTERS), []);
-  const renderRow = useCallback(({ item }: { item: SearchResult }) => <ResultCard row={item} onPress={openSeller} />, []);
+  const renderRow = useCallback(
+    ({ item }: { item: SearchResult }) => <ResultCard row={item} onPress={openSeller} />,
+    [],
+  );
 
   const startView = text.trim() === '' && results.length === 0 && !busy;
 
@@ -99,7 +120,12 @@ export function SearchScreen({ initialQuery = '' }: { initialQuery?: string }) {
         <Text style={styles.section}>热门搜索</Text>
         <View style={styles.keywords}>
           {HOT_KEYWORDS.map((keyword) => (
-            <Pressable key={keyword} accessibilityRole="button" onPress={() => setText(keyword)} style={styles.keyword}>
+            <Pressable
+              key={keyword}
+              accessibilityRole="button"
+              onPress={() => setText(keyword)}
+              style={styles.keyword}
+            >
               <Text style={styles.keywordText}>{keyword}</Text>
             </Pressable>
           ))}
@@ -139,7 +165,12 @@ export function SearchScreen({ initialQuery = '' }: { initialQuery?: string }) {
   return (
     <View style={[styles.screen, { paddingTop: insets.top }]}>
       <View style={styles.header}>
-        <Pressable accessibilityRole="button" accessibilityLabel="返回" hitSlop={10} onPress={() => goBack('/(tabs)/home')}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="返回"
+          hitSlop={10}
+          onPress={() => goBack('/(tabs)/home')}
+        >
           <Text style={styles.back}>←</Text>
         </Pressable>
         <View style={styles.box}>
@@ -149,27 +180,41 @@ export function SearchScreen({ initialQuery = '' }: { initialQuery?: string }) {
             onChangeText={setText}
             placeholder="搜索陪伴项目、卖家、评价..."
             placeholderTextColor={Colors.textPlaceholder}
-            autoFocus
+            ref={input}
+            autoFocus={FOCUS_ON_MOUNT}
             returnKeyType="search"
             style={styles.input}
             testID="search-input"
           />
           {text !== '' ? (
-            <Pressable accessibilityRole="button" accessibilityLabel="清空" hitSlop={8} onPress={() => setText('')}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="清空"
+              hitSlop={8}
+              onPress={() => setText('')}
+            >
               <Text style={styles.clear}>✕</Text>
             </Pressable>
           ) : null}
         </View>
-        <Pressable accessibilityRole="button" onPress={() => setPanelOpen((open) => !open)} hitSlop={6}>
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => setPanelOpen((open) => !open)}
+          hitSlop={6}
+        >
           <Text style={styles.filter}>筛选 ⚙️</Text>
         </Pressable>
       </View>
-      {panelOpen ? <FilterPanel filters={filters} onChange={onChangeFilters} onReset={onReset} /> : null}
+      {panelOpen ? (
+        <FilterPanel filters={filters} onChange={onChangeFilters} onReset={onReset} />
+      ) : null}
       <View style={styles.bar}>
         <Text style={styles.count} testID="result-count">
           找到 {rows.length} 个结果
         </Text>
-        {!panelOpen ? <SortChips value={filters.sort} onChange={(sort) => onChangeFilters({ sort })} /> : null}
+        {!panelOpen ? (
+          <SortChips value={filters.sort} onChange={(sort) => onChangeFilters({ sort })} />
+        ) : null}
       </View>
       <View style={styles.body}>{body}</View>
     </View>
@@ -197,7 +242,12 @@ const styles = StyleSheet.create({
     paddingHorizontal: Spacing.md,
   },
   icon: { fontSize: FontSize.base },
-  input: { flex: 1, paddingVertical: Spacing.sm, fontSize: FontSize.base, color: Colors.textPrimary },
+  input: {
+    flex: 1,
+    paddingVertical: Spacing.sm,
+    fontSize: FontSize.base,
+    color: Colors.textPrimary,
+  },
   clear: { fontSize: FontSize.base, color: Colors.textTertiary },
   filter: { fontSize: FontSize.base, color: Colors.textPrimary },
   bar: {
@@ -212,9 +262,19 @@ const styles = StyleSheet.create({
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: Spacing.md },
   muted: { fontSize: FontSize.sm, color: Colors.textTertiary, textAlign: 'center' },
   start: { padding: Spacing.base },
-  section: { fontSize: FontSize.lg, fontWeight: FontWeight.bold, color: Colors.textPrimary, marginBottom: Spacing.md },
+  section: {
+    fontSize: FontSize.lg,
+    fontWeight: FontWeight.bold,
+    color: Colors.textPrimary,
+    marginBottom: Spacing.md,
+  },
   keywords: { flexDirection: 'row', flexWrap: 'wrap', gap: Spacing.sm, marginBottom: Spacing.xl },
-  keyword: { paddingHorizontal: Spacing.md, paddingVertical: Spacing.xs + 2, borderRadius: Radius.full, backgroundColor: Colors.white },
+  keyword: {
+    paddingHorizontal: Spacing.md,
+    paddingVertical: Spacing.xs + 2,
+    borderRadius: Radius.full,
+    backgroundColor: Colors.white,
+  },
   keywordText: { fontSize: FontSize.sm, color: Colors.textSecondary },
   hotGrid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between' },
   list: { paddingTop: Spacing.xs, paddingBottom: Spacing.xl },

@@ -266,6 +266,11 @@ export function ChatRoomScreen({ receiverId }: ChatRoomScreenProps) {
           inverted
           keyExtractor={(item) => String(item.id)}
           renderItem={renderItem}
+          // a bubble is short: the defaults (21 screens) would keep a long history's rows alive
+          initialNumToRender={15}
+          maxToRenderPerBatch={6}
+          windowSize={2}
+          removeClippedSubviews
           contentContainerStyle={styles.listContent}
           keyboardShouldPersistTaps="never"
         />

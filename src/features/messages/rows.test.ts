@@ -1,7 +1,8 @@
+import type { Conversation } from '@/api/types';
 import { Colors } from '@/config/theme';
 import { formatTime } from '@/format/time';
 
-import { NOTICE_KINDS, noticeMeta } from './notices';
+import { NOTICE_KINDS, noticeMeta, type Notice } from './notices';
 import {
   chatDisplayName,
   chatRow,
@@ -55,6 +56,21 @@ describe('merging chats and notices', () => {
       'chat_p4',
       'notice_n2',
     ]);
+  });
+
+  it('gives rows without an id, or with a repeated one, keys of their own', () => {
+    // as a server without ids would send them
+    const noId = {} as Conversation;
+    const chats = [
+      chatRow(noId, null),
+      chatRow(noId, null),
+      chatRow({ peerId: 'p1' }, null),
+      chatRow({ peerId: 'p1' }, null),
+    ];
+    const keys = mergeRows(chats, [noticeRow({} as Notice), noticeRow({} as Notice)]).map(
+      (r) => r.key,
+    );
+    expect(new Set(keys).size).toBe(keys.length);
   });
 
   it('a notice newer than every chat stands first', () => {
@@ -114,11 +130,23 @@ describe('notice kinds', () => {
 
 describe('notice targets', () => {
   it.each([
-    [{ id: '1', type: 'order', related_id: 'o9' }, { pathname: '/order/detail', params: { orderId: 'o9' } }, '📦 查看订单详情'],
+    [
+      { id: '1', type: 'order', related_id: 'o9' },
+      { pathname: '/order/detail', params: { orderId: 'o9' } },
+      '📦 查看订单详情',
+    ],
     [{ id: '2', type: 'order' }, null, null],
     [{ id: '3', type: 'system', related_id: 'o9' }, null, null],
-    [{ id: '4', type: 'cert', action: 'publish_first_service' }, { pathname: '/seller/manage/new-package' }, '📤 去发布第一个服务产品'],
-    [{ id: '5', type: 'order', related_id: 'o9', action: 'publish_first_service' }, { pathname: '/seller/manage/new-package' }, '📤 去发布第一个服务产品'],
+    [
+      { id: '4', type: 'cert', action: 'publish_first_service' },
+      { pathname: '/seller/manage/new-package' },
+      '📤 去发布第一个服务产品',
+    ],
+    [
+      { id: '5', type: 'order', related_id: 'o9', action: 'publish_first_service' },
+      { pathname: '/seller/manage/new-package' },
+      '📤 去发布第一个服务产品',
+    ],
   ])('%j', (notice, target, label) => {
     const found = noticeTarget(noticeRow(notice));
     expect(found).toEqual(target);

@@ -44,7 +44,9 @@ export function takeList<T>(answer: unknown): T[] {
 }
 
 function dataOf(value: unknown): unknown {
-  return value !== null && typeof value === 'object' ? (value as { data?: unknown }).data : undefined;
+  return value !== null && typeof value === 'object'
+    ? (value as { data?: unknown }).data
+    : undefined;
 }
 
 export function chatRow(conversation: Conversation, peerProfile: UserProfile | null): ChatRow {
@@ -98,7 +100,14 @@ export function mergeRows(chats: ChatRow[], notices: NoticeRow[]): MessageRow[] 
     }
     return b.ms - a.ms || a.index - b.index;
   });
-  return keyed.map((k) => k.row);
+  // rows without an id (or a repeated one) would share a list key and be drawn over each other
+  const seen = new Set<string>();
+  return keyed.map(({ row }) => {
+    let key = row.key;
+    for (let n = 2; seen.has(key); n++) key = `${row.key}#${n}`;
+    seen.add(key);
+    return key === row.key ? row : { ...row, key };
+  });
 }
 
 export function chatDisplayName(row: ChatRow): string {
@@ -121,7 +130,9 @@ export function noticeTarget(row: NoticeRow): NoticeTarget | null {
 }
 
 export function noticeActionLabel(target: NoticeTarget): string {
-  return target.pathname === '/seller/manage/new-package' ? '📤 去发布第一个服务产品' : '📦 查看订单详情';
+  return target.pathname === '/seller/manage/new-package'
+    ? '📤 去发布第一个服务产品'
+    : '📦 查看订单详情';
 }
 
 /** Date and time for the notice sheet, e.g. "2025/03/07 09:05". */
