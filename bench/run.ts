@@ -11,7 +11,7 @@ import { startServer, type StandIn } from '../server/src/app';
 
 import { androidHbcSize, expoExport, webJsSize } from './bundle';
 import { measureMemory, type MemoryResult } from './memory';
-import { measureColdStart, CPU_THROTTLE } from './startup';
+import { measureColdStarts, CPU_THROTTLE } from './startup';
 
 const REPO_ROOT = join(__dirname, '..');
 const BASELINE_ROOT = join(__dirname, 'baseline');
@@ -125,9 +125,11 @@ async function main(): Promise<void> {
   try {
     const token = standIn.controls.token(SIGNED_IN_USER);
     console.log(`[bench] cold starts: ${RUNS} loads each, CPU ${CPU_THROTTLE}x slower`);
-    const baseline = await measureColdStart({ url: `${baselineHost.url}/`, selector: '[data-testid="baseline-ready"]', runs: RUNS });
-    const signIn = await measureColdStart({ url: `${appUrl}/`, selector: '[data-testid="phone-input"]', runs: RUNS });
-    const home = await measureColdStart({ url: `${appUrl}/`, selector: '[data-testid="feed-card"]', runs: RUNS, token });
+    const [baseline, signIn, home] = await measureColdStarts([
+      { url: `${baselineHost.url}/`, selector: '[data-testid="baseline-ready"]', runs: RUNS },
+      { url: `${appUrl}/`, selector: '[data-testid="phone-input"]', runs: RUNS },
+      { url: `${appUrl}/`, selector: '[data-testid="feed-card"]', runs: RUNS, token },
+    ]);
 
     console.log('[bench] memory: 20 open/close rounds per screen');
     const memory: MemoryResult[] = await measureMemory(appUrl, token);

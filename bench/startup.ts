@@ -78,10 +78,17 @@ async function oneLoad(opts: ColdStartOptions): Promise<number> {
   }
 }
 
-export async function measureColdStart(opts: ColdStartOptions): Promise<ColdStartResult> {
-  // One unmeasured load warms the server side (file reads, first answers), not the browser.
-  await oneLoad(opts);
-  const runs: number[] = [];
-  for (let i = 0; i < opts.runs; i++) runs.push(await oneLoad(opts));
-  return { runs, medianMs: median(runs) };
+/**
+ * Several cold starts, loaded in turn (one of each per round): this machine's speed drifts over
+ * minutes, and a drift then touches every figure alike instead of the one measured last.
+ */
+export async function measureColdStarts(list: ColdStartOptions[]): Promise<ColdStartResult[]> {
+  // One unmeasured load each warms the server side (file reads, first answers), not the browser.
+  for (const opts of list) await oneLoad(opts);
+  const runs = list.map(() => [] as number[]);
+  const rounds = Math.max(...list.map((o) => o.runs));
+  for (let i = 0; i < rounds; i++) {
+    for (const [k, opts] of list.entries()) if (i < opts.runs) runs[k].push(await oneLoad(opts));
+  }
+  return runs.map((r) => ({ runs: r, medianMs: median(r) }));
 }

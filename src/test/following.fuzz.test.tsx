@@ -15,11 +15,7 @@ import {
 } from './fuzz';
 import { PACKAGE, USER } from './fuzzSamples';
 
-jest.mock('expo-router', () => ({
-  router: { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: jest.fn(() => true) },
-  useFocusEffect: (effect: () => void | (() => void)) =>
-    require('react').useEffect(effect, [effect]),
-}));
+jest.mock('expo-router', () => require('./routerMock').routerMock);
 jest.mock(
   'react-native-safe-area-context',
   () => require('react-native-safe-area-context/jest/mock').default,

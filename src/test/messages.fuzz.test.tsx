@@ -8,11 +8,7 @@ import { MessagesScreen } from '@/features/messages/MessagesScreen';
 import { consoleLine, fuzzSuite, showsText, spinning, type FuzzScreen } from './fuzz';
 import { CONVERSATION, ME, MESSAGE, NOTICE, SELLER, USER } from './fuzzSamples';
 
-jest.mock('expo-router', () => ({
-  router: { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: jest.fn(() => true) },
-  useFocusEffect: (effect: () => void | (() => void)) =>
-    require('react').useEffect(effect, [effect]),
-}));
+jest.mock('expo-router', () => require('./routerMock').routerMock);
 jest.mock('@/realtime/socket', () => require('./leaks').realtimeMock);
 jest.mock('@/state/unread', () => ({
   useUnread: () => ({

@@ -23,11 +23,7 @@ import {
 } from './fuzz';
 import { CITIES, ME, ORDER, PACKAGE, SELLER } from './fuzzSamples';
 
-jest.mock('expo-router', () => ({
-  router: { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: jest.fn(() => true) },
-  useFocusEffect: (effect: () => void | (() => void)) =>
-    require('react').useEffect(effect, [effect]),
-}));
+jest.mock('expo-router', () => require('./routerMock').routerMock);
 jest.mock('expo-location', () => ({
   requestForegroundPermissionsAsync: jest.fn(async () => ({ status: 'granted' })),
   getCurrentPositionAsync: jest.fn(async () => ({
