@@ -54,19 +54,26 @@ export interface WebSize {
   files: number;
   rawBytes: number;
   gzipBytes: number;
+  /** The scripts index.html loads before the first screen; the rest are screens fetched on first open. */
+  startupGzipBytes: number;
 }
 
 /** Every JavaScript file of a web export (lazy chunks included), raw and gzipped at level 9. */
 export function webJsSize(exportDir: string): WebSize {
   const files = filesUnder(join(exportDir, '_expo', 'static', 'js', 'web')).filter((f) => f.endsWith('.js'));
+  const html = readFileSync(join(exportDir, 'index.html'), 'utf8');
+  const atStart = new Set([...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((m) => m[1].split('/').pop()));
   let rawBytes = 0;
   let gzipBytes = 0;
+  let startupGzipBytes = 0;
   for (const f of files) {
     const data = readFileSync(f);
+    const gz = gzipSync(data, { level: 9 }).length;
     rawBytes += data.length;
-    gzipBytes += gzipSync(data, { level: 9 }).length;
+    gzipBytes += gz;
+    if (atStart.has(f.split('/').pop())) startupGzipBytes += gz;
   }
-  return { files: files.length, rawBytes, gzipBytes };
+  return { files: files.length, rawBytes, gzipBytes, startupGzipBytes };
 }
 
 /** The Hermes bytecode of an Android export. */

@@ -146,6 +146,14 @@ async function main(): Promise<void> {
     ratioRow('cold start: home, first card (signed in)', home.medianMs, baseline.medianMs, 'ms', 1.3);
     ratioRow('web JS, gzipped', kb(appWeb.gzipBytes), kb(baseWeb.gzipBytes), 'KB', 2);
     rows.push({
+      figure: '  of which loaded at start',
+      app: `${kb(appWeb.startupGzipBytes)} KB`,
+      baseline: `${kb(baseWeb.startupGzipBytes)} KB`,
+      ratio: round(appWeb.startupGzipBytes / baseWeb.startupGzipBytes),
+      target: 'report',
+      met: null,
+    });
+    rows.push({
       figure: 'Android Hermes bundle (.hbc)',
       app: `${kb(appHbc.bytes)} KB`,
       baseline: `${kb(baseHbc.bytes)} KB`,

@@ -3,7 +3,7 @@
 import assert from 'node:assert/strict';
 import { afterEach, describe, it } from 'node:test';
 
-import type { Locator, Page } from 'playwright-core';
+import type { Locator, Page, Route } from 'playwright-core';
 
 import {
   api,
@@ -219,6 +219,8 @@ describe("seller's orders while the stand-in is away", () => {
     await page.waitForURL(/\/order\/list$/);
     const card = byTestId(page, 'order-card-o12');
     await text(card, '待支付').waitFor();
+    // The profile screen it goes back to was never opened: its code is fetched ahead of time.
+    await app.waitForConsole(/\[NAV\].*页面代码预取 (\d+)\/\1$/);
 
     const outage = await controls.outage(OUTAGE_MS);
     await button(card, '取消预约').click();
@@ -243,6 +245,30 @@ describe("seller's orders while the stand-in is away", () => {
     await text(page, '我的订单').filter({ visible: true }).click();
     await text(byTestId(page, 'order-card-o12'), '待支付').waitFor();
     assert.equal(await orderStatus(SELLER_WHO_BUYS, 'o12'), 'pending_payment');
+    await app.close();
+  });
+});
+
+describe('a screen whose code has not arrived', () => {
+  it('is offered again with a retry, not left blank, and opens once its code comes', async () => {
+    const app = await openApp({ userId: BUYER });
+    const { page } = app;
+    // The profile tab's code is refused, the fetch ahead after start included.
+    const refuse = (route: Route) => route.abort('internetdisconnected');
+    await page.route('**/ProfileScreen-*.js', refuse);
+    await app.goto('/home');
+    await byTestId(page, 'feed-card').first().waitFor();
+
+    const failed = nextLine(app, /\[NAV\].*页面代码加载失败/);
+    await page.getByRole('tab', { name: '我的', exact: true }).click();
+    await failed;
+    await byTestId(page, 'screen-load-failed').waitFor();
+    await screenshot(page, 'network-screen-code');
+
+    await page.unroute('**/ProfileScreen-*.js', refuse);
+    await button(page, '重试').click();
+    await text(page, '我的订单').filter({ visible: true }).waitFor();
+    assert.equal(await byTestId(page, 'screen-load-failed').count(), 0);
     await app.close();
   });
 });

@@ -1,13 +1,14 @@
 import { Stack } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AlertHost } from '@/components/AlertHost';
 import { Colors } from '@/config/theme';
 import { installGlobalErrorHook } from '@/frame/errorHook';
 import { RouteGuard } from '@/frame/RouteGuard';
+import { preloadScreens } from '@/navigation/screens';
 import { registerWeChatAtStartup } from '@/platform/wechat';
 import { AuthProvider } from '@/state/auth';
 import { UnreadProvider } from '@/state/unread';
@@ -38,9 +39,19 @@ const STACK_SCREENS = [
   'search/index',
 ] as const;
 
+// Long enough for the first screen to be up and loaded before the rest of the code is fetched.
+const SCREEN_PRELOAD_DELAY_MS = 3000;
+
 export default function RootLayout() {
   useEffect(() => {
     void registerWeChatAtStartup();
+  }, []);
+
+  useEffect(() => {
+    // The web build fetches screens on first open; fetched ahead, they still open offline.
+    if (Platform.OS !== 'web') return;
+    const timer = setTimeout(() => void preloadScreens(), SCREEN_PRELOAD_DELAY_MS);
+    return () => clearTimeout(timer);
   }, []);
 
   return (

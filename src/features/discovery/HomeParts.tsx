@@ -201,7 +201,8 @@ export function FeedList({ items, onPressItem, header, empty, refreshing, onRefr
       ListEmptyComponent={empty}
       contentContainerStyle={styles.feed}
       refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={[Colors.primary]} tintColor={Colors.primary} />}
-      initialNumToRender={6}
+      // rows, two cards each: the first screenful under the chips
+      initialNumToRender={3}
       maxToRenderPerBatch={6}
       windowSize={5}
       removeClippedSubviews

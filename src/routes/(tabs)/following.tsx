@@ -1,4 +1,4 @@
-import { FollowingScreen } from '@/features/following/FollowingScreen';
+import { FollowingScreen } from '@/navigation/screens';
 
 export default function FollowingTabRoute() {
   return <FollowingScreen />;

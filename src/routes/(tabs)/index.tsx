@@ -1,4 +1,4 @@
-import { DemoHomeScreen } from '@/features/discovery/DemoHomeScreen';
+import { DemoHomeScreen } from '@/navigation/screens';
 
 export default function DemoHomeRoute() {
   return <DemoHomeScreen />;

@@ -1,4 +1,4 @@
-import { MessagesScreen } from '@/features/messages/MessagesScreen';
+import { MessagesScreen } from '@/navigation/screens';
 
 export default function MessagesRoute() {
   return <MessagesScreen />;

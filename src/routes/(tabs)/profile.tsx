@@ -1,4 +1,4 @@
-import { ProfileScreen } from '@/features/profile/ProfileScreen';
+import { ProfileScreen } from '@/navigation/screens';
 
 export default function ProfileRoute() {
   return <ProfileScreen />;

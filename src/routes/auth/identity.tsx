@@ -1,4 +1,4 @@
-import { IdentityScreen } from '@/features/auth/IdentityScreen';
+import { IdentityScreen } from '@/navigation/screens';
 
 export default function Route() {
   return <IdentityScreen />;

@@ -1,4 +1,4 @@
-import { ProfileSetupScreen } from '@/features/auth/ProfileSetupScreen';
+import { ProfileSetupScreen } from '@/navigation/screens';
 
 export default function Route() {
   return <ProfileSetupScreen />;

@@ -1,4 +1,4 @@
-import { CriminalRecordGuideScreen } from '@/features/legal/CriminalRecordGuideScreen';
+import { CriminalRecordGuideScreen } from '@/navigation/screens';
 
 export default function Route() {
   return <CriminalRecordGuideScreen />;

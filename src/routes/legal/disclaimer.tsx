@@ -1,4 +1,4 @@
-import { DisclaimerScreen } from '@/features/legal/LegalScreens';
+import { DisclaimerScreen } from '@/navigation/screens';
 
 export default function Route() {
   return <DisclaimerScreen />;

@@ -1,4 +1,4 @@
-import { PrivacyScreen } from '@/features/legal/LegalScreens';
+import { PrivacyScreen } from '@/navigation/screens';
 
 export default function Route() {
   return <PrivacyScreen />;

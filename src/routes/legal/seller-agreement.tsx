@@ -1,4 +1,4 @@
-import { SellerAgreementScreen } from '@/features/legal/LegalScreens';
+import { SellerAgreementScreen } from '@/navigation/screens';
 
 export default function Route() {
   return <SellerAgreementScreen />;

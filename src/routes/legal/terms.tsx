@@ -1,4 +1,4 @@
-import { TermsScreen } from '@/features/legal/LegalScreens';
+import { TermsScreen } from '@/navigation/screens';
 
 export default function Route() {
   return <TermsScreen />;

@@ -1,6 +1,5 @@
 import { useLocalSearchParams } from 'expo-router';
-
-import { MomentDetailScreen } from '@/features/moments/MomentDetailScreen';
+import { MomentDetailScreen } from '@/navigation/screens';
 
 function single(value: string | string[] | undefined): string | undefined {
   return Array.isArray(value) ? value[0] : value;

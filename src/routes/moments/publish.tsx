@@ -1,4 +1,4 @@
-import { PublishMomentScreen } from '@/features/moments/PublishMomentScreen';
+import { PublishMomentScreen } from '@/navigation/screens';
 
 export default function PublishMomentRoute() {
   return <PublishMomentScreen />;

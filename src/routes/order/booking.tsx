@@ -1,7 +1,7 @@
 import { useLocalSearchParams } from 'expo-router';
 
 import { routeText } from '@/features/orders/booking/booking';
-import { BookingScreen } from '@/features/orders/booking/BookingScreen';
+import { BookingScreen } from '@/navigation/screens';
 
 export default function BookingRoute() {
   const { serviceId, sellerId } = useLocalSearchParams<{

@@ -1,6 +1,5 @@
 import { useLocalSearchParams } from 'expo-router';
-
-import { BuyerOrdersScreen } from '@/features/orders/list/BuyerOrdersScreen';
+import { BuyerOrdersScreen } from '@/navigation/screens';
 
 export default function BuyerOrdersRoute() {
   const { tab } = useLocalSearchParams<{ tab?: string | string[] }>();

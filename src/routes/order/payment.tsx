@@ -1,7 +1,7 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { PaymentScreen } from '@/features/orders/payment/PaymentScreen';
 import { readOrderId } from '@/features/orders/shared/orderId';
+import { PaymentScreen } from '@/navigation/screens';
 
 export default function PaymentRoute() {
   const { orderId } = useLocalSearchParams<{ orderId?: string | string[] }>();

@@ -1,7 +1,7 @@
 import { useLocalSearchParams } from 'expo-router';
 
 import { readOrderId } from '@/features/orders/shared/orderId';
-import { TrackingScreen } from '@/features/orders/tracking/TrackingScreen';
+import { TrackingScreen } from '@/navigation/screens';
 
 export default function TrackingRoute() {
   const { orderId } = useLocalSearchParams<{ orderId?: string | string[] }>();

@@ -1,4 +1,4 @@
-import { MyFollowingScreen } from '@/features/following/MyFollowingScreen';
+import { MyFollowingScreen } from '@/navigation/screens';
 
 export default function MyFollowingRoute() {
   return <MyFollowingScreen />;

@@ -1,4 +1,4 @@
-import { SettingsScreen } from '@/features/profile/SettingsScreen';
+import { SettingsScreen } from '@/navigation/screens';
 
 export default function SettingsRoute() {
   return <SettingsScreen />;

@@ -1,7 +1,7 @@
 import { useLocalSearchParams } from 'expo-router';
 
 import { textParam } from '@/features/discovery/params';
-import { SearchScreen } from '@/features/discovery/SearchScreen';
+import { SearchScreen } from '@/navigation/screens';
 
 export default function SearchRoute() {
   const { q } = useLocalSearchParams<{ q?: string }>();

@@ -1,7 +1,7 @@
 import { useLocalSearchParams } from 'expo-router';
 
 import { textParam } from '@/features/discovery/params';
-import { SellerHomeScreen } from '@/features/discovery/SellerHomeScreen';
+import { SellerHomeScreen } from '@/navigation/screens';
 
 export default function SellerHomeRoute() {
   const { sellerId } = useLocalSearchParams<{ sellerId?: string }>();

@@ -1,0 +1,98 @@
+import { Component, Suspense, lazy, useState, type ComponentType, type ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { Button } from '@/components/Button';
+import { Colors, FontSize, Spacing } from '@/config/theme';
+import { logText, probe, probeError } from '@/log/probe';
+
+/** A screen's code that did not arrive (offline on the web); other errors pass through. */
+class ScreenLoadError extends Error {}
+
+interface BoundaryProps {
+  children: ReactNode;
+  onRetry: () => void;
+}
+
+class LoadBoundary extends Component<BoundaryProps, { error: unknown }> {
+  state = { error: null as unknown };
+
+  static getDerivedStateFromError(error: unknown) {
+    return { error };
+  }
+
+  render() {
+    const { error } = this.state;
+    if (!error) return this.props.children;
+    if (!(error instanceof ScreenLoadError)) throw error;
+    return (
+      <View style={styles.failed} testID="screen-load-failed">
+        <Text style={styles.failedText}>页面加载失败，请检查网络后重试</Text>
+        <Button title="重试" variant="outline" onPress={this.props.onRetry} testID="screen-load-retry" />
+      </View>
+    );
+  }
+}
+
+const codeLoaders: (() => Promise<unknown>)[] = [];
+
+/**
+ * A screen whose code loads the first time it opens: the web build then parses only the start
+ * screens' code on a cold start. Android keeps one bundle, so there it only defers evaluation.
+ */
+export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
+  let loaded: ComponentType<P> | undefined;
+  let pending: Promise<ComponentType<P>> | undefined;
+  const loadCode = () =>
+    (pending ??= load().then(
+      (screen) => (loaded = screen),
+      (error: unknown) => {
+        pending = undefined;
+        probeError('NAV', `页面代码加载失败: ${logText(error)}`);
+        throw new ScreenLoadError(logText(error));
+      },
+    ));
+  codeLoaders.push(loadCode);
+  // React keeps a failed lazy() failed, so a retry starts a new one.
+  const makeLazy = () => lazy(async () => ({ default: await loadCode() }));
+  let Pending = makeLazy();
+
+  function LazyScreen(props: P) {
+    // Fixed per instance: swapping the element type later would remount the screen.
+    const [Ready] = useState(() => loaded);
+    const [attempt, setAttempt] = useState(0);
+    if (Ready) return <Ready {...props} />;
+    const retry = () => {
+      Pending = makeLazy();
+      setAttempt((n) => n + 1);
+    };
+    return (
+      <LoadBoundary key={attempt} onRetry={retry}>
+        <Suspense fallback={<View style={styles.fallback} />}>
+          <Pending {...props} />
+        </Suspense>
+      </LoadBoundary>
+    );
+  }
+  return LazyScreen;
+}
+
+/** Fetches every lazy screen's code in turn, so screens not yet opened still open when offline. */
+export async function preloadScreens(): Promise<void> {
+  let ready = 0;
+  for (const loadCode of codeLoaders) {
+    if (await loadCode().then(() => true, () => false)) ready++;
+  }
+  probe('NAV', `页面代码预取 ${ready}/${codeLoaders.length}`);
+}
+
+const styles = StyleSheet.create({
+  fallback: { flex: 1, backgroundColor: Colors.primaryBg },
+  failed: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: Spacing.md,
+    backgroundColor: Colors.primaryBg,
+  },
+  failedText: { fontSize: FontSize.base, color: Colors.textSecondary },
+});

@@ -1,0 +1,80 @@
+// Every screen off the start path, loaded on first open (see lazyScreen).
+import { lazyScreen } from './lazyScreen';
+
+export { preloadScreens } from './lazyScreen';
+
+export const BookingScreen = lazyScreen(() =>
+  import('@/features/orders/booking/BookingScreen').then((m) => m.BookingScreen),
+);
+export const BuyerOrdersScreen = lazyScreen(() =>
+  import('@/features/orders/list/BuyerOrdersScreen').then((m) => m.BuyerOrdersScreen),
+);
+export const ChatRoomScreen = lazyScreen(() =>
+  import('@/features/messages/ChatRoomScreen').then((m) => m.ChatRoomScreen),
+);
+export const CriminalRecordGuideScreen = lazyScreen(() =>
+  import('@/features/legal/CriminalRecordGuideScreen').then((m) => m.CriminalRecordGuideScreen),
+);
+export const DemoHomeScreen = lazyScreen(() =>
+  import('@/features/discovery/DemoHomeScreen').then((m) => m.DemoHomeScreen),
+);
+export const DisclaimerScreen = lazyScreen(() =>
+  import('@/features/legal/LegalScreens').then((m) => m.DisclaimerScreen),
+);
+export const FollowingScreen = lazyScreen(() =>
+  import('@/features/following/FollowingScreen').then((m) => m.FollowingScreen),
+);
+export const IdentityScreen = lazyScreen(() =>
+  import('@/features/auth/IdentityScreen').then((m) => m.IdentityScreen),
+);
+export const MessagesScreen = lazyScreen(() =>
+  import('@/features/messages/MessagesScreen').then((m) => m.MessagesScreen),
+);
+export const MomentDetailScreen = lazyScreen(() =>
+  import('@/features/moments/MomentDetailScreen').then((m) => m.MomentDetailScreen),
+);
+export const MyFollowingScreen = lazyScreen(() =>
+  import('@/features/following/MyFollowingScreen').then((m) => m.MyFollowingScreen),
+);
+export const OrderDetailScreen = lazyScreen(() =>
+  import('@/features/orders/detail/OrderDetailScreen').then((m) => m.OrderDetailScreen),
+);
+export const PaymentScreen = lazyScreen(() =>
+  import('@/features/orders/payment/PaymentScreen').then((m) => m.PaymentScreen),
+);
+export const PrivacyScreen = lazyScreen(() =>
+  import('@/features/legal/LegalScreens').then((m) => m.PrivacyScreen),
+);
+export const ProfileScreen = lazyScreen(() =>
+  import('@/features/profile/ProfileScreen').then((m) => m.ProfileScreen),
+);
+export const ProfileSetupScreen = lazyScreen(() =>
+  import('@/features/auth/ProfileSetupScreen').then((m) => m.ProfileSetupScreen),
+);
+export const PublishMomentScreen = lazyScreen(() =>
+  import('@/features/moments/PublishMomentScreen').then((m) => m.PublishMomentScreen),
+);
+export const ReviewScreen = lazyScreen(() =>
+  import('@/features/orders/review/ReviewScreen').then((m) => m.ReviewScreen),
+);
+export const SearchScreen = lazyScreen(() =>
+  import('@/features/discovery/SearchScreen').then((m) => m.SearchScreen),
+);
+export const SellerAgreementScreen = lazyScreen(() =>
+  import('@/features/legal/LegalScreens').then((m) => m.SellerAgreementScreen),
+);
+export const SellerHomeScreen = lazyScreen(() =>
+  import('@/features/discovery/SellerHomeScreen').then((m) => m.SellerHomeScreen),
+);
+export const SettingsScreen = lazyScreen(() =>
+  import('@/features/profile/SettingsScreen').then((m) => m.SettingsScreen),
+);
+export const TermsScreen = lazyScreen(() =>
+  import('@/features/legal/LegalScreens').then((m) => m.TermsScreen),
+);
+export const TrackingScreen = lazyScreen(() =>
+  import('@/features/orders/tracking/TrackingScreen').then((m) => m.TrackingScreen),
+);
+export const VerifyScreen = lazyScreen(() =>
+  import('@/features/auth/VerifyScreen').then((m) => m.VerifyScreen),
+);
