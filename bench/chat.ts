@@ -9,6 +9,7 @@ import {
   calibrateFrames,
   calibrationFigure,
   firstRowMs,
+  screensFetched,
   MOUNTED_ROWS_LIMIT,
   runStandalone,
   scrollFigures,
@@ -37,12 +38,14 @@ async function openAs(
   userId: string,
   path: string,
   firstRow?: string,
-): Promise<{ page: Page; context: BrowserContext }> {
+): Promise<{ page: Page; context: BrowserContext; fetched: Promise<unknown> }> {
   const context = await signedInContext(ctx, ctx.controls.token(userId));
   if (firstRow) await timeFirstRow(context, firstRow);
   const page = await context.newPage();
+  const fetched = screensFetched(page);
+  fetched.catch(() => undefined);
   await page.goto(`${ctx.baseUrl}${path}`);
-  return { page, context };
+  return { page, context, fetched };
 }
 
 function longHistory(): Record<string, unknown>[] {
@@ -69,13 +72,14 @@ async function historyFigures(ctx: ChatBenchContext): Promise<BenchFigure[]> {
     body: { data: longHistory(), message: 'ok' },
   });
   const calibration = await calibrateFrames(ctx.browser);
-  const { page, context } = await openAs(ctx, BUYER, `/chat/room?receiverId=${HISTORY_PEER}`, ROW);
+  const { page, context, fetched } = await openAs(ctx, BUYER, `/chat/room?receiverId=${HISTORY_PEER}`, ROW);
   try {
     // the inverted list draws the newest message first, at the bottom
     await page
       .locator(`[data-testid="msg-h${HISTORY_SIZE - 1}"]`)
       .waitFor({ state: 'visible', timeout: 30000 });
     const firstMs = await firstRowMs(page);
+    await fetched;
     await page.waitForTimeout(1000);
     const mounted = await page.locator(ROW).count();
     const scrolled = await scrollToEnd(page, { list: 'chat-list', rows: ROW, endSelector: HISTORY_END }, calibration);

@@ -63,6 +63,18 @@ export async function timeFirstRow(context: BrowserContext, selector: string): P
   })();`);
 }
 
+/**
+ * Resolves once the app has fetched its other screens' code, a few seconds after start: one-off
+ * work that would otherwise land inside a scroll pass or between two heap readings.
+ * Call before the page is opened.
+ */
+export function screensFetched(page: Page): Promise<unknown> {
+  return page.waitForEvent('console', {
+    predicate: (line) => /\[NAV\].*页面代码预取/.test(line.text()),
+    timeout: 30_000,
+  });
+}
+
 export async function firstRowMs(page: Page, timeoutMs = 30000): Promise<number> {
   const handle = await page.waitForFunction(
     () => (window as unknown as { __benchFirstRowAt?: number }).__benchFirstRowAt,

@@ -14,6 +14,7 @@ import {
   calibrateFrames,
   calibrationFigure,
   firstRowMs,
+  screensFetched,
   MOUNTED_ROWS_LIMIT,
   runStandalone,
   scrollFigures,
@@ -94,10 +95,13 @@ async function measure(
   const context = await signedInContext(ctx, token);
   await timeFirstRow(context, `[data-testid="${scenario.card}"]`);
   const page = await context.newPage();
+  const fetched = screensFetched(page);
+  fetched.catch(() => undefined);
   try {
     await page.goto(`${ctx.baseUrl}${scenario.path}`);
     await page.locator(`[data-testid="${scenario.card}"]`).first().waitFor({ state: 'visible', timeout: 30000 });
     const firstMs = await firstRowMs(page);
+    await fetched;
     await page.waitForTimeout(1000);
     const atRest = await mountedCards(page, scenario.card);
 

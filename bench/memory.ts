@@ -1,6 +1,7 @@
 // JS heap after opening and closing a screen 20 times, against the heap after the first time.
 import type { CDPSession, Page } from 'playwright-core';
 
+import { screensFetched } from './common';
 import { newBenchContext } from './startup';
 
 export const ROUNDS = 20;
@@ -142,8 +143,11 @@ export async function measureScreen(baseUrl: string, token: string, screen: Scre
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('HeapProfiler.enable');
+    const fetched = screensFetched(page);
+    fetched.catch(() => undefined);
     await page.goto(`${baseUrl}${screen.startPath}`);
     await page.locator(screen.startReady).first().waitFor({ timeout: 30_000 });
+    await fetched;
     await oneRound(page, screen);
     const first = await heapAfterGc(cdp);
     for (let i = 1; i < ROUNDS; i++) await oneRound(page, screen);

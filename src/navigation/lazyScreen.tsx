@@ -27,7 +27,12 @@ class LoadBoundary extends Component<BoundaryProps, { error: unknown }> {
     return (
       <View style={styles.failed} testID="screen-load-failed">
         <Text style={styles.failedText}>页面加载失败，请检查网络后重试</Text>
-        <Button title="重试" variant="outline" onPress={this.props.onRetry} testID="screen-load-retry" />
+        <Button
+          title="重试"
+          variant="outline"
+          onPress={this.props.onRetry}
+          testID="screen-load-retry"
+        />
       </View>
     );
   }
@@ -39,7 +44,9 @@ const codeLoaders: (() => Promise<unknown>)[] = [];
  * A screen whose code loads the first time it opens: the web build then parses only the start
  * screens' code on a cold start. Android keeps one bundle, so there it only defers evaluation.
  */
-export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
+export function lazyScreen<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+): ComponentType<P> {
   let loaded: ComponentType<P> | undefined;
   let pending: Promise<ComponentType<P>> | undefined;
   const loadCode = () =>
@@ -76,11 +83,24 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
   return LazyScreen;
 }
 
+const nextIdle = () =>
+  new Promise<void>((resolve) => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve());
+    else setTimeout(resolve, 0);
+  });
+
 /** Fetches every lazy screen's code in turn, so screens not yet opened still open when offline. */
 export async function preloadScreens(): Promise<void> {
   let ready = 0;
   for (const loadCode of codeLoaders) {
-    if (await loadCode().then(() => true, () => false)) ready++;
+    // One screen per idle moment, so a scroll or a tap never waits on it.
+    await nextIdle();
+    try {
+      await loadCode();
+      ready++;
+    } catch {
+      // offered again when the screen opens
+    }
   }
   probe('NAV', `页面代码预取 ${ready}/${codeLoaders.length}`);
 }
