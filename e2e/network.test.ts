@@ -266,7 +266,7 @@ describe('a screen whose code has not arrived', () => {
     await screenshot(page, 'network-screen-code');
 
     await page.unroute('**/ProfileScreen-*.js', refuse);
-    await button(page, '重试').click();
+    await button(page, '重新加载').click();
     await text(page, '我的订单').filter({ visible: true }).waitFor();
     assert.equal(await byTestId(page, 'screen-load-failed').count(), 0);
     await app.close();

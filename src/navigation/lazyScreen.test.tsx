@@ -40,10 +40,10 @@ describe('lazyScreen', () => {
     const Screen = lazyScreen(load);
     render(<Screen name="小岚" />);
 
-    expect(await screen.findByText('页面加载失败，请检查网络后重试')).toBeTruthy();
+    expect(await screen.findByText('加载失败，请检查网络')).toBeTruthy();
     expect(warn.mock.calls.flat().join('\n')).toMatch(/\[PROBE\]\[NAV\].*页面代码加载失败.*chunk 404/);
 
-    fireEvent.press(screen.getByTestId('screen-load-retry'));
+    fireEvent.press(screen.getByText('重新加载'));
     expect(await screen.findByText('你好 小岚')).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(2);
   });

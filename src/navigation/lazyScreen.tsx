@@ -1,8 +1,8 @@
 import { Component, Suspense, lazy, useState, type ComponentType, type ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { Button } from '@/components/Button';
-import { Colors, FontSize, Spacing } from '@/config/theme';
+import { FailedView } from '@/components/EmptyBox';
+import { Colors } from '@/config/theme';
 import { logText, probe, probeError } from '@/log/probe';
 
 /** A screen's code that did not arrive (offline on the web); other errors pass through. */
@@ -25,14 +25,8 @@ class LoadBoundary extends Component<BoundaryProps, { error: unknown }> {
     if (!error) return this.props.children;
     if (!(error instanceof ScreenLoadError)) throw error;
     return (
-      <View style={styles.failed} testID="screen-load-failed">
-        <Text style={styles.failedText}>页面加载失败，请检查网络后重试</Text>
-        <Button
-          title="重试"
-          variant="outline"
-          onPress={this.props.onRetry}
-          testID="screen-load-retry"
-        />
+      <View style={styles.screen} testID="screen-load-failed">
+        <FailedView onRetry={this.props.onRetry} />
       </View>
     );
   }
@@ -74,7 +68,7 @@ export function lazyScreen<P extends object>(
     };
     return (
       <LoadBoundary key={attempt} onRetry={retry}>
-        <Suspense fallback={<View style={styles.fallback} />}>
+        <Suspense fallback={<View style={styles.screen} />}>
           <Pending {...props} />
         </Suspense>
       </LoadBoundary>
@@ -106,13 +100,5 @@ export async function preloadScreens(): Promise<void> {
 }
 
 const styles = StyleSheet.create({
-  fallback: { flex: 1, backgroundColor: Colors.primaryBg },
-  failed: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: Spacing.md,
-    backgroundColor: Colors.primaryBg,
-  },
-  failedText: { fontSize: FontSize.base, color: Colors.textSecondary },
+  screen: { flex: 1, backgroundColor: Colors.primaryBg },
 });

@@ -15,13 +15,13 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { api } from '@/api/client';
 import { path } from '@/api/paths';
 import type { ServicePackage, User } from '@/api/types';
+import { EmptyBox, FailedView } from '@/components/EmptyBox';
 import { Colors, FontSize, FontWeight, Spacing } from '@/config/theme';
 import { asList } from '@/hooks/asList';
 import { useMounted } from '@/hooks/useLoad';
 import { probe } from '@/log/probe';
 import { onSignOut } from '@/state/session';
 
-import { EmptyBox, FailedView } from './EmptyBox';
 import {
   FOLLOW_FILTERS,
   PACKAGE_FETCH_LIMIT,

@@ -15,6 +15,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { api } from '@/api/client';
 import type { User } from '@/api/types';
+import { EmptyBox, FailedView } from '@/components/EmptyBox';
 import { ScreenHeader } from '@/components/ScreenHeader';
 import { Colors, FontSize, FontWeight, Radius, Spacing } from '@/config/theme';
 import { asList } from '@/hooks/asList';
@@ -24,7 +25,6 @@ import { goBack } from '@/navigation/goBack';
 import { followedIds, followingStore } from '@/state/followingStore';
 import { onSignOut } from '@/state/session';
 
-import { EmptyBox, FailedView } from './EmptyBox';
 import { FollowButton } from './FollowButton';
 import { mapToRows, type FollowedBuyerRow, type FollowedSellerRow, type FollowRows } from './rows';
 
