@@ -35,7 +35,12 @@ export function expoExport(options: ExportOptions): Promise<void> {
     child.on('error', reject);
     child.on('exit', (code) => {
       if (code === 0) resolve();
-      else reject(new Error(`expo export --platform ${options.platform} in ${options.projectRoot} failed (exit ${code})\n${output}`));
+      else
+        reject(
+          new Error(
+            `expo export --platform ${options.platform} in ${options.projectRoot} failed (exit ${code})\n${output}`,
+          ),
+        );
     });
   });
 }
@@ -60,9 +65,13 @@ export interface WebSize {
 
 /** Every JavaScript file of a web export (lazy chunks included), raw and gzipped at level 9. */
 export function webJsSize(exportDir: string): WebSize {
-  const files = filesUnder(join(exportDir, '_expo', 'static', 'js', 'web')).filter((f) => f.endsWith('.js'));
+  const files = filesUnder(join(exportDir, '_expo', 'static', 'js', 'web')).filter((f) =>
+    f.endsWith('.js'),
+  );
   const html = readFileSync(join(exportDir, 'index.html'), 'utf8');
-  const atStart = new Set([...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((m) => m[1].split('/').pop()));
+  const atStart = new Set(
+    [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((m) => m[1].split('/').pop()),
+  );
   let rawBytes = 0;
   let gzipBytes = 0;
   let startupGzipBytes = 0;
@@ -78,7 +87,9 @@ export function webJsSize(exportDir: string): WebSize {
 
 /** The Hermes bytecode of an Android export. */
 export function androidHbcSize(exportDir: string): { files: number; bytes: number } {
-  const files = filesUnder(join(exportDir, '_expo', 'static', 'js', 'android')).filter((f) => f.endsWith('.hbc'));
+  const files = filesUnder(join(exportDir, '_expo', 'static', 'js', 'android')).filter((f) =>
+    f.endsWith('.hbc'),
+  );
   if (files.length === 0) throw new Error(`no .hbc bundle under ${exportDir}`);
   return { files: files.length, bytes: files.reduce((sum, f) => sum + statSync(f).size, 0) };
 }

@@ -72,7 +72,12 @@ async function historyFigures(ctx: ChatBenchContext): Promise<BenchFigure[]> {
     body: { data: longHistory(), message: 'ok' },
   });
   const calibration = await calibrateFrames(ctx.browser);
-  const { page, context, fetched } = await openAs(ctx, BUYER, `/chat/room?receiverId=${HISTORY_PEER}`, ROW);
+  const { page, context, fetched } = await openAs(
+    ctx,
+    BUYER,
+    `/chat/room?receiverId=${HISTORY_PEER}`,
+    ROW,
+  );
   try {
     // the inverted list draws the newest message first, at the bottom
     await page
@@ -82,7 +87,11 @@ async function historyFigures(ctx: ChatBenchContext): Promise<BenchFigure[]> {
     await fetched;
     await page.waitForTimeout(1000);
     const mounted = await page.locator(ROW).count();
-    const scrolled = await scrollToEnd(page, { list: 'chat-list', rows: ROW, endSelector: HISTORY_END }, calibration);
+    const scrolled = await scrollToEnd(
+      page,
+      { list: 'chat-list', rows: ROW, endSelector: HISTORY_END },
+      calibration,
+    );
     await page.waitForTimeout(800);
     const afterScroll = await page.locator(ROW).count();
     return [
@@ -117,7 +126,10 @@ async function deliveryFigures(ctx: ChatBenchContext): Promise<BenchFigure[]> {
   // realtime channel exists gets no pushes (its poll still brings the messages).
   await fetch(`${ctx.baseUrl}/api/messages`, {
     method: 'POST',
-    headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${ctx.controls.token(BUYER)}` },
+    headers: {
+      'Content-Type': 'application/json',
+      Authorization: `Bearer ${ctx.controls.token(BUYER)}`,
+    },
     body: JSON.stringify({ receiverId: LIVE_PEER, type: 'text', content: '你好' }),
   });
   const sender = await openAs(ctx, BUYER, `/seller/home?sellerId=${LIVE_PEER}`);
@@ -125,7 +137,8 @@ async function deliveryFigures(ctx: ChatBenchContext): Promise<BenchFigure[]> {
   const peer = await openAs(ctx, LIVE_PEER, '/messages');
   await peer.page.locator(`[data-testid="chat-row-${BUYER}"]`).click();
   try {
-    for (const { page } of [sender, peer]) await page.locator('[data-testid="chat-room"]').waitFor();
+    for (const { page } of [sender, peer])
+      await page.locator('[data-testid="chat-room"]').waitFor();
     const deadline = Date.now() + 10000;
     while (!(await connected(ctx, [BUYER, LIVE_PEER]))) {
       if (Date.now() > deadline) throw new Error('realtime connections did not open');
@@ -158,12 +171,19 @@ async function deliveryFigures(ctx: ChatBenchContext): Promise<BenchFigure[]> {
       );
       times.push(((await seenAt.jsonValue()) as number) - sentAt);
       // the send's reload settles before the next one
-      await sender.page.locator('[data-testid="chat-send"][aria-busy="true"]').waitFor({ state: 'detached' });
+      await sender.page
+        .locator('[data-testid="chat-send"][aria-busy="true"]')
+        .waitFor({ state: 'detached' });
     }
     const sorted = [...times].sort((a, b) => a - b);
     return [
-      { name: 'chat: send to the peer\'s screen, median', value: percentile(sorted, 50), unit: 'ms', note: `${SENDS} sends over the local channel` },
-      { name: 'chat: send to the peer\'s screen, p95', value: percentile(sorted, 95), unit: 'ms' },
+      {
+        name: "chat: send to the peer's screen, median",
+        value: percentile(sorted, 50),
+        unit: 'ms',
+        note: `${SENDS} sends over the local channel`,
+      },
+      { name: "chat: send to the peer's screen, p95", value: percentile(sorted, 95), unit: 'ms' },
     ];
   } finally {
     await sender.context.close();

@@ -30,7 +30,10 @@ export interface BenchFigure {
 
 /** A phone-sized tab signed in with `token` (stored before the app's first load). */
 export async function signedInContext(ctx: BenchContext, token: string): Promise<BrowserContext> {
-  const context = await ctx.browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN' });
+  const context = await ctx.browser.newContext({
+    viewport: { width: 390, height: 844 },
+    locale: 'zh-CN',
+  });
   await context.addInitScript(
     ({ origin, t }) => {
       if (location.origin !== origin) return;
@@ -164,7 +167,11 @@ export interface ScrollResult {
  * or SCROLL_MAX_MS pass. The same frames count the gaps between them: expected frames =
  * duration / budget; a gap over 1.5 budgets dropped round(gap / budget − 1) frames.
  */
-export async function scrollToEnd(page: Page, pass: ScrollPass, calibration: FrameCalibration): Promise<ScrollResult> {
+export async function scrollToEnd(
+  page: Page,
+  pass: ScrollPass,
+  calibration: FrameCalibration,
+): Promise<ScrollResult> {
   const cdp = await throttle(page);
   try {
     const args = JSON.stringify({ ...pass, speed: SCROLL_SPEED_PX_S, maxMs: SCROLL_MAX_MS });
@@ -202,7 +209,13 @@ export async function scrollToEnd(page: Page, pass: ScrollPass, calibration: Fra
         requestAnimationFrame(step);
       };
       requestAnimationFrame(step);
-    })`)) as { gaps: number[]; durationMs: number; mostMounted: number; reachedEnd: boolean; scrolledPx: number };
+    })`)) as {
+      gaps: number[];
+      durationMs: number;
+      mostMounted: number;
+      reachedEnd: boolean;
+      scrolledPx: number;
+    };
     const budget = calibration.budgetMs;
     const droppedFrames = raw.gaps
       .filter((gap) => gap > 1.5 * budget)
@@ -226,9 +239,16 @@ export async function scrollToEnd(page: Page, pass: ScrollPass, calibration: Fra
 }
 
 /** The figures of one scroll pass, prefixed with the list's name. */
-export function scrollFigures(list: string, rowUnit: string, r: ScrollResult, afterSettling: number): BenchFigure[] {
+export function scrollFigures(
+  list: string,
+  rowUnit: string,
+  r: ScrollResult,
+  afterSettling: number,
+): BenchFigure[] {
   const how = `${SCROLL_SPEED_PX_S} px/s, ${CPU_THROTTLE}x CPU, ${(r.durationMs / 1000).toFixed(1)} s over ${r.scrolledPx} px, ${
-    r.reachedEnd ? 'last row reached' : `stopped at the ${SCROLL_MAX_MS / 1000} s bound before the last row`
+    r.reachedEnd
+      ? 'last row reached'
+      : `stopped at the ${SCROLL_MAX_MS / 1000} s bound before the last row`
   }`;
   return [
     {
@@ -237,7 +257,12 @@ export function scrollFigures(list: string, rowUnit: string, r: ScrollResult, af
       unit: 'frames',
       note: `of ${r.expectedFrames} expected (${r.frames} drawn, longest ${r.longestFrameMs} ms); ${how}`,
     },
-    { name: `${list}: frames dropped scrolling to the end (share)`, value: r.droppedPct, unit: '%', note: how },
+    {
+      name: `${list}: frames dropped scrolling to the end (share)`,
+      value: r.droppedPct,
+      unit: '%',
+      note: how,
+    },
     {
       name: `${list}: ${rowUnit} mounted while scrolling to the end (most)`,
       value: r.mostMounted,
@@ -263,9 +288,20 @@ async function standalone({ name, seed, bench }: StandaloneOptions): Promise<voi
     ownDist = mkdtempSync(join(tmpdir(), `oravik-bench-${name}-`));
     dist = ownDist;
     console.log(`[bench] building the web app for ${baseUrl}`);
-    await exportWeb({ outDir: dist, apiBaseUrl: baseUrl, testBuild: true, onOutput: () => undefined });
+    await exportWeb({
+      outDir: dist,
+      apiBaseUrl: baseUrl,
+      testBuild: true,
+      onOutput: () => undefined,
+    });
   }
-  const standIn = await startServer({ port, testMode: true, distDir: dist, seed, log: () => undefined });
+  const standIn = await startServer({
+    port,
+    testMode: true,
+    distDir: dist,
+    seed,
+    log: () => undefined,
+  });
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
@@ -273,7 +309,8 @@ async function standalone({ name, seed, bench }: StandaloneOptions): Promise<voi
   });
   try {
     const figures = await bench({ baseUrl: standIn.url, browser, controls: standIn.controls });
-    for (const f of figures) console.log(`${f.name}: ${f.value} ${f.unit}${f.note ? ` (${f.note})` : ''}`);
+    for (const f of figures)
+      console.log(`${f.name}: ${f.value} ${f.unit}${f.note ? ` (${f.note})` : ''}`);
     const out = join(REPO_ROOT, 'bench', 'out');
     mkdirSync(out, { recursive: true });
     writeFileSync(join(out, `${name}.json`), JSON.stringify(figures, null, 2));

@@ -63,20 +63,27 @@ const SCENARIOS: Scenario[] = [
     list: 'search-results',
     card: 'result-card',
     // the card's accessible name is the title; its text holds more
-    lastCard: (title) => ({ endSelector: `[data-testid="result-card"][aria-label=${JSON.stringify(title)}]` }),
+    lastCard: (title) => ({
+      endSelector: `[data-testid="result-card"][aria-label=${JSON.stringify(title)}]`,
+    }),
     answer: { method: 'GET', path: '/api/services', query: { keyword: '陪伴师' } },
   },
 ];
 
 /** The bulk packages of the stand-in (1000 in 深圳, sellers named "陪伴师NN"). */
 async function bulkPackages(ctx: ListsBenchContext, token: string): Promise<unknown[]> {
-  const res = await fetch(`${ctx.baseUrl}/api/services?city=${encodeURIComponent('深圳')}&pageSize=${PACKAGES}`, {
-    headers: { Authorization: `Bearer ${token}` },
-  });
+  const res = await fetch(
+    `${ctx.baseUrl}/api/services?city=${encodeURIComponent('深圳')}&pageSize=${PACKAGES}`,
+    {
+      headers: { Authorization: `Bearer ${token}` },
+    },
+  );
   const body = (await res.json()) as { data?: unknown[] };
   const list = Array.isArray(body.data) ? body.data : [];
   if (list.length < PACKAGES) {
-    throw new Error(`the stand-in holds ${list.length} packages in 深圳; start it with the bulk seed (STANDIN_BULK=1)`);
+    throw new Error(
+      `the stand-in holds ${list.length} packages in 深圳; start it with the bulk seed (STANDIN_BULK=1)`,
+    );
   }
   return list.slice(0, PACKAGES);
 }
@@ -99,7 +106,10 @@ async function measure(
   fetched.catch(() => undefined);
   try {
     await page.goto(`${ctx.baseUrl}${scenario.path}`);
-    await page.locator(`[data-testid="${scenario.card}"]`).first().waitFor({ state: 'visible', timeout: 30000 });
+    await page
+      .locator(`[data-testid="${scenario.card}"]`)
+      .first()
+      .waitFor({ state: 'visible', timeout: 30000 });
     const firstMs = await firstRowMs(page);
     await fetched;
     await page.waitForTimeout(1000);
@@ -109,7 +119,11 @@ async function measure(
     const title = String(last?.title ?? '');
     const scrolled = await scrollToEnd(
       page,
-      { list: scenario.list, rows: `[data-testid="${scenario.card}"]`, ...scenario.lastCard(title) },
+      {
+        list: scenario.list,
+        rows: `[data-testid="${scenario.card}"]`,
+        ...scenario.lastCard(title),
+      },
       calibration,
     );
     await page.waitForTimeout(800);
@@ -122,7 +136,12 @@ async function measure(
         unit: 'ms',
         note: `navigation start to the first card in the page, ${scenario.path}, ${PACKAGES} packages, CPU not slowed`,
       },
-      { name: `${scenario.name}: cards mounted at rest`, value: atRest, unit: 'cards', note: `of ${PACKAGES}; ${verdict(atRest)} ${MOUNTED_ROWS_LIMIT}` },
+      {
+        name: `${scenario.name}: cards mounted at rest`,
+        value: atRest,
+        unit: 'cards',
+        note: `of ${PACKAGES}; ${verdict(atRest)} ${MOUNTED_ROWS_LIMIT}`,
+      },
       ...scrollFigures(scenario.name, 'cards', scrolled, afterScroll),
     ];
   } finally {
@@ -136,8 +155,10 @@ export async function listsBench(ctx: ListsBenchContext): Promise<BenchFigure[]>
   const packages = await bulkPackages(ctx, token);
   const calibration = await calibrateFrames(ctx.browser);
   const figures: BenchFigure[] = [calibrationFigure(calibration)];
-  for (const scenario of SCENARIOS) figures.push(...(await measure(ctx, scenario, token, packages, calibration)));
+  for (const scenario of SCENARIOS)
+    figures.push(...(await measure(ctx, scenario, token, packages, calibration)));
   return figures;
 }
 
-if (require.main === module) runStandalone({ name: 'lists', seed: { bulk: true }, bench: listsBench });
+if (require.main === module)
+  runStandalone({ name: 'lists', seed: { bulk: true }, bench: listsBench });

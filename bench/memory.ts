@@ -36,7 +36,8 @@ const click = (selector: string) => async (page: Page) => {
   await page.locator(selector).first().click();
 };
 // prefix: the messages tab's name carries its unread count ("消息，7条未读")
-const tab = (label: string) => click(`[role="tab"][aria-label^="${label}"], a[aria-label^="${label}"]`);
+const tab = (label: string) =>
+  click(`[role="tab"][aria-label^="${label}"], a[aria-label^="${label}"]`);
 const back = async (page: Page) => {
   await page.goBack({ waitUntil: 'commit' });
 };
@@ -52,7 +53,11 @@ const tabRound = (name: string, label: string, opened: string): ScreenRound => (
 
 /** The main screens, as far as they exist in the build (a missing one reports its error). */
 export const SCREENS: ScreenRound[] = [
-  tabRound('following tab', '关注', '[data-testid^="strip-"], [data-testid^="card-"], [data-testid="following-empty"]'),
+  tabRound(
+    'following tab',
+    '关注',
+    '[data-testid^="strip-"], [data-testid^="card-"], [data-testid="following-empty"]',
+  ),
   tabRound('messages tab', '消息', '[data-testid^="chat-row-"], [data-testid^="notice-row-"]'),
   tabRound('profile tab', '我的', 'text=林小满'),
   {
@@ -137,7 +142,11 @@ async function oneRound(page: Page, screen: ScreenRound): Promise<void> {
   await page.waitForTimeout(150);
 }
 
-export async function measureScreen(baseUrl: string, token: string, screen: ScreenRound): Promise<MemoryResult> {
+export async function measureScreen(
+  baseUrl: string,
+  token: string,
+  screen: ScreenRound,
+): Promise<MemoryResult> {
   const context = await newBenchContext(token);
   try {
     const page = await context.newPage();
@@ -180,7 +189,11 @@ export async function measureScreen(baseUrl: string, token: string, screen: Scre
   }
 }
 
-export async function measureMemory(baseUrl: string, token: string, screens = SCREENS): Promise<MemoryResult[]> {
+export async function measureMemory(
+  baseUrl: string,
+  token: string,
+  screens = SCREENS,
+): Promise<MemoryResult[]> {
   const out: MemoryResult[] = [];
   for (const screen of screens) out.push(await measureScreen(baseUrl, token, screen));
   return out;

@@ -32,7 +32,10 @@ const kb = (bytes: number) => Math.round(bytes / 1024);
 const round = (n: number, digits = 2) => Math.round(n * 10 ** digits) / 10 ** digits;
 
 /** Other areas' benchmarks: `bench/lists*.ts` and `bench/chat.ts`, each exporting `...Bench(ctx)`. */
-async function extraBenches(ctx: { baseUrl: string; standIn: StandIn }): Promise<Record<string, unknown>> {
+async function extraBenches(ctx: {
+  baseUrl: string;
+  standIn: StandIn;
+}): Promise<Record<string, unknown>> {
   const files = readdirSync(__dirname)
     .filter((f) => /^(lists.*|chat)\.ts$/.test(f))
     .sort();
@@ -42,14 +45,21 @@ async function extraBenches(ctx: { baseUrl: string; standIn: StandIn }): Promise
     const name = file.replace(/\.ts$/, '');
     try {
       const mod = (await import(join(__dirname, file))) as Record<string, unknown>;
-      const entry = Object.entries(mod).find(([key, value]) => /Bench$/.test(key) && typeof value === 'function');
+      const entry = Object.entries(mod).find(
+        ([key, value]) => /Bench$/.test(key) && typeof value === 'function',
+      );
       if (!entry) {
         out[name] = { error: 'no exported ...Bench function' };
         continue;
       }
       const bench = entry[1] as (c: unknown) => Promise<unknown>;
       console.log(`[bench] ${file}: ${entry[0]}()`);
-      out[name] = await bench({ baseUrl: ctx.baseUrl, browser, controls: ctx.standIn.controls, standIn: ctx.standIn });
+      out[name] = await bench({
+        baseUrl: ctx.baseUrl,
+        browser,
+        controls: ctx.standIn.controls,
+        standIn: ctx.standIn,
+      });
     } catch (err) {
       out[name] = { error: (err as Error).message.split('\n')[0] };
     }
@@ -65,14 +75,25 @@ interface Figure {
 }
 
 function isFigureList(value: unknown): value is Figure[] {
-  return Array.isArray(value) && value.every((f) => f && typeof f === 'object' && 'name' in f && 'value' in f);
+  return (
+    Array.isArray(value) &&
+    value.every((f) => f && typeof f === 'object' && 'name' in f && 'value' in f)
+  );
 }
 
 function printTable(rows: Row[]) {
   const header = ['figure', 'app', 'baseline', 'ratio', 'target', 'met'];
-  const cells = rows.map((r) => [r.figure, String(r.app), String(r.baseline), String(r.ratio), r.target, r.met === null ? '-' : r.met ? 'yes' : 'NO']);
+  const cells = rows.map((r) => [
+    r.figure,
+    String(r.app),
+    String(r.baseline),
+    String(r.ratio),
+    r.target,
+    r.met === null ? '-' : r.met ? 'yes' : 'NO',
+  ]);
   const widths = header.map((h, i) => Math.max(h.length, ...cells.map((c) => [...c[i]].length)));
-  const line = (c: string[]) => c.map((v, i) => v.padEnd(widths[i] + (v.length - [...v].length))).join('  ');
+  const line = (c: string[]) =>
+    c.map((v, i) => v.padEnd(widths[i] + (v.length - [...v].length))).join('  ');
   console.log(`\n${line(header)}\n${widths.map((w) => '-'.repeat(w)).join('  ')}`);
   for (const c of cells) console.log(line(c));
 }
@@ -99,8 +120,18 @@ async function main(): Promise<void> {
   const started = Date.now();
   console.log(`[bench] building app and baseline (web + android) for ${appUrl}`);
   await Promise.all([
-    expoExport({ projectRoot: BASELINE_ROOT, platform: 'web', outDir: dirs.baseWeb, cacheDir: cache('base-web') }),
-    expoExport({ projectRoot: BASELINE_ROOT, platform: 'android', outDir: dirs.baseAndroid, cacheDir: cache('base-android') }),
+    expoExport({
+      projectRoot: BASELINE_ROOT,
+      platform: 'web',
+      outDir: dirs.baseWeb,
+      cacheDir: cache('base-web'),
+    }),
+    expoExport({
+      projectRoot: BASELINE_ROOT,
+      platform: 'android',
+      outDir: dirs.baseAndroid,
+      cacheDir: cache('base-android'),
+    }),
     expoExport({
       projectRoot: REPO_ROOT,
       platform: 'web',
@@ -109,7 +140,12 @@ async function main(): Promise<void> {
       cacheDir: cache(`app-web-${port}`),
       env: { EXPO_PUBLIC_API_BASE_URL: appUrl },
     }),
-    expoExport({ projectRoot: REPO_ROOT, platform: 'android', outDir: dirs.appAndroid, cacheDir: cache('app-android') }),
+    expoExport({
+      projectRoot: REPO_ROOT,
+      platform: 'android',
+      outDir: dirs.appAndroid,
+      cacheDir: cache('app-android'),
+    }),
   ]);
   rmSync(cache(`app-web-${port}`), { recursive: true, force: true });
   console.log(`[bench] builds ready in ${((Date.now() - started) / 1000).toFixed(0)} s`);
@@ -120,7 +156,13 @@ async function main(): Promise<void> {
   const baseHbc = androidHbcSize(dirs.baseAndroid);
 
   const log = () => undefined;
-  const standIn = await startServer({ port, testMode: true, distDir: dirs.appWeb, seed: { bulk: true }, log });
+  const standIn = await startServer({
+    port,
+    testMode: true,
+    distDir: dirs.appWeb,
+    seed: { bulk: true },
+    log,
+  });
   const baselineHost = await startServer({ port: 0, distDir: dirs.baseWeb, log });
   try {
     const token = standIn.controls.token(SIGNED_IN_USER);
@@ -140,10 +182,29 @@ async function main(): Promise<void> {
     const rows: Row[] = [];
     const ratioRow = (figure: string, app: number, base: number, unit: string, limit: number) => {
       const ratio = app / base;
-      rows.push({ figure, app: `${round(app, 0)} ${unit}`, baseline: `${round(base, 0)} ${unit}`, ratio: round(ratio), target: `≤ ${limit}x`, met: ratio <= limit });
+      rows.push({
+        figure,
+        app: `${round(app, 0)} ${unit}`,
+        baseline: `${round(base, 0)} ${unit}`,
+        ratio: round(ratio),
+        target: `≤ ${limit}x`,
+        met: ratio <= limit,
+      });
     };
-    ratioRow('cold start: sign-in screen (signed out)', signIn.medianMs, baseline.medianMs, 'ms', 1.3);
-    ratioRow('cold start: home, first card (signed in)', home.medianMs, baseline.medianMs, 'ms', 1.3);
+    ratioRow(
+      'cold start: sign-in screen (signed out)',
+      signIn.medianMs,
+      baseline.medianMs,
+      'ms',
+      1.3,
+    );
+    ratioRow(
+      'cold start: home, first card (signed in)',
+      home.medianMs,
+      baseline.medianMs,
+      'ms',
+      1.3,
+    );
     ratioRow('web JS, gzipped', kb(appWeb.gzipBytes), kb(baseWeb.gzipBytes), 'KB', 2);
     rows.push({
       figure: '  of which loaded at start',
@@ -184,7 +245,14 @@ async function main(): Promise<void> {
     }
     for (const [bench, value] of Object.entries(extras)) {
       if (!isFigureList(value)) {
-        rows.push({ figure: `${bench}`, app: JSON.stringify(value).slice(0, 80), baseline: '-', ratio: '-', target: '-', met: null });
+        rows.push({
+          figure: `${bench}`,
+          app: JSON.stringify(value).slice(0, 80),
+          baseline: '-',
+          ratio: '-',
+          target: '-',
+          met: null,
+        });
         continue;
       }
       for (const f of value) {
@@ -220,7 +288,8 @@ async function main(): Promise<void> {
     await closeBrowser();
     await standIn.close();
     await baselineHost.close();
-    if (process.env.BENCH_KEEP_BUILD !== '1' && existsSync(buildRoot)) rmSync(buildRoot, { recursive: true, force: true });
+    if (process.env.BENCH_KEEP_BUILD !== '1' && existsSync(buildRoot))
+      rmSync(buildRoot, { recursive: true, force: true });
   }
 }
 

@@ -29,7 +29,11 @@ export function median(values: number[]): number {
 
 export async function newBenchContext(token?: string): Promise<BrowserContext> {
   const browser = await getBrowser();
-  const context = await browser.newContext({ viewport: VIEWPORT, locale: 'zh-CN', timezoneId: 'Asia/Shanghai' });
+  const context = await browser.newContext({
+    viewport: VIEWPORT,
+    locale: 'zh-CN',
+    timezoneId: 'Asia/Shanghai',
+  });
   if (token) {
     await context.addInitScript(
       ({ keys, t }) => {

@@ -27,11 +27,26 @@ interface ScreenCase {
 const SCREENS: ScreenCase[] = [
   { name: 'sign-in-phone', path: '/', ready: '[data-testid="phone-input"]' },
   { name: 'home', path: '/home', userId: 'u1001', ready: '[data-testid="feed-card"]' },
-  { name: 'following', path: '/following', userId: 'u1001', ready: '[data-testid^="strip-"], [data-testid^="card-"]' },
+  {
+    name: 'following',
+    path: '/following',
+    userId: 'u1001',
+    ready: '[data-testid^="strip-"], [data-testid^="card-"]',
+  },
   { name: 'messages', path: '/messages', userId: 'u1001', ready: '[data-testid^="chat-row-"]' },
   { name: 'profile', path: '/profile', userId: 'u1001', ready: 'text=林小满' },
-  { name: 'seller-page', path: '/seller/home?sellerId=u2001', userId: 'u1001', ready: '[data-testid="seller-header"]' },
-  { name: 'order-detail', path: '/order/detail?orderId=o1', userId: 'u1001', ready: '[data-testid="status-title"]' },
+  {
+    name: 'seller-page',
+    path: '/seller/home?sellerId=u2001',
+    userId: 'u1001',
+    ready: '[data-testid="seller-header"]',
+  },
+  {
+    name: 'order-detail',
+    path: '/order/detail?orderId=o1',
+    userId: 'u1001',
+    ready: '[data-testid="status-title"]',
+  },
 ];
 
 interface AxeNode {
@@ -48,7 +63,11 @@ interface AxeViolation {
 async function runAxe(page: Page): Promise<AxeViolation[]> {
   await page.addScriptTag({ content: AXE_SOURCE });
   return page.evaluate(async () => {
-    const axe = (window as unknown as { axe: { run: (ctx: Document, opts: object) => Promise<{ violations: AxeViolation[] }> } }).axe;
+    const axe = (
+      window as unknown as {
+        axe: { run: (ctx: Document, opts: object) => Promise<{ violations: AxeViolation[] }> };
+      }
+    ).axe;
     const result = await axe.run(document, {
       resultTypes: ['violations'],
       // The orange and greys are the product's fixed brand palette.
@@ -66,12 +85,25 @@ async function runAxe(page: Page): Promise<AxeViolation[]> {
 /** Elements a finger or the keyboard can activate that lack a role or an accessible label. */
 async function unlabelledTappables(page: Page): Promise<string[]> {
   return page.evaluate(() => {
-    const NATIVE_ROLES: Record<string, string> = { BUTTON: 'button', A: 'link', INPUT: 'textbox', TEXTAREA: 'textbox', SELECT: 'combobox' };
+    const NATIVE_ROLES: Record<string, string> = {
+      BUTTON: 'button',
+      A: 'link',
+      INPUT: 'textbox',
+      TEXTAREA: 'textbox',
+      SELECT: 'combobox',
+    };
     const out: string[] = [];
-    const nodes = document.querySelectorAll<HTMLElement>('[tabindex]:not([tabindex="-1"]), button, a[href], input, textarea, select');
+    const nodes = document.querySelectorAll<HTMLElement>(
+      '[tabindex]:not([tabindex="-1"]), button, a[href], input, textarea, select',
+    );
     for (const el of Array.from(nodes)) {
       const style = getComputedStyle(el);
-      if (style.display === 'none' || style.visibility === 'hidden' || el.getAttribute('aria-hidden') === 'true') continue;
+      if (
+        style.display === 'none' ||
+        style.visibility === 'hidden' ||
+        el.getAttribute('aria-hidden') === 'true'
+      )
+        continue;
       if (el.closest('[aria-hidden="true"]')) continue;
       // Hidden tab screens keep their DOM; only what is on screen counts.
       const box = el.getBoundingClientRect();
@@ -86,7 +118,9 @@ async function unlabelledTappables(page: Page): Promise<string[]> {
         el.innerText ||
         '';
       if (!role || !label.trim()) {
-        out.push(`${role ? '' : 'no role '}${label.trim() ? '' : 'no label '}${el.outerHTML.slice(0, 160)}`);
+        out.push(
+          `${role ? '' : 'no role '}${label.trim() ? '' : 'no label '}${el.outerHTML.slice(0, 160)}`,
+        );
       }
     }
     return out;
@@ -106,13 +140,21 @@ describe('accessibility and looks of the main screens', () => {
         await app.page.screenshot({ path: join(SCREENS_DIR, `${screen.name}.png`) });
 
         const violations = await runAxe(app.page);
-        const blocking = violations.filter((v) => v.impact === 'critical' || v.impact === 'serious');
+        const blocking = violations.filter(
+          (v) => v.impact === 'critical' || v.impact === 'serious',
+        );
         const minor = violations.filter((v) => !blocking.includes(v));
-        if (minor.length) console.log(`[a11y] ${screen.name} minor: ${minor.map((v) => `${v.id}(${v.nodes.length})`).join(', ')}`);
+        if (minor.length)
+          console.log(
+            `[a11y] ${screen.name} minor: ${minor.map((v) => `${v.id}(${v.nodes.length})`).join(', ')}`,
+          );
         // Both checks reported together, so one run shows every fault of the screen.
         assert.deepEqual(
           {
-            axe: blocking.map((v) => `${v.impact} ${v.id}: ${v.help} — ${v.nodes.map((n) => `${n.target.join(' ')} ${n.html}`).join(' | ')}`),
+            axe: blocking.map(
+              (v) =>
+                `${v.impact} ${v.id}: ${v.help} — ${v.nodes.map((n) => `${n.target.join(' ')} ${n.html}`).join(' | ')}`,
+            ),
             tappables: await unlabelledTappables(app.page),
           },
           { axe: [], tappables: [] },

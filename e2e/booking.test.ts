@@ -3,7 +3,16 @@ import { after, beforeEach, describe, it } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { BASE_URL, closeBrowser, controls, newPage, screenshot, waitFor, waitForRequest, type AppPage } from './lib';
+import {
+  BASE_URL,
+  closeBrowser,
+  controls,
+  newPage,
+  screenshot,
+  waitFor,
+  waitForRequest,
+  type AppPage,
+} from './lib';
 
 after(() => closeBrowser());
 beforeEach(() => controls.reset());
@@ -18,7 +27,10 @@ const BUYER = 'u1001';
 const AT_BOOKSTORE = { latitude: 22.524, longitude: 113.933 };
 const OUTCOME_KEY = 'oravik_test_wechat_outcome';
 
-async function start(path: string, opts: { geolocation?: typeof AT_BOOKSTORE; clock?: boolean } = {}): Promise<AppPage> {
+async function start(
+  path: string,
+  opts: { geolocation?: typeof AT_BOOKSTORE; clock?: boolean } = {},
+): Promise<AppPage> {
   const app = await newPage({ userId: BUYER, geolocation: opts.geolocation });
   open.push(app);
   if (opts.clock) await app.page.clock.install();
@@ -27,7 +39,8 @@ async function start(path: string, opts: { geolocation?: typeof AT_BOOKSTORE; cl
 }
 
 const byTestId = (scope: Page | Locator, id: string) => scope.locator(`[data-testid="${id}"]`);
-const button = (scope: Page | Locator, name: string) => scope.getByRole('button', { name, exact: true });
+const button = (scope: Page | Locator, name: string) =>
+  scope.getByRole('button', { name, exact: true });
 
 async function answerAlert(page: Page, title: string, choice?: string) {
   const dialog = page.getByRole('alert', { name: title });
@@ -55,9 +68,14 @@ async function regeoAddress(at: typeof AT_BOOKSTORE): Promise<string> {
 async function tapCurrentPosition(page: Page): Promise<string> {
   const address = await regeoAddress(AT_BOOKSTORE);
   await page.getByText('📡 使用当前位置', { exact: true }).click();
-  await waitFor(async () => (await byTestId(page, 'address-input').count()) > 0 && (await byTestId(page, 'address-input').inputValue()) === address, {
-    what: 'the geocoded address',
-  });
+  await waitFor(
+    async () =>
+      (await byTestId(page, 'address-input').count()) > 0 &&
+      (await byTestId(page, 'address-input').inputValue()) === address,
+    {
+      what: 'the geocoded address',
+    },
+  );
   return address;
 }
 
@@ -90,7 +108,9 @@ describe('booking', () => {
     const { page } = app;
     await page.getByText('深圳湾公园骑行陪伴').first().click();
     await page.waitForURL(/\/order\/booking\?/);
-    await page.getByText('以上为卖家开放的可约时间（同一时段全店仅可预约一单）', { exact: true }).waitFor();
+    await page
+      .getByText('以上为卖家开放的可约时间（同一时段全店仅可预约一单）', { exact: true })
+      .waitFor();
 
     await page.getByText('明天 15:00', { exact: true }).click();
     const address = await tapCurrentPosition(page);
@@ -148,18 +168,26 @@ describe('booking', () => {
 
     // the app window itself posting a pick is not the picker page
     await page.evaluate(() =>
-      window.postMessage(JSON.stringify({ type: 'pick', name: '伪造地点', address: 'x', lat: 1, lng: 1 }), '*'),
+      window.postMessage(
+        JSON.stringify({ type: 'pick', name: '伪造地点', address: 'x', lat: 1, lng: 1 }),
+        '*',
+      ),
     );
     await frame.getByText('南山书城正门', { exact: true }).click();
     await button(frame.locator('body'), '确认').click();
     await frameElement.waitFor({ state: 'detached' });
-    assert.equal(await byTestId(page, 'address-input').inputValue(), '南山书城正门（广东省深圳市南山区南海大道）');
+    assert.equal(
+      await byTestId(page, 'address-input').inputValue(),
+      '南山书城正门（广东省深圳市南山区南海大道）',
+    );
     assert.equal(await page.getByText('伪造地点').count(), 0);
 
     // the same page served from another origin, inside the picker's own frame
     await byTestId(page, 'meeting-card').click();
     await frameElement.waitFor();
-    const foreign = BASE_URL.includes('127.0.0.1') ? BASE_URL.replace('127.0.0.1', 'localhost') : BASE_URL.replace('localhost', '127.0.0.1');
+    const foreign = BASE_URL.includes('127.0.0.1')
+      ? BASE_URL.replace('127.0.0.1', 'localhost')
+      : BASE_URL.replace('localhost', '127.0.0.1');
     const handle = await frameElement.elementHandle();
     const inner = await handle!.contentFrame();
     await inner!.goto(`${foreign}/map/picker.html?lng=113.944&lat=22.547`);
@@ -168,11 +196,16 @@ describe('booking', () => {
     await inner!.getByRole('button', { name: '取消', exact: true }).click();
     await page.waitForTimeout(300);
     assert.equal(await frameElement.count(), 1, 'the sheet stays open');
-    assert.equal(await byTestId(page, 'address-input').inputValue(), '南山书城正门（广东省深圳市南山区南海大道）');
+    assert.equal(
+      await byTestId(page, 'address-input').inputValue(),
+      '南山书城正门（广东省深圳市南山区南海大道）',
+    );
   });
 
   it('a planned city blocks the order; a failed package read alerts and shows 服务不存在', async () => {
-    const app = await start('/order/booking?serviceId=pk16&sellerId=u2007', { geolocation: AT_BOOKSTORE });
+    const app = await start('/order/booking?serviceId=pk16&sellerId=u2007', {
+      geolocation: AT_BOOKSTORE,
+    });
     const { page } = app;
     await page.getByText('该城市（杭州）开通中，暂不可下单，敬请期待', { exact: true }).waitFor();
     await page.getByText('具体集合时间可与卖家沟通确认', { exact: true }).waitFor();
@@ -182,7 +215,13 @@ describe('booking', () => {
     await page.getByText('该城市暂不可下单', { exact: true }).waitFor();
     assert.equal(await submitEnabled(page), false);
 
-    await controls.inject({ method: 'GET', path: '/api/services/pk2', status: 500, body: { message: '服务器繁忙' }, times: 1 });
+    await controls.inject({
+      method: 'GET',
+      path: '/api/services/pk2',
+      status: 500,
+      body: { message: '服务器繁忙' },
+      times: 1,
+    });
     await app.goto('/order/booking?serviceId=pk2&sellerId=u2001');
     await answerAlert(page, '提示', '确定');
     await page.getByText('服务不存在', { exact: true }).waitFor();
@@ -192,7 +231,9 @@ describe('booking', () => {
 
 describe('payment', () => {
   it('a cancel in WeChat returns to the payment view without an alert', async () => {
-    const app = await start('/order/booking?serviceId=pk2&sellerId=u2001', { geolocation: AT_BOOKSTORE });
+    const app = await start('/order/booking?serviceId=pk2&sellerId=u2001', {
+      geolocation: AT_BOOKSTORE,
+    });
     const { page } = app;
     const orderId = await bookAtCurrentPosition(page);
     await button(page, '去支付').click();
@@ -206,7 +247,10 @@ describe('payment', () => {
   });
 
   it('twelve unpaid reads end on the waiting notice', async () => {
-    const app = await start('/order/booking?serviceId=pk2&sellerId=u2001', { geolocation: AT_BOOKSTORE, clock: true });
+    const app = await start('/order/booking?serviceId=pk2&sellerId=u2001', {
+      geolocation: AT_BOOKSTORE,
+      clock: true,
+    });
     const { page } = app;
     const orderId = await bookAtCurrentPosition(page);
     await button(page, '去支付').click();
@@ -223,10 +267,15 @@ describe('payment', () => {
     await app.waitForConsole(/\[PAY\].*SDK 支付回调 errCode=0/);
     for (let read = 1; read <= 12; read++) {
       await page.clock.fastForward(5000);
-      await waitFor(async () => {
-        const reads = (await controls.requests(since)).filter((r) => r.method === 'GET' && r.path === `/api/orders/${orderId}`);
-        return reads.length >= read;
-      }, { what: `status read ${read}` });
+      await waitFor(
+        async () => {
+          const reads = (await controls.requests(since)).filter(
+            (r) => r.method === 'GET' && r.path === `/api/orders/${orderId}`,
+          );
+          return reads.length >= read;
+        },
+        { what: `status read ${read}` },
+      );
     }
     const dialog = await answerAlert(page, '支付确认');
     assert.match((await dialog.textContent()) ?? '', /如已完成支付，请稍后查看订单状态/);

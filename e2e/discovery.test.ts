@@ -3,22 +3,36 @@ import { describe, it } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { api, appTests, controls, screenshot, waitFor, waitForRequest, type AppPage, type LoggedRequest } from './lib';
+import {
+  api,
+  appTests,
+  controls,
+  screenshot,
+  waitFor,
+  waitForRequest,
+  type AppPage,
+  type LoggedRequest,
+} from './lib';
 
 const openApp = appTests();
 
 const start = (userId: string, path: string): Promise<AppPage> => openApp({ userId, path });
 
 const byTestId = (scope: Page | Locator, id: string) => scope.locator(`[data-testid="${id}"]`);
-const button = (scope: Page | Locator, name: string) => scope.getByRole('button', { name, exact: true });
+const button = (scope: Page | Locator, name: string) =>
+  scope.getByRole('button', { name, exact: true });
 const feedCards = (page: Page) => byTestId(page, 'feed-card').filter({ visible: true });
 
 async function feedQueries(since: number): Promise<Record<string, string>[]> {
-  return (await controls.requests(since)).filter((r) => r.method === 'GET' && r.path === '/api/services').map((r) => r.query);
+  return (await controls.requests(since))
+    .filter((r) => r.method === 'GET' && r.path === '/api/services')
+    .map((r) => r.query);
 }
 
 async function cardTitles(page: Page, testId: string): Promise<string[]> {
-  return byTestId(page, testId).evaluateAll((nodes) => nodes.map((n) => n.getAttribute('aria-label') ?? ''));
+  return byTestId(page, testId).evaluateAll((nodes) =>
+    nodes.map((n) => n.getAttribute('aria-label') ?? ''),
+  );
 }
 // A feed card is named by all of its text; its title is its own element.
 const feedTitles = (page: Page) => byTestId(page, 'feed-card-title').allTextContents();
@@ -33,7 +47,11 @@ describe('home tab', () => {
       await button(page, label).waitFor();
     }
     await page.getByText('📍 深圳', { exact: true }).waitFor();
-    for (const pattern of [/\[HOME\].*类目加载失败，使用兜底/, /\[HOME\].*城市加载失败，使用兜底/, /\[HOME\].*推荐流拉取失败/]) {
+    for (const pattern of [
+      /\[HOME\].*类目加载失败，使用兜底/,
+      /\[HOME\].*城市加载失败，使用兜底/,
+      /\[HOME\].*推荐流拉取失败/,
+    ]) {
       await app.waitForConsole(pattern);
     }
     await byTestId(page, 'home-city').click();
@@ -52,7 +70,9 @@ describe('home tab', () => {
     await feedCards(page).first().waitFor();
     await app.waitForConsole(/\[HOME\].*城市已加载/);
     // the server's city list holds 深圳, so the feed is read a second time for it
-    await waitFor(async () => (await feedQueries(since)).length === 2, { what: 'two feed loads for 深圳' });
+    await waitFor(async () => (await feedQueries(since)).length === 2, {
+      what: 'two feed loads for 深圳',
+    });
     assert.deepEqual(await feedQueries(since), [
       { page: '1', pageSize: '20', city: '深圳' },
       { page: '1', pageSize: '20', city: '深圳' },
@@ -65,16 +85,24 @@ describe('home tab', () => {
     await page.getByText('📍 广州', { exact: true }).waitFor();
     await page.getByRole('button', { name: '珠江新城健身房一对一陪练' }).waitFor();
     await button(page, '健身陪伴').click();
-    await waitFor(async () => (await feedQueries(choose)).length === 2, { what: 'the 广州 and 健身 queries' });
+    await waitFor(async () => (await feedQueries(choose)).length === 2, {
+      what: 'the 广州 and 健身 queries',
+    });
     await page.waitForTimeout(500);
     assert.deepEqual(await feedQueries(choose), [
       { page: '1', pageSize: '20', city: '广州' },
       { page: '1', pageSize: '20', category: 'fitness', city: '广州' },
     ]);
-    await waitFor(async () => {
-      const titles = await feedTitles(page);
-      return titles.length === 2 && titles.every((t) => ['珠江新城健身房一对一陪练', '白云山晨跑搭子'].includes(t));
-    }, { what: "广州's fitness cards only" });
+    await waitFor(
+      async () => {
+        const titles = await feedTitles(page);
+        return (
+          titles.length === 2 &&
+          titles.every((t) => ['珠江新城健身房一对一陪练', '白云山晨跑搭子'].includes(t))
+        );
+      },
+      { what: "广州's fitness cards only" },
+    );
     await screenshot(page, 'home-guangzhou-fitness');
   });
 });
@@ -100,7 +128,13 @@ describe('search', () => {
     const app = await start('u1001', '/search');
     const { page } = app;
     await page.getByText('热门搜索', { exact: true }).waitFor();
-    const stale = { id: 'stale', seller_id: 'u2001', title: '陪练旧答案', price: 100, seller: { user_id: 'u2001' } };
+    const stale = {
+      id: 'stale',
+      seller_id: 'u2001',
+      title: '陪练旧答案',
+      price: 100,
+      seller: { user_id: 'u2001' },
+    };
     await controls.inject({
       method: 'GET',
       path: '/api/services',
@@ -127,7 +161,10 @@ describe('search', () => {
     const app = await start('u1001', '/search?q=陪');
     const { page } = app;
     await byTestId(page, 'result-card').first().waitFor();
-    const count = async () => Number(/找到 (\d+) 个结果/.exec((await byTestId(page, 'result-count').textContent()) ?? '')?.[1]);
+    const count = async () =>
+      Number(
+        /找到 (\d+) 个结果/.exec((await byTestId(page, 'result-count').textContent()) ?? '')?.[1],
+      );
     const all = await count();
     assert.equal(all, await byTestId(page, 'result-card').count());
 
@@ -161,15 +198,28 @@ describe('seller page', () => {
     await button(page, '✓ 已关注').waitFor();
     const unfollowSince = await controls.lastSeq();
     await button(page, '✓ 已关注').click();
-    await waitForRequest({ method: 'DELETE', path: '/api/follows/u2001' }, { since: unfollowSince });
+    await waitForRequest(
+      { method: 'DELETE', path: '/api/follows/u2001' },
+      { since: unfollowSince },
+    );
     await button(page, '+ 关注').waitFor();
 
     // the first package that can be ordered now, by the page's own rule
     const token = await controls.token('u2001');
-    const packages = (await api('GET', '/api/services/seller/u2001', { token })).body.data as { id: string; status: string; city?: string }[];
-    const cities = (await api('GET', '/api/cities', { token })).body.data as { name: string; status: string }[];
+    const packages = (await api('GET', '/api/services/seller/u2001', { token })).body.data as {
+      id: string;
+      status: string;
+      city?: string;
+    }[];
+    const cities = (await api('GET', '/api/cities', { token })).body.data as {
+      name: string;
+      status: string;
+    }[];
     const status = new Map(cities.map((c) => [c.name, c.status]));
-    const first = packages.find((p) => p.status === 'active' && (!p.city || !status.has(p.city) || status.get(p.city) === 'open'));
+    const first = packages.find(
+      (p) =>
+        p.status === 'active' && (!p.city || !status.has(p.city) || status.get(p.city) === 'open'),
+    );
     assert.ok(first, 'u2001 has a bookable package');
     await screenshot(page, 'seller-page');
     await button(page, '立即预约').click();

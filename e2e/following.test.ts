@@ -69,7 +69,10 @@ describe('following', () => {
     const row = byTestId(page, 'follow-row-u2001');
     const unfollowSince = await controls.lastSeq();
     await button(row, '已关注').click();
-    await waitForRequest({ method: 'DELETE', path: '/api/follows/u2001' }, { since: unfollowSince });
+    await waitForRequest(
+      { method: 'DELETE', path: '/api/follows/u2001' },
+      { since: unfollowSince },
+    );
     await button(row, '+ 关注').waitFor();
     // the row stays until the next load
     await page.getByText('卖家 (2)', { exact: true }).waitFor();
@@ -104,7 +107,9 @@ describe('following', () => {
     await byTestId(page, 'strip-u2001').click();
     await page.waitForURL(/\/seller\/home\?sellerId=u2001/);
     await button(page, '✓ 已关注').waitFor();
-    const loads = (await controls.requests(storeSince)).filter((r) => r.path === '/api/follows/following');
+    const loads = (await controls.requests(storeSince)).filter(
+      (r) => r.path === '/api/follows/following',
+    );
     assert.deepEqual(
       loads.map((r) => r.user_id),
       ['u1001'],
@@ -135,7 +140,9 @@ describe('moment publishing', () => {
     await button(page, '添加图片').click();
     const chooser = page.waitForEvent('filechooser');
     await answerAlert(page, '添加图片', '从相册选择');
-    await (await chooser).setFiles([sampleImageFile('moment-a', 1600, 1200), sampleImageFile('moment-b', 800, 600)]);
+    await (
+      await chooser
+    ).setFiles([sampleImageFile('moment-a', 1600, 1200), sampleImageFile('moment-b', 800, 600)]);
     await page.getByText('2/9 张', { exact: true }).waitFor();
     assert.equal(await byTestId(page, 'moment-thumbnail').count(), 2);
 
@@ -167,7 +174,10 @@ describe('moment publishing', () => {
     const dialog = await answerAlert(page, '请填写内容');
     await dialog.getByText('写点什么吧～').waitFor();
     await button(dialog, '确定').click();
-    assert.equal((await controls.requests(since)).filter((r) => r.path === '/api/moments').length, 0);
+    assert.equal(
+      (await controls.requests(since)).filter((r) => r.path === '/api/moments').length,
+      0,
+    );
 
     await controls.inject({
       method: 'POST',

@@ -70,14 +70,21 @@ describe('app frame', () => {
       token: sellerToken,
       body: { receiverId: BUYER, type: 'text', content: '你好，明天见' },
     });
-    const expected = await api<{ data: { unread_count: number } }>('GET', '/api/messages/unread/count', {
-      token: await controls.token(BUYER),
-    });
+    const expected = await api<{ data: { unread_count: number } }>(
+      'GET',
+      '/api/messages/unread/count',
+      {
+        token: await controls.token(BUYER),
+      },
+    );
     const count = expected.body.data.unread_count;
     assert.ok(count > 0);
 
     await app.page.clock.fastForward(60000);
     await app.waitForConsole(/\[WS\].*WebSocket 断开，降级轮询/);
-    await badge(app).getByText(count > 99 ? '99+' : String(count)).first().waitFor();
+    await badge(app)
+      .getByText(count > 99 ? '99+' : String(count))
+      .first()
+      .waitFor();
   });
 });

@@ -218,14 +218,16 @@ export async function api<T = any>(
 
 async function control<T>(method: string, path: string, body?: unknown): Promise<T> {
   const res = await api<{ data: T; message: string }>(method, `/__test${path}`, { body });
-  if (res.status >= 400) throw new Error(`${method} /__test${path} → ${res.status} ${JSON.stringify(res.body)}`);
+  if (res.status >= 400)
+    throw new Error(`${method} /__test${path} → ${res.status} ${JSON.stringify(res.body)}`);
   return res.body.data;
 }
 
 /** The stand-in's test controls (present only when it runs in test mode). */
 export const controls = {
   /** The last SMS code sent to the phone. */
-  sms: async (phone: string) => (await control<{ code: string }>('GET', `/sms/${encodeURIComponent(phone)}`)).code,
+  sms: async (phone: string) =>
+    (await control<{ code: string }>('GET', `/sms/${encodeURIComponent(phone)}`)).code,
   requests: (since = 0) => control<LoggedRequest[]>('GET', `/requests?since=${since}`),
   /** The sequence number of the newest logged request; pass it to `requests`/`waitForRequest`. */
   lastSeq: async () => {
@@ -238,8 +240,10 @@ export const controls = {
   clearInjections: () => control<null>('DELETE', '/inject'),
   /** Reseeds the sample data and forgets codes, the request log and injections. */
   reset: () => control<null>('POST', '/reset'),
-  markPaid: (orderId: string) => control<Record<string, unknown>>('POST', `/orders/${encodeURIComponent(orderId)}/mark-paid`),
-  push: (userId: string, event: string, payload: unknown) => control<unknown>('POST', '/push', { userId, event, payload }),
+  markPaid: (orderId: string) =>
+    control<Record<string, unknown>>('POST', `/orders/${encodeURIComponent(orderId)}/mark-paid`),
+  push: (userId: string, event: string, payload: unknown) =>
+    control<unknown>('POST', '/push', { userId, event, payload }),
   token: async (userId: string, ttlSeconds?: number) =>
     (
       await control<{ token: string }>(
@@ -255,11 +259,18 @@ export const controls = {
    */
   outage: async (ms: number): Promise<StandInOutage> => {
     await control<{ ms: number }>('POST', '/outage', { ms });
-    await waitFor(async () => !(await reachable()), { interval: 20, what: 'the stand-in to go down' });
+    await waitFor(async () => !(await reachable()), {
+      interval: 20,
+      what: 'the stand-in to go down',
+    });
     return {
       down: async () => !(await reachable()),
       back: async () => {
-        await waitFor(reachable, { timeout: ms + 10_000, interval: 50, what: 'the stand-in to come back' });
+        await waitFor(reachable, {
+          timeout: ms + 10_000,
+          interval: 50,
+          what: 'the stand-in to come back',
+        });
       },
     };
   },
@@ -275,7 +286,9 @@ export interface StandInOutage {
 /** Whether the stand-in answers at all (any status). */
 export async function reachable(): Promise<boolean> {
   try {
-    await (await fetch(`${BASE_URL}/__test/connected`, { signal: AbortSignal.timeout(2000) })).text();
+    await (
+      await fetch(`${BASE_URL}/__test/connected`, { signal: AbortSignal.timeout(2000) })
+    ).text();
     return true;
   } catch {
     return false;

@@ -11,7 +11,8 @@ const start = (userId: string, path: string): Promise<AppPage> => openApp({ user
 
 const byTestId = (page: Page, id: string) => page.locator(`[data-testid="${id}"]`);
 // A tab with unread messages is named "消息，N条未读".
-const tab = (page: Page, label: string) => page.getByRole('tab', { name: new RegExp(`^${label}(，|$)`) });
+const tab = (page: Page, label: string) =>
+  page.getByRole('tab', { name: new RegExp(`^${label}(，|$)`) });
 // the tab bar draws each icon twice (focused and not), so the badge is there twice
 const badge = (page: Page) => byTestId(page, 'message-badge').first();
 /** The bubbles of the open chat room from top to bottom (the list is inverted in the DOM). */
@@ -20,15 +21,21 @@ const bubbleTexts = async (page: Page) =>
 
 async function serverUnread(userId: string): Promise<number> {
   const token = await controls.token(userId);
-  const res = await api<{ data: { unread_count: number } }>('GET', '/api/messages/unread/count', { token });
+  const res = await api<{ data: { unread_count: number } }>('GET', '/api/messages/unread/count', {
+    token,
+  });
   return res.body.data.unread_count;
 }
 
 async function badgeShows(page: Page, count: number) {
   const want = count === 0 ? '' : String(count);
-  await waitFor(async () => ((await badge(page).count()) === 0 ? '' : await badge(page).innerText()) === want || null, {
-    what: `badge ${want || 'gone'}`,
-  });
+  await waitFor(
+    async () =>
+      ((await badge(page).count()) === 0 ? '' : await badge(page).innerText()) === want || null,
+    {
+      what: `badge ${want || 'gone'}`,
+    },
+  );
 }
 
 describe('chat between two accounts', () => {
@@ -36,10 +43,13 @@ describe('chat between two accounts', () => {
     // 林小满 (u1001) has never written to 健身教练·Leo (u2003)
     const seller = await start('u2003', '/home');
     const buyer = await start('u1001', '/seller/home?sellerId=u2003');
-    await waitFor(async () => {
-      const ids = await controls.connected();
-      return ids.includes('u2003') && ids.includes('u1001');
-    }, { what: 'both realtime connections' });
+    await waitFor(
+      async () => {
+        const ids = await controls.connected();
+        return ids.includes('u2003') && ids.includes('u1001');
+      },
+      { what: 'both realtime connections' },
+    );
     const before = await serverUnread('u2003');
     await badgeShows(seller.page, before);
 
@@ -49,11 +59,16 @@ describe('chat between two accounts', () => {
     await byTestId(buyer.page, 'chat-input').fill('你好');
     const sendSince = await controls.lastSeq();
     await byTestId(buyer.page, 'chat-send').click();
-    const post = await waitForRequest({ method: 'POST', path: '/api/messages' }, { since: sendSince });
+    const post = await waitForRequest(
+      { method: 'POST', path: '/api/messages' },
+      { since: sendSince },
+    );
     assert.deepEqual(post.body, { receiverId: 'u2003', type: 'text', content: '你好' });
     // the reload after the send has landed and the pushed copy did not add a second row
     await waitForRequest({ method: 'GET', path: '/api/messages/u2003' }, { since: post.seq });
-    await waitFor(async () => (await bubbleTexts(buyer.page)).join('|') === '你好', { what: 'one own row' });
+    await waitFor(async () => (await bubbleTexts(buyer.page)).join('|') === '你好', {
+      what: 'one own row',
+    });
 
     // without any reload of the seller's page
     await badgeShows(seller.page, before + 1);
@@ -77,11 +92,14 @@ describe('chat between two accounts', () => {
     const replySince = await controls.lastSeq();
     await byTestId(seller.page, 'chat-send').click();
     await waitForRequest({ method: 'POST', path: '/api/messages' }, { since: replySince });
-    await byTestId(buyer.page, 'chat-room').getByText('你好，想约什么时间？', { exact: true }).waitFor({ timeout: 5000 });
+    await byTestId(buyer.page, 'chat-room')
+      .getByText('你好，想约什么时间？', { exact: true })
+      .waitFor({ timeout: 5000 });
     assert.deepEqual(await bubbleTexts(buyer.page), ['你好', '你好，想约什么时间？']);
     await screenshot(buyer.page, 'chat-room-buyer-live-reply');
     const buyerReads = (await controls.requests(replySince)).filter(
-      (r) => r.method === 'PUT' && r.path === '/api/messages/chat/u2003/read' && r.user_id === 'u1001',
+      (r) =>
+        r.method === 'PUT' && r.path === '/api/messages/chat/u2003/read' && r.user_id === 'u1001',
     );
     assert.ok(buyerReads.length >= 1, 'the pushed reply marks the chat read');
   });
@@ -93,12 +111,21 @@ describe('chat between two accounts', () => {
     await page.getByText('记得前一晚早点休息～', { exact: true }).waitFor();
     const rowsBefore = await bubbleTexts(page);
 
-    await controls.inject({ method: 'POST', path: '/api/messages', status: 500, body: { message: '服务繁忙' }, times: 1 });
+    await controls.inject({
+      method: 'POST',
+      path: '/api/messages',
+      status: 500,
+      body: { message: '服务繁忙' },
+      times: 1,
+    });
     await byTestId(page, 'chat-input').fill('  周六几点集合？ ');
     await byTestId(page, 'chat-send').click();
-    await waitFor(async () => (await byTestId(page, 'chat-input').inputValue()) === '周六几点集合？', {
-      what: 'text back in the input',
-    });
+    await waitFor(
+      async () => (await byTestId(page, 'chat-input').inputValue()) === '周六几点集合？',
+      {
+        what: 'text back in the input',
+      },
+    );
     assert.deepEqual(await bubbleTexts(page), rowsBefore);
     assert.equal(await page.getByRole('alert').count(), 0);
     await buyer.waitForConsole(/发送失败:/);

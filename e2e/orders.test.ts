@@ -3,14 +3,7 @@ import { describe, it } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import {
-  api,
-  appTests,
-  controls,
-  screenshot,
-  waitForRequest,
-  type AppPage,
-} from './lib';
+import { api, appTests, controls, screenshot, waitForRequest, type AppPage } from './lib';
 
 const openApp = appTests();
 

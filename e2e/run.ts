@@ -27,7 +27,10 @@ async function main(): Promise<number> {
   if (dist && !port) {
     // A reused build only works against the port it was built for.
     const info = readBuildInfo(dist);
-    if (!info) throw new Error(`E2E_DIST=${dist} has no build record; set E2E_PORT to the port it was built for`);
+    if (!info)
+      throw new Error(
+        `E2E_DIST=${dist} has no build record; set E2E_PORT to the port it was built for`,
+      );
     port = Number(new URL(info.apiBaseUrl).port);
   }
   port ||= await freePort();
@@ -41,7 +44,12 @@ async function main(): Promise<number> {
     console.log(`[e2e] building the web app for ${baseUrl} into ${dist}`);
     let output = '';
     try {
-      const { cacheDir } = await exportWeb({ outDir: dist, apiBaseUrl: baseUrl, testBuild: true, onOutput: (c) => (output += c) });
+      const { cacheDir } = await exportWeb({
+        outDir: dist,
+        apiBaseUrl: baseUrl,
+        testBuild: true,
+        onOutput: (c) => (output += c),
+      });
       // A cache for a random port is never hit again.
       if (!process.env.E2E_PORT) rmSync(cacheDir, { recursive: true, force: true });
     } catch (err) {
@@ -66,11 +74,15 @@ async function main(): Promise<number> {
 
   try {
     return await new Promise<number>((resolve) => {
-      const child = spawn(process.execPath, ['--import', 'tsx', '--test', '--test-concurrency=1', ...files], {
-        cwd: REPO_ROOT,
-        env: { ...process.env, E2E_BASE_URL: standIn.url },
-        stdio: 'inherit',
-      });
+      const child = spawn(
+        process.execPath,
+        ['--import', 'tsx', '--test', '--test-concurrency=1', ...files],
+        {
+          cwd: REPO_ROOT,
+          env: { ...process.env, E2E_BASE_URL: standIn.url },
+          stdio: 'inherit',
+        },
+      );
       const forward = (signal: NodeJS.Signals) => child.kill(signal);
       process.once('SIGINT', forward);
       process.once('SIGTERM', forward);
@@ -79,7 +91,8 @@ async function main(): Promise<number> {
   } finally {
     await standIn.close();
     serverLog.end();
-    if (ownDist && process.env.E2E_KEEP_DIST !== '1') rmSync(ownDist, { recursive: true, force: true });
+    if (ownDist && process.env.E2E_KEEP_DIST !== '1')
+      rmSync(ownDist, { recursive: true, force: true });
     else if (ownDist) console.log(`[e2e] build kept: E2E_DIST=${ownDist} E2E_PORT=${port}`);
   }
 }

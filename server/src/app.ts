@@ -2,8 +2,25 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'node:ht
 import type { AddressInfo } from 'node:net';
 
 import { AppContext, TOKEN_TTL_SECONDS } from './context';
-import { Injector, isOutageMs, Outage, OUTAGE_MAX_MS, RequestLog, type ActiveRule, type InjectRule, type LoggedRequest } from './controls';
-import { applyCors, HttpError, MAX_BODY_BYTES, parseJsonBody, readBody, sendError, sendJson } from './http';
+import {
+  Injector,
+  isOutageMs,
+  Outage,
+  OUTAGE_MAX_MS,
+  RequestLog,
+  type ActiveRule,
+  type InjectRule,
+  type LoggedRequest,
+} from './controls';
+import {
+  applyCors,
+  HttpError,
+  MAX_BODY_BYTES,
+  parseJsonBody,
+  readBody,
+  sendError,
+  sendJson,
+} from './http';
 import { Realtime } from './realtime';
 import { Reply, Router, type Method, type RouteContext } from './router';
 import { markOrderPaid } from './routes/orders';
@@ -111,7 +128,11 @@ export async function startServer(options: StartOptions = {}): Promise<StandIn> 
       if (route.options.auth !== false && !user) throw new HttpError(401, '未登录或登录已过期');
       let body: Record<string, unknown> = {};
       if (method === 'POST' || method === 'PUT' || method === 'DELETE') {
-        const raw = await readBody(req, route.options.bodyLimit ?? MAX_BODY_BYTES, route.options.tooLargeMessage ?? '请求内容过大');
+        const raw = await readBody(
+          req,
+          route.options.bodyLimit ?? MAX_BODY_BYTES,
+          route.options.tooLargeMessage ?? '请求内容过大',
+        );
         body = parseJsonBody(raw);
         parsed = raw.length > 0 ? body : null;
       }
@@ -129,11 +150,21 @@ export async function startServer(options: StartOptions = {}): Promise<StandIn> 
       };
       const result = await route.handler(ctx);
       if (result instanceof Reply) {
-        return { status: result.status, body: { data: result.data, message: result.message }, parsed, afterSent: result.afterSent };
+        return {
+          status: result.status,
+          body: { data: result.data, message: result.message },
+          parsed,
+          afterSent: result.afterSent,
+        };
       }
-      return { status: 200, body: { data: result === undefined ? null : result, message: 'ok' }, parsed };
+      return {
+        status: 200,
+        body: { data: result === undefined ? null : result, message: 'ok' },
+        parsed,
+      };
     } catch (err) {
-      if (err instanceof HttpError) return { status: err.status, body: { message: err.message }, parsed };
+      if (err instanceof HttpError)
+        return { status: err.status, body: { message: err.message }, parsed };
       throw err;
     }
   }
@@ -177,7 +208,12 @@ export async function startServer(options: StartOptions = {}): Promise<StandIn> 
             parsed = null;
           }
         }
-        const body = rule.body !== undefined ? rule.body : status >= 400 ? { message: DEFAULT_ERROR_TEXT } : { data: null, message: 'ok' };
+        const body =
+          rule.body !== undefined
+            ? rule.body
+            : status >= 400
+              ? { message: DEFAULT_ERROR_TEXT }
+              : { data: null, message: 'ok' };
         record(status, parsed, true);
         sendJson(res, status, body);
         return;
@@ -203,7 +239,14 @@ export async function startServer(options: StartOptions = {}): Promise<StandIn> 
         sendError(res, 404, '接口不存在');
         return;
       }
-      const out = await dispatch(testRouter, (req.method ?? 'GET').toUpperCase(), path, queryRecord(url), req, null);
+      const out = await dispatch(
+        testRouter,
+        (req.method ?? 'GET').toUpperCase(),
+        path,
+        queryRecord(url),
+        req,
+        null,
+      );
       if (out.afterSent) {
         // The caller must not keep this connection for a next request: it is about to be cut.
         res.setHeader('Connection', 'close');
@@ -230,7 +273,14 @@ export async function startServer(options: StartOptions = {}): Promise<StandIn> 
   const port = (server.address() as AddressInfo).port;
   const url = `http://127.0.0.1:${port}`;
 
-  app = new AppContext(options.clock ?? realClock, url, options.seed ?? {}, testMode, log, options.jwtSecret);
+  app = new AppContext(
+    options.clock ?? realClock,
+    url,
+    options.seed ?? {},
+    testMode,
+    log,
+    options.jwtSecret,
+  );
   files = new StaticFiles(() => app.store, options.distDir);
   registerAll(apiRouter, app);
   app.realtime = new Realtime(server, {
@@ -332,7 +382,12 @@ function registerTestRoutes(router: Router, controls: TestControls, app: AppCont
     '/__test/token/:userId',
     ({ params, query }) => {
       const ttl = query.ttl === undefined ? undefined : Number(query.ttl);
-      return { token: controls.token(params.userId, ttl !== undefined && Number.isFinite(ttl) ? ttl : undefined) };
+      return {
+        token: controls.token(
+          params.userId,
+          ttl !== undefined && Number.isFinite(ttl) ? ttl : undefined,
+        ),
+      };
     },
     open,
   );
@@ -345,7 +400,8 @@ function registerTestRoutes(router: Router, controls: TestControls, app: AppCont
         throw new HttpError(400, `ms 须为 1–${OUTAGE_MAX_MS} 的整数`);
       }
       // Down only after this answer has gone out, so the caller learns the outage began.
-      const failed = (err: unknown) => app.log(`[ERR] outage: ${err instanceof Error ? err.message : String(err)}`);
+      const failed = (err: unknown) =>
+        app.log(`[ERR] outage: ${err instanceof Error ? err.message : String(err)}`);
       return new Reply({ ms }, 'ok', 200, () => {
         try {
           controls.outage(ms).catch(failed);

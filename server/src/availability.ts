@@ -37,7 +37,12 @@ function bookedHours(store: Store, sellerId: string): Set<string> {
  * open date whose city is the package's, minus hours reserved to another package, minus hours
  * already booked (one order per hour for the whole shop), minus hours that have begun.
  */
-export function bookableSlots(store: Store, sellerId: string, pkg: PackageRec | undefined, nowMs: number): Slot[] {
+export function bookableSlots(
+  store: Store,
+  sellerId: string,
+  pkg: PackageRec | undefined,
+  nowMs: number,
+): Slot[] {
   const rows = store.availability.get(sellerId) ?? [];
   const today = cnDate(nowMs);
   const last = addDays(today, SLOT_HORIZON_DAYS - 1);
@@ -62,9 +67,15 @@ export function bookableSlots(store: Store, sellerId: string, pkg: PackageRec | 
     for (let h = row.start_hour; h < row.end_hour; h++) {
       if (date === today && h <= currentHour) continue;
       if (taken.has(`${date}|${h}`)) continue;
-      const reservedTo = (specials.get(date) ?? []).filter((s) => h >= s.start_hour && h < s.end_hour);
+      const reservedTo = (specials.get(date) ?? []).filter(
+        (s) => h >= s.start_hour && h < s.end_hour,
+      );
       if (reservedTo.length > 0 && !reservedTo.some((s) => s.service_id === pkg?.id)) continue;
-      slots.push({ label: `${dayLabel(today, date)} ${hh(h)}:00`, value: `${date}T${hh(h)}:00`, slot_hour: h });
+      slots.push({
+        label: `${dayLabel(today, date)} ${hh(h)}:00`,
+        value: `${date}T${hh(h)}:00`,
+        slot_hour: h,
+      });
     }
   }
   return slots;

@@ -64,7 +64,10 @@ export class AppContext {
   }
 
   /** Files a system notice for the user and tells their open sessions the new count. */
-  notify(userId: string, notice: Omit<NoticeRec, 'id' | 'user_id' | 'is_read' | 'created_at'>): NoticeRec {
+  notify(
+    userId: string,
+    notice: Omit<NoticeRec, 'id' | 'user_id' | 'is_read' | 'created_at'>,
+  ): NoticeRec {
     const rec: NoticeRec = {
       id: this.store.nextId('n'),
       user_id: userId,

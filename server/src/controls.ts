@@ -88,8 +88,15 @@ export class Injector {
   private nextId = 1;
 
   add(rule: InjectRule): ActiveRule {
-    if (typeof rule.path !== 'string' || !rule.path.startsWith('/')) throw new Error('inject: path must start with "/"');
-    const active = { ...rule, method: rule.method?.toUpperCase(), id: this.nextId++, hits: 0, re: patternToRegExp(rule.path) };
+    if (typeof rule.path !== 'string' || !rule.path.startsWith('/'))
+      throw new Error('inject: path must start with "/"');
+    const active = {
+      ...rule,
+      method: rule.method?.toUpperCase(),
+      id: this.nextId++,
+      hits: 0,
+      re: patternToRegExp(rule.path),
+    };
     this.rules.push(active);
     return this.describe(active);
   }
@@ -159,7 +166,8 @@ export class Outage {
     }
     if (this.pending) throw new Error('outage: already down');
     const bound = this.server.address();
-    if (bound === null || typeof bound === 'string') throw new Error('outage: the server is not listening');
+    if (bound === null || typeof bound === 'string')
+      throw new Error('outage: the server is not listening');
     this.server.close();
     for (const socket of this.sockets) socket.destroy();
     return new Promise<void>((resolve, reject) => {

@@ -24,7 +24,8 @@ function needsBuild(): string | null {
   if (!existsSync(index)) return 'no build in dist/';
   const info = readBuildInfo(DIST);
   // A test build carries a fake payment module; a build for another host cannot reach this one.
-  if (!info || info.testBuild || info.apiBaseUrl !== BASE_URL) return 'dist/ was built for another setup';
+  if (!info || info.testBuild || info.apiBaseUrl !== BASE_URL)
+    return 'dist/ was built for another setup';
   const sources = Math.max(...SOURCES.map((s) => newestMtime(join(REPO_ROOT, s))));
   if (sources > statSync(index).mtimeMs) return 'sources changed since the last build';
   return null;

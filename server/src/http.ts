@@ -28,7 +28,13 @@ export function sendError(res: ServerResponse, status: number, message: string):
   sendJson(res, status, { message });
 }
 
-export function sendBytes(res: ServerResponse, status: number, type: string, bytes: Buffer | string, cache = 'no-cache'): void {
+export function sendBytes(
+  res: ServerResponse,
+  status: number,
+  type: string,
+  bytes: Buffer | string,
+  cache = 'no-cache',
+): void {
   if (res.headersSent) return;
   res.writeHead(status, {
     'Content-Type': type,
@@ -42,7 +48,11 @@ export function sendBytes(res: ServerResponse, status: number, type: string, byt
  * Reads the whole body. A body over `limit` is drained (so the client still gets the answer)
  * and reported as a 413 with `tooLargeMessage`.
  */
-export function readBody(req: IncomingMessage, limit: number, tooLargeMessage: string): Promise<Buffer> {
+export function readBody(
+  req: IncomingMessage,
+  limit: number,
+  tooLargeMessage: string,
+): Promise<Buffer> {
   return new Promise((resolve, reject) => {
     const declared = Number(req.headers['content-length']);
     if (Number.isFinite(declared) && declared > HARD_BODY_CAP) {

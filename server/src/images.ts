@@ -92,8 +92,12 @@ export const SAMPLE_SIZES: Record<string, [number, number]> = {
 };
 
 function imageType(bytes: Buffer): string | null {
-  if (bytes.length > 3 && bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff) return 'image/jpeg';
-  if (bytes.length > 8 && bytes.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))) {
+  if (bytes.length > 3 && bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff)
+    return 'image/jpeg';
+  if (
+    bytes.length > 8 &&
+    bytes.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))
+  ) {
     return 'image/png';
   }
   return null;
@@ -111,7 +115,11 @@ export function decodeImage(value: unknown, what = '图片'): { type: string; by
 }
 
 /** Keeps an uploaded picture and answers its path on the service host. */
-export function saveUpload(store: Store, kind: string, image: { type: string; bytes: Buffer }): string {
+export function saveUpload(
+  store: Store,
+  kind: string,
+  image: { type: string; bytes: Buffer },
+): string {
   const ext = image.type === 'image/png' ? 'png' : 'jpg';
   const path = `/static/uploads/${kind}-${randomBytes(6).toString('hex')}.${ext}`;
   store.images.set(path, image);

@@ -1,8 +1,10 @@
 import { startServer } from './app';
 
 async function main(): Promise<void> {
-  const port = process.env.PORT === undefined || process.env.PORT === '' ? 4000 : Number(process.env.PORT);
-  if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`PORT 无效：${process.env.PORT}`);
+  const port =
+    process.env.PORT === undefined || process.env.PORT === '' ? 4000 : Number(process.env.PORT);
+  if (!Number.isInteger(port) || port < 0 || port > 65535)
+    throw new Error(`PORT 无效：${process.env.PORT}`);
   const standIn = await startServer({
     port,
     host: process.env.HOST || '127.0.0.1',
@@ -10,7 +12,9 @@ async function main(): Promise<void> {
     distDir: process.env.STANDIN_DIST || undefined,
     seed: { bulk: process.env.STANDIN_BULK === '1' },
   });
-  console.log(`[STAND-IN] listening on ${standIn.url}${process.env.STANDIN_TEST === '1' ? ' (test mode)' : ''}`);
+  console.log(
+    `[STAND-IN] listening on ${standIn.url}${process.env.STANDIN_TEST === '1' ? ' (test mode)' : ''}`,
+  );
   const stop = () => {
     void standIn.close().then(() => process.exit(0));
   };

@@ -42,12 +42,16 @@ export class Realtime {
       void socket.join(userRoom(me));
       socket.on('mark_read', (payload: unknown) => {
         const conversationId = (payload as { conversationId?: unknown } | null)?.conversationId;
-        if (typeof conversationId === 'string' && conversationId !== '') hooks.onMarkRead(me, conversationId);
+        if (typeof conversationId === 'string' && conversationId !== '')
+          hooks.onMarkRead(me, conversationId);
       });
       socket.on('typing', (payload: unknown) => {
         const p = payload as { toUserId?: unknown; isTyping?: unknown } | null;
         if (typeof p?.toUserId !== 'string' || p.toUserId === me) return;
-        ws.to(userRoom(p.toUserId)).emit('typing', { fromUserId: me, isTyping: p.isTyping === true });
+        ws.to(userRoom(p.toUserId)).emit('typing', {
+          fromUserId: me,
+          isTyping: p.isTyping === true,
+        });
       });
     });
   }

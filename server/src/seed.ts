@@ -72,7 +72,8 @@ function readFixture(dir: string, name: string, nowMs: number, origin: string): 
 }
 
 function asArray(value: unknown, name: string): Record<string, unknown>[] {
-  if (!Array.isArray(value) || !value.every(isRecord)) throw new Error(`fixture ${name}.json must be an array of records`);
+  if (!Array.isArray(value) || !value.every(isRecord))
+    throw new Error(`fixture ${name}.json must be an array of records`);
   return value;
 }
 
@@ -155,17 +156,51 @@ export function seedStore(nowMs: number, origin: string, options: SeedOptions = 
   store.reserveIds('u', store.users.keys());
   store.reserveIds('pk', store.packages.keys());
   store.reserveIds('o', store.orders.keys());
-  store.reserveIds('m', store.messages.map((m) => m.id));
-  store.reserveIds('n', store.notices.map((n) => n.id));
-  store.reserveIds('mo', store.moments.map((m) => m.id));
-  store.reserveIds('r', store.reviews.map((r) => r.id));
+  store.reserveIds(
+    'm',
+    store.messages.map((m) => m.id),
+  );
+  store.reserveIds(
+    'n',
+    store.notices.map((n) => n.id),
+  );
+  store.reserveIds(
+    'mo',
+    store.moments.map((m) => m.id),
+  );
+  store.reserveIds(
+    'r',
+    store.reviews.map((r) => r.id),
+  );
   return store;
 }
 
 const BULK_SELLERS = 50;
 const BULK_PACKAGES = 1000;
-const BULK_TITLES = ['周末徒步', '逛街陪伴', '健身陪练', '口语陪练', '城市漫步', '桌游搭子', '摄影跟拍', '骑行陪伴', '探店搭子', '自习搭子'];
-const BULK_PLACES = ['南山', '福田', '罗湖', '宝安', '龙华', '前海', '蛇口', '大鹏', '盐田', '坪山'];
+const BULK_TITLES = [
+  '周末徒步',
+  '逛街陪伴',
+  '健身陪练',
+  '口语陪练',
+  '城市漫步',
+  '桌游搭子',
+  '摄影跟拍',
+  '骑行陪伴',
+  '探店搭子',
+  '自习搭子',
+];
+const BULK_PLACES = [
+  '南山',
+  '福田',
+  '罗湖',
+  '宝安',
+  '龙华',
+  '前海',
+  '蛇口',
+  '大鹏',
+  '盐田',
+  '坪山',
+];
 const BULK_CATEGORIES = ['outdoor', 'shopping', 'fitness', 'skill', 'social'];
 
 /** Deterministic sample packages, so benchmark runs compare like with like. */

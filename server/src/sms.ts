@@ -25,7 +25,13 @@ export class SmsCodes {
       throw new HttpError(429, `发送过于频繁，请${wait}秒后再试`);
     }
     const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
-    this.codes.set(phone, { code, sentAt: now, expiresAt: now + SMS_TTL_MS, attempts: 0, used: false });
+    this.codes.set(phone, {
+      code,
+      sentAt: now,
+      expiresAt: now + SMS_TTL_MS,
+      attempts: 0,
+      used: false,
+    });
     return code;
   }
 
@@ -35,7 +41,8 @@ export class SmsCodes {
     if (!issued || issued.used) throw new HttpError(400, '请先获取验证码');
     if (now >= issued.expiresAt) throw new HttpError(400, '验证码已过期，请重新获取');
     // A wrong guess counts against the code, so six digits cannot be walked through.
-    if (issued.attempts >= SMS_MAX_ATTEMPTS) throw new HttpError(400, '验证码错误次数过多，请重新获取');
+    if (issued.attempts >= SMS_MAX_ATTEMPTS)
+      throw new HttpError(400, '验证码错误次数过多，请重新获取');
     if (issued.code !== code) {
       issued.attempts++;
       throw new HttpError(400, '验证码错误');
@@ -45,7 +52,13 @@ export class SmsCodes {
 
   last(phone: string): { code: string; expires_at: string; used: boolean } | null {
     const issued = this.codes.get(phone);
-    return issued ? { code: issued.code, expires_at: new Date(issued.expiresAt).toISOString(), used: issued.used } : null;
+    return issued
+      ? {
+          code: issued.code,
+          expires_at: new Date(issued.expiresAt).toISOString(),
+          used: issued.used,
+        }
+      : null;
   }
 
   clear(): void {

@@ -19,7 +19,11 @@ export interface UserRec {
   role: Role;
   profile: ProfileRec;
   seller_status: 'none' | 'pending' | 'approved' | 'rejected';
-  identity_cert: { status: 'none' | 'pending' | 'approved'; real_name?: string; id_card_no?: string };
+  identity_cert: {
+    status: 'none' | 'pending' | 'approved';
+    real_name?: string;
+    id_card_no?: string;
+  };
   created_at: string;
   last_login_at: string | null;
 }

@@ -46,7 +46,12 @@ export function text(value: unknown): string {
   return typeof value === 'string' ? value : '';
 }
 
-export function intParam(value: string | undefined, fallback: number, min: number, max: number): number {
+export function intParam(
+  value: string | undefined,
+  fallback: number,
+  min: number,
+  max: number,
+): number {
   if (value === undefined || value === '') return fallback;
   const n = Number(value);
   if (!Number.isInteger(n)) return fallback;

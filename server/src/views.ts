@@ -1,5 +1,13 @@
 // What each record looks like on the wire, for the user who asks.
-import type { MomentRec, NoticeRec, MessageRec, OrderRec, PackageRec, Store, UserRec } from './store';
+import type {
+  MomentRec,
+  NoticeRec,
+  MessageRec,
+  OrderRec,
+  PackageRec,
+  Store,
+  UserRec,
+} from './store';
 import { maskPhone } from './util';
 
 /** Other people's phone numbers are never handed out in full. */
@@ -23,7 +31,11 @@ export function sellerProfileView(store: Store, userId: string): Record<string, 
   };
 }
 
-export function publicUser(store: Store, user: UserRec, viewerId: string | null): Record<string, unknown> {
+export function publicUser(
+  store: Store,
+  user: UserRec,
+  viewerId: string | null,
+): Record<string, unknown> {
   return {
     id: user.id,
     phone: phoneFor(user, viewerId),
@@ -43,7 +55,11 @@ export function ownUser(store: Store, user: UserRec): Record<string, unknown> {
 }
 
 /** A seller as embedded in a package or an order: the SellerProfile with its `user`. */
-export function sellerEmbed(store: Store, sellerId: string, viewerId: string | null): Record<string, unknown> | null {
+export function sellerEmbed(
+  store: Store,
+  sellerId: string,
+  viewerId: string | null,
+): Record<string, unknown> | null {
   const user = store.users.get(sellerId);
   if (!user) return null;
   const sp = sellerProfileView(store, sellerId) ?? { id: null, user_id: sellerId };
@@ -51,12 +67,20 @@ export function sellerEmbed(store: Store, sellerId: string, viewerId: string | n
   return { ...sp, user: userView, profile: { ...user.profile } };
 }
 
-export function packageView(store: Store, p: PackageRec, viewerId: string | null): Record<string, unknown> {
+export function packageView(
+  store: Store,
+  p: PackageRec,
+  viewerId: string | null,
+): Record<string, unknown> {
   const { updated_at: _u, ...fields } = p;
   return { ...fields, seller: sellerEmbed(store, p.seller_id, viewerId) };
 }
 
-export function orderView(store: Store, o: OrderRec, viewerId: string | null): Record<string, unknown> {
+export function orderView(
+  store: Store,
+  o: OrderRec,
+  viewerId: string | null,
+): Record<string, unknown> {
   const { payment: _p, ...fields } = o;
   const pkg = store.packages.get(o.service_id);
   const buyer = store.users.get(o.user_id);

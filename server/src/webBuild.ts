@@ -44,11 +44,15 @@ export function exportWeb(options: WebBuildOptions): Promise<{ cacheDir: string 
   else delete env.EXPO_PUBLIC_TEST_BUILD;
 
   return new Promise((resolvePromise, reject) => {
-    const child = spawn('npx', ['expo', 'export', '--platform', 'web', '--output-dir', options.outDir], {
-      cwd: REPO_ROOT,
-      env,
-      stdio: options.onOutput ? ['ignore', 'pipe', 'pipe'] : 'inherit',
-    });
+    const child = spawn(
+      'npx',
+      ['expo', 'export', '--platform', 'web', '--output-dir', options.outDir],
+      {
+        cwd: REPO_ROOT,
+        env,
+        stdio: options.onOutput ? ['ignore', 'pipe', 'pipe'] : 'inherit',
+      },
+    );
     child.stdout?.on('data', (d: Buffer) => options.onOutput?.(d.toString()));
     child.stderr?.on('data', (d: Buffer) => options.onOutput?.(d.toString()));
     child.on('error', reject);

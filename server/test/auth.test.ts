@@ -12,10 +12,18 @@ after(() => t.close());
 beforeEach(() => t.s.resetStore());
 
 const sendSms = (phone: string) => t.api('POST', '/api/auth/send-sms', { body: { phone } });
-const verify = (phone: string, code: string) => t.api('POST', '/api/auth/verify-sms', { body: { phone, code } });
+const verify = (phone: string, code: string) =>
+  t.api('POST', '/api/auth/verify-sms', { body: { phone, code } });
 
 describe('SMS codes', () => {
-  for (const phone of ['1380000000', '138000000012', '12800000000', '+8613800000001', '1380000000a', '']) {
+  for (const phone of [
+    '1380000000',
+    '138000000012',
+    '12800000000',
+    '+8613800000001',
+    '1380000000a',
+    '',
+  ]) {
     it(`refuses the phone "${phone}" with 400`, async () => {
       const res = await sendSms(phone);
       assert.equal(res.status, 400);
@@ -74,7 +82,10 @@ describe('sign-in', () => {
     await sendSms(phone);
     const res = await verify(phone, t.s.controls.smsCode(phone)!);
     assert.equal(res.status, 200);
-    return res.body.data as { access_token: string; user: { id: string; phone: string; role: string } };
+    return res.body.data as {
+      access_token: string;
+      user: { id: string; phone: string; role: string };
+    };
   }
 
   it('creates a new account that looks new until its next sign-in', async () => {
@@ -101,7 +112,9 @@ describe('sign-in', () => {
 
   it('puts the user id in the token payload as sub', async () => {
     const login = await signIn('13800000001');
-    const payload = JSON.parse(Buffer.from(login.access_token.split('.')[1], 'base64url').toString());
+    const payload = JSON.parse(
+      Buffer.from(login.access_token.split('.')[1], 'base64url').toString(),
+    );
     assert.equal(payload.sub, 'u1001');
     assert.ok(payload.exp > payload.iat);
   });
@@ -114,11 +127,16 @@ describe('bearer tokens', () => {
     ['garbage', () => 'not-a-token'],
     ['expired', () => t.s.controls.token('u1001', -1)],
     ['signed with another secret', () => foreign.sign('u1001', 3600, t.clock.now)],
-    ['tampered payload', () => {
-      const [h, , sig] = t.token('u1002').split('.');
-      const body = Buffer.from(JSON.stringify({ sub: 'u1001', iat: 1, exp: 4102444800 })).toString('base64url');
-      return `${h}.${body}.${sig}`;
-    }],
+    [
+      'tampered payload',
+      () => {
+        const [h, , sig] = t.token('u1002').split('.');
+        const body = Buffer.from(
+          JSON.stringify({ sub: 'u1001', iat: 1, exp: 4102444800 }),
+        ).toString('base64url');
+        return `${h}.${body}.${sig}`;
+      },
+    ],
   ];
   for (const [name, make] of cases) {
     it(`refuses a ${name} token with 401`, async () => {

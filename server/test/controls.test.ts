@@ -41,11 +41,16 @@ describe('envelope and CORS', () => {
     it(`preflight from ${origin}`, async () => {
       const res = await fetch(`${t.base}/api/orders/my`, {
         method: 'OPTIONS',
-        headers: { Origin: origin, 'Access-Control-Request-Method': 'GET', 'Access-Control-Request-Headers': 'authorization' },
+        headers: {
+          Origin: origin,
+          'Access-Control-Request-Method': 'GET',
+          'Access-Control-Request-Headers': 'authorization',
+        },
       });
       assert.equal(res.status, 204);
       assert.equal(res.headers.get('access-control-allow-origin'), allowed);
-      if (allowed) assert.match(res.headers.get('access-control-allow-headers') ?? '', /Authorization/);
+      if (allowed)
+        assert.match(res.headers.get('access-control-allow-headers') ?? '', /Authorization/);
     });
   }
 
@@ -82,7 +87,13 @@ describe('request log', () => {
 describe('injected answers', () => {
   it('answers a status and body for the matching path, the given number of times', async () => {
     await t.api('POST', '/__test/inject', {
-      body: { method: 'GET', path: '/api/cities', status: 500, body: { message: '城市服务维护中' }, times: 1 },
+      body: {
+        method: 'GET',
+        path: '/api/cities',
+        status: 500,
+        body: { message: '城市服务维护中' },
+        times: 1,
+      },
     });
     const token = t.token('u1001');
     const first = await t.api('GET', '/api/cities', { token });
@@ -126,7 +137,9 @@ describe('injected answers', () => {
 
 describe('pages of the service host', () => {
   it('serves the map picker with the places of the city and both documents', async () => {
-    const picker = await fetch(`${t.base}/map/picker.html?lng=113.944&lat=22.547&city=${encodeURIComponent('深圳')}`);
+    const picker = await fetch(
+      `${t.base}/map/picker.html?lng=113.944&lat=22.547&city=${encodeURIComponent('深圳')}`,
+    );
     assert.equal(picker.status, 200);
     const html = await picker.text();
     assert.match(html, /南山书城正门/);
@@ -146,7 +159,8 @@ describe('pages of the service host', () => {
     writeFileSync(join(tmpdir(), 'standin-secret.txt'), 'secret');
     const web = await startTestServer({ distDir: dist });
     try {
-      const get = (path: string) => fetch(`${web.base}${path}`).then(async (r) => [r.status, await r.text()]);
+      const get = (path: string) =>
+        fetch(`${web.base}${path}`).then(async (r) => [r.status, await r.text()]);
       assert.deepEqual(await get('/'), [200, '<html>app</html>']);
       assert.deepEqual(await get('/auth/phone'), [200, '<html>app</html>']);
       assert.deepEqual(await get('/app.js'), [200, 'console.log(1)']);

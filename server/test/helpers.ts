@@ -10,7 +10,11 @@ export interface TestServer {
   base: string;
   clock: FakeClock;
   lines: string[];
-  api(method: string, path: string, opts?: { token?: string; body?: unknown; raw?: string; headers?: Record<string, string> }): Promise<{ status: number; body: any; headers: Headers }>;
+  api(
+    method: string,
+    path: string,
+    opts?: { token?: string; body?: unknown; raw?: string; headers?: Record<string, string> },
+  ): Promise<{ status: number; body: any; headers: Headers }>;
   token(userId: string): string;
   close(): Promise<void>;
 }

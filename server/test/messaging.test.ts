@@ -17,7 +17,12 @@ after(async () => {
 beforeEach(() => t.s.resetStore());
 
 function connect(token: string | undefined): Socket {
-  const socket = io(`${t.base}/ws`, { auth: { token }, transports: ['websocket'], reconnection: false, forceNew: true });
+  const socket = io(`${t.base}/ws`, {
+    auth: { token },
+    transports: ['websocket'],
+    reconnection: false,
+    forceNew: true,
+  });
   sockets.push(socket);
   return socket;
 }
@@ -37,7 +42,8 @@ function collect(socket: Socket, event: string): unknown[] {
 
 const settle = () => new Promise((r) => setTimeout(r, 150));
 const unread = async (userId: string) =>
-  (await t.api('GET', '/api/messages/unread/count', { token: t.token(userId) })).body.data.unread_count;
+  (await t.api('GET', '/api/messages/unread/count', { token: t.token(userId) })).body.data
+    .unread_count;
 
 describe('realtime channel', () => {
   for (const [name, token] of [
@@ -76,7 +82,10 @@ describe('realtime channel', () => {
     assert.equal(got.buyerMsg.length, 1);
     assert.deepEqual(got.sellerMsg, got.buyerMsg);
     const msg = got.sellerMsg[0] as Record<string, unknown>;
-    assert.deepEqual([msg.sender_id, msg.receiver_id, msg.content, msg.type], ['u1001', 'u2001', '你好', 'text']);
+    assert.deepEqual(
+      [msg.sender_id, msg.receiver_id, msg.content, msg.type],
+      ['u1001', 'u2001', '你好', 'text'],
+    );
     assert.equal(got.otherMsg.length, 0);
     assert.equal(got.buyerCount.length, 0);
     assert.deepEqual(got.sellerCount, [{ unread_count: before + 1 }]);
@@ -89,7 +98,9 @@ describe('realtime channel', () => {
     await Promise.all([connected(a), connected(b)]);
     const seenA = collect(a, 'unread_update');
     const seenB = collect(b, 'unread_update');
-    await t.api('POST', '/__test/push', { body: { userId: 'u1001', event: 'unread_update', payload: { unread_count: 100 } } });
+    await t.api('POST', '/__test/push', {
+      body: { userId: 'u1001', event: 'unread_update', payload: { unread_count: 100 } },
+    });
     await settle();
     assert.deepEqual(seenA, [{ unread_count: 100 }]);
     assert.deepEqual(seenB, []);
@@ -102,7 +113,8 @@ describe('chats and notices', () => {
     const convs = (await t.api('GET', '/api/messages/conversations', { token })).body.data;
     const notices = (await t.api('GET', '/api/messages', { token })).body.data;
     const expected =
-      convs.reduce((n: number, c: any) => n + c.unread, 0) + notices.filter((n: any) => !n.is_read).length;
+      convs.reduce((n: number, c: any) => n + c.unread, 0) +
+      notices.filter((n: any) => !n.is_read).length;
     assert.equal(await unread('u1001'), expected);
 
     const chatUnread = convs.find((c: any) => c.peerId === 'u2001').unread;
@@ -160,19 +172,29 @@ describe('chats and notices', () => {
 });
 
 describe('moments', () => {
-  const jpeg = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 16, 0x4a, 0x46, 0x49, 0x46]).toString('base64');
+  const jpeg = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 16, 0x4a, 0x46, 0x49, 0x46]).toString(
+    'base64',
+  );
 
   it('stores up to nine pictures and lists them with camel-case keys', async () => {
     const token = t.token('u1002');
     const res = await t.api('POST', '/api/moments', {
       token,
-      body: { content: '爬山啦', content_type: 'experience', visibility: 'followers', images_base64: [jpeg, jpeg] },
+      body: {
+        content: '爬山啦',
+        content_type: 'experience',
+        visibility: 'followers',
+        images_base64: [jpeg, jpeg],
+      },
     });
     assert.equal(res.status, 200);
     const page = (await t.api('GET', '/api/moments/my?page=1&pageSize=20', { token })).body.data;
     assert.equal(page.total, 1);
     const m = page.items[0];
-    assert.deepEqual([m.content, m.contentType, m.visibility, m.images.length], ['爬山啦', 'experience', 'followers', 2]);
+    assert.deepEqual(
+      [m.content, m.contentType, m.visibility, m.images.length],
+      ['爬山啦', 'experience', 'followers', 2],
+    );
     const pic = await fetch(`${t.base}${m.images[0]}`);
     assert.equal(pic.status, 200);
     assert.equal(pic.headers.get('content-type'), 'image/jpeg');
@@ -180,9 +202,15 @@ describe('moments', () => {
 
   it('refuses ten pictures and a picture that is not an image', async () => {
     const token = t.token('u1002');
-    const ten = await t.api('POST', '/api/moments', { token, body: { content: 'x', images_base64: Array(10).fill(jpeg) } });
+    const ten = await t.api('POST', '/api/moments', {
+      token,
+      body: { content: 'x', images_base64: Array(10).fill(jpeg) },
+    });
     assert.equal(ten.status, 400);
-    const notImage = await t.api('POST', '/api/moments', { token, body: { content: 'x', images_base64: ['aGVsbG8='] } });
+    const notImage = await t.api('POST', '/api/moments', {
+      token,
+      body: { content: 'x', images_base64: ['aGVsbG8='] },
+    });
     assert.equal(notImage.status, 400);
   });
 

@@ -46,7 +46,9 @@ describe('reading orders', () => {
 
   it('lists every status for the sample buyer and seller, each with its embedded records', async () => {
     const mine = await t.api('GET', '/api/orders/my?page=1', { token: t.token(BUYER) });
-    const statuses = new Set(mine.body.data.filter((o: any) => o.seller_id === SELLER).map((o: any) => o.status));
+    const statuses = new Set(
+      mine.body.data.filter((o: any) => o.seller_id === SELLER).map((o: any) => o.status),
+    );
     assert.equal(statuses.size, 9);
     const o = mine.body.data.find((x: any) => x.id === 'o3');
     assert.equal(o.service.title, '南头古城 City Walk 摄影');
@@ -96,19 +98,29 @@ describe('creating orders', () => {
   ];
   for (const [name, patch, status, message] of refusals) {
     it(`refuses ${name}`, async () => {
-      const res = await t.api('POST', '/api/orders', { token: t.token(BUYER), body: { ...orderBody('pk2'), ...patch } });
+      const res = await t.api('POST', '/api/orders', {
+        token: t.token(BUYER),
+        body: { ...orderBody('pk2'), ...patch },
+      });
       assert.equal(res.status, status);
       assert.match(res.body.message, message);
     });
   }
 
   it("refuses the seller's own package and an hour someone already booked", async () => {
-    const own = await t.api('POST', '/api/orders', { token: t.token(SELLER), body: orderBody('pk2') });
+    const own = await t.api('POST', '/api/orders', {
+      token: t.token(SELLER),
+      body: orderBody('pk2'),
+    });
     assert.equal(own.status, 400);
     // o1 holds tomorrow 14:00 for the whole shop.
     const taken = await t.api('POST', '/api/orders', {
       token: t.token(STRANGER),
-      body: orderBody('pk2', { book_date: addDays(cnDate(t.clock.now), 1), book_hour: 14, book_time_slot: 'afternoon' }),
+      body: orderBody('pk2', {
+        book_date: addDays(cnDate(t.clock.now), 1),
+        book_hour: 14,
+        book_time_slot: 'afternoon',
+      }),
     });
     assert.equal(taken.status, 409);
   });
@@ -121,10 +133,23 @@ describe('paying, accepting and cancelling', () => {
     assert.equal(a.status, 200);
     assert.deepEqual(a.body.data, b.body.data);
     const p = a.body.data.sdkParams;
-    assert.deepEqual(Object.keys(p).sort(), ['nonceStr', 'package', 'partnerId', 'paySign', 'prepayId', 'timeStamp']);
+    assert.deepEqual(Object.keys(p).sort(), [
+      'nonceStr',
+      'package',
+      'partnerId',
+      'paySign',
+      'prepayId',
+      'timeStamp',
+    ]);
     assert.equal(p.package, 'Sign=WXPay');
-    assert.equal((await t.api('POST', '/api/orders/o1/pay', { token: t.token(SELLER) })).status, 403);
-    assert.equal((await t.api('POST', '/api/orders/o2/pay', { token: t.token(BUYER) })).status, 400);
+    assert.equal(
+      (await t.api('POST', '/api/orders/o1/pay', { token: t.token(SELLER) })).status,
+      403,
+    );
+    assert.equal(
+      (await t.api('POST', '/api/orders/o2/pay', { token: t.token(BUYER) })).status,
+      400,
+    );
   });
 
   const cancels: [string, string, string, number][] = [
@@ -150,12 +175,18 @@ describe('paying, accepting and cancelling', () => {
   }
 
   it('lets only the seller accept, and answers the updated order', async () => {
-    assert.equal((await t.api('PUT', '/api/orders/o2/confirm', { token: t.token(BUYER) })).status, 403);
+    assert.equal(
+      (await t.api('PUT', '/api/orders/o2/confirm', { token: t.token(BUYER) })).status,
+      403,
+    );
     const res = await t.api('PUT', '/api/orders/o2/confirm', { token: t.token(SELLER) });
     assert.equal(res.status, 200);
     assert.equal(res.body.data.id, 'o2');
     assert.equal(res.body.data.status, 'confirmed');
-    assert.equal((await t.api('PUT', '/api/orders/o3/confirm', { token: t.token(SELLER) })).status, 400);
+    assert.equal(
+      (await t.api('PUT', '/api/orders/o3/confirm', { token: t.token(SELLER) })).status,
+      400,
+    );
   });
 
   it('marks an order paid through the test control', async () => {
@@ -170,7 +201,10 @@ describe('paying, accepting and cancelling', () => {
 describe('packages', () => {
   it("refuses edits and deletes of another seller's package", async () => {
     const token = t.token('u2002');
-    assert.equal((await t.api('PUT', '/api/services/pk1', { token, body: { status: 'paused' } })).status, 403);
+    assert.equal(
+      (await t.api('PUT', '/api/services/pk1', { token, body: { status: 'paused' } })).status,
+      403,
+    );
     assert.equal((await t.api('DELETE', '/api/services/pk1', { token })).status, 403);
     const still = await t.api('GET', '/api/services/pk1', { token });
     assert.equal(still.body.data.status, 'active');
@@ -187,27 +221,50 @@ describe('packages', () => {
   it('holds a new package in a city that is not open as paused for the city', async () => {
     const res = await t.api('POST', '/api/services', {
       token: t.token(SELLER),
-      body: { title: '西湖夜跑', category: 'fitness', city: '杭州', price: 88, duration_minutes: 60, description: '' },
+      body: {
+        title: '西湖夜跑',
+        category: 'fitness',
+        city: '杭州',
+        price: 88,
+        duration_minutes: 60,
+        description: '',
+      },
     });
     assert.equal(res.status, 200);
-    assert.deepEqual([res.body.data.status, res.body.data.paused_reason, res.body.data.price], ['paused', 'city', 8800]);
+    assert.deepEqual(
+      [res.body.data.status, res.body.data.paused_reason, res.body.data.price],
+      ['paused', 'city', 8800],
+    );
   });
 
   it('lists only active packages, filtered by city, category and keyword', async () => {
     const token = t.token(BUYER);
-    const sz = await t.api('GET', `/api/services?city=${encodeURIComponent('深圳')}&pageSize=100`, { token });
+    const sz = await t.api('GET', `/api/services?city=${encodeURIComponent('深圳')}&pageSize=100`, {
+      token,
+    });
     const ids = sz.body.data.map((p: any) => p.id).sort();
     assert.deepEqual(ids, ['pk1', 'pk2', 'pk3', 'pk7', 'pk8', 'pk9']);
-    const shopping = await t.api('GET', `/api/services?city=${encodeURIComponent('深圳')}&category=shopping`, { token });
+    const shopping = await t.api(
+      'GET',
+      `/api/services?city=${encodeURIComponent('深圳')}&category=shopping`,
+      { token },
+    );
     assert.deepEqual(shopping.body.data.map((p: any) => p.id).sort(), ['pk8', 'pk9']);
     const kw = await t.api('GET', `/api/services?keyword=${encodeURIComponent('网球')}`, { token });
-    assert.deepEqual(kw.body.data.map((p: any) => p.id), ['pk19']);
+    assert.deepEqual(
+      kw.body.data.map((p: any) => p.id),
+      ['pk19'],
+    );
   });
 
   it('serves the bulk city for the benchmarks only when asked', async () => {
     const bulk = await startTestServer({ seed: { bulk: true } });
     try {
-      const res = await bulk.api('GET', `/api/services?city=${encodeURIComponent('深圳')}&pageSize=1000`, { token: bulk.token('u1001') });
+      const res = await bulk.api(
+        'GET',
+        `/api/services?city=${encodeURIComponent('深圳')}&pageSize=1000`,
+        { token: bulk.token('u1001') },
+      );
       assert.equal(res.body.data.length, 1000);
     } finally {
       await bulk.close();
@@ -217,18 +274,34 @@ describe('packages', () => {
 
 describe('seller availability', () => {
   const slotsOf = async (sellerId: string, serviceId: string) =>
-    (await t.api('GET', `/api/sellers/${sellerId}/availability?serviceId=${serviceId}`, { token: t.token(BUYER) })).body.data;
+    (
+      await t.api('GET', `/api/sellers/${sellerId}/availability?serviceId=${serviceId}`, {
+        token: t.token(BUYER),
+      })
+    ).body.data;
 
   it('offers the open hours minus booked and reserved ones', async () => {
     const tomorrow = addDays(cnDate(t.clock.now), 1);
     const pk2 = await slotsOf(SELLER, 'pk2');
     assert.equal(pk2.configured, true);
-    const hours = pk2.slots.filter((s: any) => s.value.startsWith(tomorrow)).map((s: any) => s.slot_hour);
+    const hours = pk2.slots
+      .filter((s: any) => s.value.startsWith(tomorrow))
+      .map((s: any) => s.slot_hour);
     // 8-10 are reserved to pk1 and 14 is taken by o1.
     assert.deepEqual(hours, [10, 11, 12, 13, 15, 16, 17]);
-    assert.deepEqual(pk2.slots[0], { label: '明天 10:00', value: `${tomorrow}T10:00`, slot_hour: 10 });
+    assert.deepEqual(pk2.slots[0], {
+      label: '明天 10:00',
+      value: `${tomorrow}T10:00`,
+      slot_hour: 10,
+    });
     const pk1 = await slotsOf(SELLER, 'pk1');
-    assert.deepEqual(pk1.slots.filter((s: any) => s.value.startsWith(tomorrow)).slice(0, 2).map((s: any) => s.slot_hour), [8, 9]);
+    assert.deepEqual(
+      pk1.slots
+        .filter((s: any) => s.value.startsWith(tomorrow))
+        .slice(0, 2)
+        .map((s: any) => s.slot_hour),
+      [8, 9],
+    );
   });
 
   it('tells configured-with-none from not configured', async () => {
@@ -241,10 +314,15 @@ describe('seller availability', () => {
     const date = addDays(cnDate(t.clock.now), 3);
     const put = await t.api('PUT', '/api/sellers/me/availability', {
       token,
-      body: { items: [{ avail_date: date, city: '深圳', start_hour: 9, end_hour: 11, service_id: '' }] },
+      body: {
+        items: [{ avail_date: date, city: '深圳', start_hour: 9, end_hour: 11, service_id: '' }],
+      },
     });
     assert.equal(put.status, 200);
-    assert.deepEqual((await slotsOf(SELLER, 'pk2')).slots.map((s: any) => s.value), [`${date}T09:00`, `${date}T10:00`]);
+    assert.deepEqual(
+      (await slotsOf(SELLER, 'pk2')).slots.map((s: any) => s.value),
+      [`${date}T09:00`, `${date}T10:00`],
+    );
     await t.api('PUT', '/api/sellers/me/availability', { token, body: { items: [] } });
     assert.deepEqual(await slotsOf(SELLER, 'pk2'), { configured: false, slots: [] });
   });

@@ -26,12 +26,19 @@ beforeEach(async () => {
 });
 afterEach(() => jest.restoreAllMocks());
 
-const login = { data: { access_token: 'h.p.s', user: { id: 'u1', phone: '13800001234', role: 'both' } } };
+const login = {
+  data: { access_token: 'h.p.s', user: { id: 'u1', phone: '13800001234', role: 'both' } },
+};
 
 describe('loginWithSms', () => {
   it.each([
     ['the default nickname and no last login', { nickname: '用户1234' }, undefined, true],
-    ['the default nickname with a last login', { nickname: '用户1234' }, '2026-01-02T03:04:05Z', false],
+    [
+      'the default nickname with a last login',
+      { nickname: '用户1234' },
+      '2026-01-02T03:04:05Z',
+      false,
+    ],
     ['an unreadable last login', { nickname: '用户1234' }, 'yesterday', true],
     ['the epoch itself', { nickname: '' }, '1970-01-01T00:00:00Z', true],
     ['a nickname of their own', { nickname: '小岚' }, undefined, false],

@@ -41,7 +41,11 @@ describe('envelope rule', () => {
     ['data array', { data: [1, 2] }, [1, 2]],
     ['bare array', [3, 4], [3, 4]],
     ['items and total', { items: [1], total: 1 }, { items: [1], total: 1 }],
-    ['success false at 200', { success: false, message: '失败' }, { success: false, message: '失败' }],
+    [
+      'success false at 200',
+      { success: false, message: '失败' },
+      { success: false, message: '失败' },
+    ],
   ])('%s', async (_name, body, expected) => {
     set(reply(200, body));
     await expect(client().get('/x')).resolves.toEqual(expected);
@@ -61,7 +65,9 @@ describe('error rule', () => {
 
   it('falls back to a Chinese transport text when the body has no message', async () => {
     set(reply(500, undefined, ''));
-    const error = await client().get('/x').catch((e: Error) => e);
+    const error = await client()
+      .get('/x')
+      .catch((e: Error) => e);
     expect(error).toBeInstanceOf(Error);
     expect((error as Error).message).toBe('服务器开小差了（500），请稍后重试');
     expect(Object.keys(error as object)).toEqual([]);
@@ -71,13 +77,17 @@ describe('error rule', () => {
     const dead = new ApiClient('http://127.0.0.1:1/api');
     await expect(dead.get('/x')).rejects.toThrow('网络连接失败，请检查网络后重试');
     // the log keeps the transport's own words for whoever reads it
-    expect(logs.some((l) => /\[ERR\].*NET-FAIL GET \/x \(\d+ms\).*(ECONNREFUSED|Network)/.test(l))).toBe(true);
+    expect(
+      logs.some((l) => /\[ERR\].*NET-FAIL GET \/x \(\d+ms\).*(ECONNREFUSED|Network)/.test(l)),
+    ).toBe(true);
   });
 
   it('gives up after 15 s without an answer', async () => {
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
     set(() => undefined); // never answers
-    const settled = client().get('/slow').catch((e: Error) => e);
+    const settled = client()
+      .get('/slow')
+      .catch((e: Error) => e);
     await new Promise((r) => setImmediate(r)); // let the request start
     jest.advanceTimersByTime(14999);
     jest.advanceTimersByTime(2);
@@ -98,7 +108,9 @@ describe('401 rule', () => {
     expect(await getToken()).toBeNull();
     expect(signOut).toHaveBeenCalledTimes(1);
     expect(resetToSignIn).toHaveBeenCalledTimes(1);
-    expect(logs.some((l) => l.includes('[AUTH]') && l.includes('401 → 清除 token 并跳转登录页'))).toBe(true);
+    expect(
+      logs.some((l) => l.includes('[AUTH]') && l.includes('401 → 清除 token 并跳转登录页')),
+    ).toBe(true);
   });
 
   it('without a token: an ordinary failure', async () => {

@@ -107,7 +107,11 @@ export class ApiClient {
         data: body,
         headers: token ? { Authorization: `Bearer ${token}` } : undefined,
       });
-      probe('RES', `${res.status} ${verb} ${path} (${Date.now() - started}ms)`, clip(res.data, path));
+      probe(
+        'RES',
+        `${res.status} ${verb} ${path} (${Date.now() - started}ms)`,
+        clip(res.data, path),
+      );
       return unwrapEnvelope(res.data) as T;
     } catch (error) {
       const response = isAxiosError(error) ? error.response : undefined;

@@ -70,7 +70,10 @@ describe('map calls', () => {
 
 describe('moment pictures', () => {
   it.each([
-    [['/a.jpg', '', 3, 'b.jpg'], ['/a.jpg', 'b.jpg']],
+    [
+      ['/a.jpg', '', 3, 'b.jpg'],
+      ['/a.jpg', 'b.jpg'],
+    ],
     ['["/a.jpg","/b.jpg"]', ['/a.jpg', '/b.jpg']],
     ['/only.jpg', ['/only.jpg']],
     ['{"a":1}', []],

@@ -32,7 +32,9 @@ export async function updateProfile(body: ProfileUpdate): Promise<unknown> {
   return api.put('/users/profile', body);
 }
 
-export async function verifyIdentity(body: IdentityVerificationRequest): Promise<IdentityVerificationResult> {
+export async function verifyIdentity(
+  body: IdentityVerificationRequest,
+): Promise<IdentityVerificationResult> {
   return api.post<IdentityVerificationResult>('/users/verify-identity', body);
 }
 

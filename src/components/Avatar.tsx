@@ -14,7 +14,9 @@ function AvatarImpl({ uri, name, size = 44 }: AvatarProps) {
   const round = { width: size, height: size, borderRadius: size / 2 };
   // callers pass server fields: only a text address may reach the native image
   if (typeof uri === 'string' && uri !== '') {
-    return <Image source={{ uri }} style={[round, styles.image]} accessibilityIgnoresInvertColors />;
+    return (
+      <Image source={{ uri }} style={[round, styles.image]} accessibilityIgnoresInvertColors />
+    );
   }
   return (
     <View style={[round, styles.fallback]}>

@@ -58,7 +58,10 @@ function ButtonImpl({
       ]}
     >
       {loading ? (
-        <ActivityIndicator size="small" color={variant === 'primary' ? Colors.white : Colors.primary} />
+        <ActivityIndicator
+          size="small"
+          color={variant === 'primary' ? Colors.white : Colors.primary}
+        />
       ) : (
         <Text style={[styles.label, labels[variant], labelSizes[size], textStyle]}>{title}</Text>
       )}

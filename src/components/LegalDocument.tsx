@@ -54,22 +54,22 @@ export function LegalDocument({ content }: { content: LegalDocumentContent }) {
       contentContainerStyle={styles.body}
       showsVerticalScrollIndicator={false}
     >
-        <Text style={styles.heading} accessibilityRole="header">
-          {content.title}
-        </Text>
-        {meta ? <Text style={styles.meta}>{meta}</Text> : null}
-        {content.sections.map((section) => (
-          <Fragment key={section.title}>
-            <Text style={styles.sectionTitle}>{section.title}</Text>
-            <Paragraphs body={section.body} />
-            {section.subsections?.map((sub) => (
-              <View key={sub.title} style={styles.subsection}>
-                <Text style={styles.subsectionTitle}>{sub.title}</Text>
-                <Paragraphs body={sub.body} />
-              </View>
-            ))}
-          </Fragment>
-        ))}
+      <Text style={styles.heading} accessibilityRole="header">
+        {content.title}
+      </Text>
+      {meta ? <Text style={styles.meta}>{meta}</Text> : null}
+      {content.sections.map((section) => (
+        <Fragment key={section.title}>
+          <Text style={styles.sectionTitle}>{section.title}</Text>
+          <Paragraphs body={section.body} />
+          {section.subsections?.map((sub) => (
+            <View key={sub.title} style={styles.subsection}>
+              <Text style={styles.subsectionTitle}>{sub.title}</Text>
+              <Paragraphs body={sub.body} />
+            </View>
+          ))}
+        </Fragment>
+      ))}
     </DocumentFrame>
   );
 }

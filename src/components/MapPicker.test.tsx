@@ -6,11 +6,19 @@ import { MapPicker } from './MapPicker';
 
 jest.mock('react-native-webview', () => {
   const { View } = jest.requireActual('react-native');
-  return { WebView: (props: Record<string, unknown>) => <View testID="map-picker-webview" {...props} /> };
+  return {
+    WebView: (props: Record<string, unknown>) => <View testID="map-picker-webview" {...props} />,
+  };
 });
 
 const PAGE = `${API_CONFIG.BASE_URL}/map/picker.html?lng=113.944&lat=22.547`;
-const PICK = JSON.stringify({ type: 'pick', name: '南山书城', address: '南海大道', lat: 22.524, lng: 113.933 });
+const PICK = JSON.stringify({
+  type: 'pick',
+  name: '南山书城',
+  address: '南海大道',
+  lat: 22.524,
+  lng: 113.933,
+});
 
 function setup(props: Partial<Parameters<typeof MapPicker>[0]> = {}) {
   const onPick = jest.fn();
@@ -40,7 +48,12 @@ describe('MapPicker (web view)', () => {
     post(PICK);
     post(PICK);
     expect(onPick).toHaveBeenCalledTimes(2);
-    expect(onPick).toHaveBeenCalledWith({ name: '南山书城', address: '南海大道', latitude: 22.524, longitude: 113.933 });
+    expect(onPick).toHaveBeenCalledWith({
+      name: '南山书城',
+      address: '南海大道',
+      latitude: 22.524,
+      longitude: 113.933,
+    });
     post('{"type":"cancel"}');
     expect(onClose).toHaveBeenCalledTimes(1);
   });

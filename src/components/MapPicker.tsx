@@ -6,7 +6,12 @@ import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTyp
 
 import { Colors } from '@/config/theme';
 
-import { isServiceHostUrl, mapPickerUrl, parseMapPickerMessage, type MapPickerProps } from './mapPickerPage';
+import {
+  isServiceHostUrl,
+  mapPickerUrl,
+  parseMapPickerMessage,
+  type MapPickerProps,
+} from './mapPickerPage';
 
 export type { MapPickerProps, MeetingLocation } from './mapPickerPage';
 
@@ -29,7 +34,13 @@ export function MapPicker({ visible, ...props }: MapPickerProps) {
   );
 }
 
-function MapPickerSheet({ city, initialLatitude, initialLongitude, onPick, onClose }: Omit<MapPickerProps, 'visible'>) {
+function MapPickerSheet({
+  city,
+  initialLatitude,
+  initialLongitude,
+  onPick,
+  onClose,
+}: Omit<MapPickerProps, 'visible'>) {
   // built once per showing: a second opening starts where the props stand then
   const [uri] = useState(() => mapPickerUrl({ city, initialLatitude, initialLongitude }));
 
@@ -44,7 +55,8 @@ function MapPickerSheet({ city, initialLatitude, initialLongitude, onPick, onClo
   );
 
   const allowLoad = useCallback(
-    (request: ShouldStartLoadRequest) => request.isTopFrame === false || isServiceHostUrl(request.url),
+    (request: ShouldStartLoadRequest) =>
+      request.isTopFrame === false || isServiceHostUrl(request.url),
     [],
   );
 

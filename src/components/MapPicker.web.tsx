@@ -5,7 +5,12 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { API_CONFIG } from '@/config/api';
 import { Colors } from '@/config/theme';
 
-import { mapPickerUrl, originOf, parseMapPickerMessage, type MapPickerProps } from './mapPickerPage';
+import {
+  mapPickerUrl,
+  originOf,
+  parseMapPickerMessage,
+  type MapPickerProps,
+} from './mapPickerPage';
 
 export type { MapPickerProps, MeetingLocation } from './mapPickerPage';
 
@@ -23,7 +28,13 @@ export function MapPicker({ visible, ...props }: MapPickerProps) {
   );
 }
 
-function MapPickerSheet({ city, initialLatitude, initialLongitude, onPick, onClose }: Omit<MapPickerProps, 'visible'>) {
+function MapPickerSheet({
+  city,
+  initialLatitude,
+  initialLongitude,
+  onPick,
+  onClose,
+}: Omit<MapPickerProps, 'visible'>) {
   const [uri] = useState(() => mapPickerUrl({ city, initialLatitude, initialLongitude }));
   const [loading, setLoading] = useState(true);
   const frame = useRef<HTMLIFrameElement | null>(null);

@@ -59,7 +59,11 @@ const styles = StyleSheet.create({
   side: { width: 72, justifyContent: 'center' },
   right: { alignItems: 'flex-end' },
   back: { paddingHorizontal: Spacing.sm, paddingVertical: Spacing.xs },
-  backIcon: { fontSize: FontSize.display, color: Colors.textPrimary, lineHeight: FontSize.display + 4 },
+  backIcon: {
+    fontSize: FontSize.display,
+    color: Colors.textPrimary,
+    lineHeight: FontSize.display + 4,
+  },
   title: {
     flex: 1,
     textAlign: 'center',

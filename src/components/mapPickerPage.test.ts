@@ -4,12 +4,20 @@ const HOST = 'https://api.oravik.cn';
 
 describe('page address', () => {
   it.each([
-    ['the default centre and an encoded city', { city: '深圳' }, `${HOST}/map/picker.html?lng=113.944&lat=22.547&city=%E6%B7%B1%E5%9C%B3`],
+    [
+      'the default centre and an encoded city',
+      { city: '深圳' },
+      `${HOST}/map/picker.html?lng=113.944&lat=22.547&city=%E6%B7%B1%E5%9C%B3`,
+    ],
     ['no city key without a city', {}, `${HOST}/map/picker.html?lng=113.944&lat=22.547`],
-    ['no city key for an empty city', { city: '' }, `${HOST}/map/picker.html?lng=113.944&lat=22.547`],
+    [
+      'no city key for an empty city',
+      { city: '' },
+      `${HOST}/map/picker.html?lng=113.944&lat=22.547`,
+    ],
     [
       'the start point in shortest form',
-      { initialLatitude: 22.5, initialLongitude: 113.95, city: "A&B (x)" },
+      { initialLatitude: 22.5, initialLongitude: 113.95, city: 'A&B (x)' },
       `${HOST}/map/picker.html?lng=113.95&lat=22.5&city=A%26B%20(x)`,
     ],
   ])('%s', (_label, props, url) => {
@@ -21,9 +29,27 @@ describe('map page messages', () => {
   const pick = (fields: Record<string, unknown>) => JSON.stringify({ type: 'pick', ...fields });
 
   it.each([
-    ['numbers', pick({ name: '南山书城', address: '南海大道', lat: 22.524, lng: 113.933 }), '南海大道', 22.524, 113.933],
-    ['numeric texts', pick({ name: '南山书城', address: '南海大道', lat: '22.524', lng: ' 113.933 ' }), '南海大道', 22.524, 113.933],
-    ['an empty address', pick({ name: '南山书城', address: '', lat: 22.524, lng: 113.933 }), '南山书城', 22.524, 113.933],
+    [
+      'numbers',
+      pick({ name: '南山书城', address: '南海大道', lat: 22.524, lng: 113.933 }),
+      '南海大道',
+      22.524,
+      113.933,
+    ],
+    [
+      'numeric texts',
+      pick({ name: '南山书城', address: '南海大道', lat: '22.524', lng: ' 113.933 ' }),
+      '南海大道',
+      22.524,
+      113.933,
+    ],
+    [
+      'an empty address',
+      pick({ name: '南山书城', address: '', lat: 22.524, lng: 113.933 }),
+      '南山书城',
+      22.524,
+      113.933,
+    ],
     ['no address', pick({ name: '南山书城', lat: -33.9, lng: -180 }), '南山书城', -33.9, -180],
   ])('a pick with %s', (_label, text, address, latitude, longitude) => {
     expect(parseMapPickerMessage(text)).toEqual({

@@ -86,6 +86,7 @@ export function parseMapPickerMessage(data: unknown): MapPickerMessage | null {
   const latitude = coordinate(record.lat, 90);
   const longitude = coordinate(record.lng, 180);
   if (name.trim() === '' || latitude === null || longitude === null) return null;
-  const address = typeof record.address === 'string' && record.address !== '' ? record.address : name;
+  const address =
+    typeof record.address === 'string' && record.address !== '' ? record.address : name;
   return { type: 'pick', location: { name, address, latitude, longitude } };
 }

@@ -9,7 +9,9 @@ const LOOPBACK_HOSTS = new Set(['localhost', '127.0.0.1', '[::1]', '::1']);
 export function parseBaseUrl(value: string): string {
   const match = /^(https?):\/\/([^/?#]+)\/?$/i.exec(value.trim());
   if (!match) {
-    throw new Error(`EXPO_PUBLIC_API_BASE_URL 必须是一个源地址（如 https://api.example.com），当前为 "${value}"`);
+    throw new Error(
+      `EXPO_PUBLIC_API_BASE_URL 必须是一个源地址（如 https://api.example.com），当前为 "${value}"`,
+    );
   }
   const scheme = match[1].toLowerCase();
   const authority = match[2];

@@ -7,8 +7,7 @@ export const SETTINGS = {
   CUSTOMER_SERVICE: process.env.EXPO_PUBLIC_CUSTOMER_SERVICE || '在线客服（每日 9:00-22:00）',
   CONTACT_EMAIL: process.env.EXPO_PUBLIC_CONTACT_EMAIL || 'support@oravik.cn',
   ALIPAY_CITIZEN_URL:
-    process.env.EXPO_PUBLIC_ALIPAY_CITIZEN_URL ||
-    'alipays://platformapi/startapp?appId=20000178',
+    process.env.EXPO_PUBLIC_ALIPAY_CITIZEN_URL || 'alipays://platformapi/startapp?appId=20000178',
   FILING_NUMBER: process.env.EXPO_PUBLIC_FILING_NUMBER || '粤ICP备2026000000号',
   FILING_LOOKUP_URL: process.env.EXPO_PUBLIC_FILING_LOOKUP_URL || 'https://beian.miit.gov.cn/',
 } as const;

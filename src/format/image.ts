@@ -13,9 +13,7 @@ function isAbsolute(value: string): boolean {
 export function resolveImageUrl(value: unknown, mode: CacheBuster = 'none'): string | undefined {
   if (typeof value !== 'string' || value === '') return undefined;
   const absolute = isAbsolute(value);
-  const address = absolute
-    ? value
-    : `${API_CONFIG.BASE_URL}/${value.replace(/^[/\\]+/, '')}`;
+  const address = absolute ? value : `${API_CONFIG.BASE_URL}/${value.replace(/^[/\\]+/, '')}`;
   const bust = mode === 'always' || (mode === 'pathsOnly' && !absolute);
   if (!bust) return address;
   return `${address}${address.includes('?') ? '&' : '?'}t=${Date.now()}`;

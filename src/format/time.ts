@@ -6,7 +6,8 @@ const DAY = 86400000;
 
 function readTime(value: unknown): number | null {
   if (value === null || value === undefined || value === '') return null;
-  if (typeof value !== 'string' && typeof value !== 'number' && !(value instanceof Date)) return null;
+  if (typeof value !== 'string' && typeof value !== 'number' && !(value instanceof Date))
+    return null;
   const ms = new Date(value).getTime();
   return Number.isFinite(ms) ? ms : null;
 }

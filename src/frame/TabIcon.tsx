@@ -26,7 +26,12 @@ export function TabIcon({ emoji, label, focused, badge }: TabIconProps) {
 }
 
 const styles = StyleSheet.create({
-  item: { flexDirection: 'column-reverse', alignItems: 'center', justifyContent: 'center', minWidth: 56 },
+  item: {
+    flexDirection: 'column-reverse',
+    alignItems: 'center',
+    justifyContent: 'center',
+    minWidth: 56,
+  },
   emoji: { fontSize: 22 },
   label: { fontSize: FontSize.xs, color: Colors.textTertiary, marginTop: 2 },
   focused: { color: Colors.primary, fontWeight: '600' },

@@ -34,7 +34,13 @@ export function installGlobalErrorHook(): void {
     addEventListener?: (type: string, listener: (event: unknown) => void) => void;
   };
   target.addEventListener?.('error', (event) => {
-    probeError('FATAL', ...fatalLine((event as { error?: unknown; message?: string }).error ?? (event as { message?: string }).message));
+    probeError(
+      'FATAL',
+      ...fatalLine(
+        (event as { error?: unknown; message?: string }).error ??
+          (event as { message?: string }).message,
+      ),
+    );
   });
   target.addEventListener?.('unhandledrejection', (event) => {
     probeError('FATAL', ...fatalLine((event as { reason?: unknown }).reason));

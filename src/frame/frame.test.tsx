@@ -151,7 +151,7 @@ describe('routes', () => {
     expect(screen.queryByText('demo home')).toBeNull();
   });
 
-  it('the hidden tab route is the tab group\'s index, reached only from inside the app', async () => {
+  it("the hidden tab route is the tab group's index, reached only from inside the app", async () => {
     await AsyncStorage.setItem(AUTH_STEP_KEY, 'done');
     await saveToken('a.b.c');
     renderRouter(table(), { initialUrl: '/home' });

@@ -35,15 +35,59 @@ describe('logged bodies', () => {
   });
 
   it.each([
-    ['the token at any depth', '/orders', { a: { b: [{ access_token: 'tok' }] } }, '{"a":{"b":[{"access_token":"[MASKED]"}]}}'],
-    ['sign-in codes', '/auth/bind-wechat-phone', { code: '123456', wx_temp_token: 'w' }, '{"code":"[MASKED]","wx_temp_token":"[MASKED]"}'],
+    [
+      'the token at any depth',
+      '/orders',
+      { a: { b: [{ access_token: 'tok' }] } },
+      '{"a":{"b":[{"access_token":"[MASKED]"}]}}',
+    ],
+    [
+      'sign-in codes',
+      '/auth/bind-wechat-phone',
+      { code: '123456', wx_temp_token: 'w' },
+      '{"code":"[MASKED]","wx_temp_token":"[MASKED]"}',
+    ],
     ['a code outside sign-in stays', '/coupons', { code: 'SPRING' }, '{"code":"SPRING"}'],
-    ['identity fields', '/users/verify-identity', { realName: '张三', idCardNo: '110101199001011234', idFrontImage: 'QUJD' }, '{"realName":"[MASKED]","idCardNo":"[MASKED]","idFrontImage":"[base64 4 chars]"}'],
-    ['the OCR answer', '/users/ocr/id-card', { success: true, name: '张三', idNumber: '1101' }, '{"success":true,"name":"[MASKED]","idNumber":"[MASKED]"}'],
+    [
+      'identity fields',
+      '/users/verify-identity',
+      { realName: '张三', idCardNo: '110101199001011234', idFrontImage: 'QUJD' },
+      '{"realName":"[MASKED]","idCardNo":"[MASKED]","idFrontImage":"[base64 4 chars]"}',
+    ],
+    [
+      'the OCR answer',
+      '/users/ocr/id-card',
+      { success: true, name: '张三', idNumber: '1101' },
+      '{"success":true,"name":"[MASKED]","idNumber":"[MASKED]"}',
+    ],
     ['a name elsewhere stays', '/cities', [{ name: '深圳' }], '[{"name":"深圳"}]'],
-    ['seller application', '/sellers/apply', { cert_name: '李四', cert_id_number: '4403', face_image_base64: 'AAAA' }, '{"cert_name":"[MASKED]","cert_id_number":"[MASKED]","face_image_base64":"[base64 4 chars]"}'],
-    ['picture lists', '/moments', { images_base64: ['AA', 'BBBB'] }, '{"images_base64":["[base64 2 chars]","[base64 4 chars]"]}'],
-    ['pay signing fields', '/orders/o1/pay', { sdkParams: { partnerId: 'p', prepayId: 'x', nonceStr: 'n', package: 'Sign=WXPay', paySign: 's', timeStamp: '1' } }, '{"sdkParams":{"partnerId":"p","prepayId":"[MASKED]","nonceStr":"[MASKED]","package":"[MASKED]","paySign":"[MASKED]","timeStamp":"1"}}'],
+    [
+      'seller application',
+      '/sellers/apply',
+      { cert_name: '李四', cert_id_number: '4403', face_image_base64: 'AAAA' },
+      '{"cert_name":"[MASKED]","cert_id_number":"[MASKED]","face_image_base64":"[base64 4 chars]"}',
+    ],
+    [
+      'picture lists',
+      '/moments',
+      { images_base64: ['AA', 'BBBB'] },
+      '{"images_base64":["[base64 2 chars]","[base64 4 chars]"]}',
+    ],
+    [
+      'pay signing fields',
+      '/orders/o1/pay',
+      {
+        sdkParams: {
+          partnerId: 'p',
+          prepayId: 'x',
+          nonceStr: 'n',
+          package: 'Sign=WXPay',
+          paySign: 's',
+          timeStamp: '1',
+        },
+      },
+      '{"sdkParams":{"partnerId":"p","prepayId":"[MASKED]","nonceStr":"[MASKED]","package":"[MASKED]","paySign":"[MASKED]","timeStamp":"1"}}',
+    ],
   ])('masks %s', (_name, path, body, expected) => {
     const before = JSON.stringify(body);
     expect(clip(body, path)).toBe(expected);

@@ -41,7 +41,9 @@ describe('lazyScreen', () => {
     render(<Screen name="小岚" />);
 
     expect(await screen.findByText('加载失败，请检查网络')).toBeTruthy();
-    expect(warn.mock.calls.flat().join('\n')).toMatch(/\[PROBE\]\[NAV\].*页面代码加载失败.*chunk 404/);
+    expect(warn.mock.calls.flat().join('\n')).toMatch(
+      /\[PROBE\]\[NAV\].*页面代码加载失败.*chunk 404/,
+    );
 
     fireEvent.press(screen.getByText('重新加载'));
     expect(await screen.findByText('你好 小岚')).toBeTruthy();

@@ -4,13 +4,7 @@ import { Platform } from 'react-native';
 import { encodeUploadImage, type EncodedImage, type EncodeSize } from '@/format/upload';
 
 export type UploadUse =
-  | 'idCard'
-  | 'face'
-  | 'criminalRecord'
-  | 'certificate'
-  | 'moment'
-  | 'avatar'
-  | 'cover';
+  'idCard' | 'face' | 'criminalRecord' | 'certificate' | 'moment' | 'avatar' | 'cover';
 
 interface Preset extends EncodeSize {
   aspect?: [number, number];
@@ -50,9 +44,7 @@ export interface PickedImage extends EncodedImage {
 }
 
 export type PickOutcome =
-  | { status: 'picked'; images: PickedImage[] }
-  | { status: 'cancelled' }
-  | { status: 'denied' };
+  { status: 'picked'; images: PickedImage[] } | { status: 'cancelled' } | { status: 'denied' };
 
 async function deleteQuietly(uris: string[]) {
   if (Platform.OS === 'web') return;
@@ -102,7 +94,9 @@ export async function pickAndEncode(
       ? await ImagePicker.launchCameraAsync(pickerOptions)
       : await ImagePicker.launchImageLibraryAsync(pickerOptions);
   if (result.canceled || !result.assets?.length) return { status: 'cancelled' };
-  const assets = multiple ? result.assets.slice(0, options.selectionLimit) : result.assets.slice(0, 1);
+  const assets = multiple
+    ? result.assets.slice(0, options.selectionLimit)
+    : result.assets.slice(0, 1);
   const images: PickedImage[] = [];
   try {
     if (options.onEncodeError) {

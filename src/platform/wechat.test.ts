@@ -22,7 +22,9 @@ const request: WeChatPayRequest = {
 
 function fakeModule(overrides: Partial<Record<keyof WeChatNativeModule, jest.Mock>> = {}) {
   return {
-    registerApp: jest.fn((_id: string, _link: string, cb: (e: unknown, r?: unknown) => void) => cb(null, true)),
+    registerApp: jest.fn((_id: string, _link: string, cb: (e: unknown, r?: unknown) => void) =>
+      cb(null, true),
+    ),
     pay: jest.fn(),
     ...overrides,
   };
@@ -71,8 +73,20 @@ describe('registration', () => {
   });
 
   it.each([
-    ['an error in the callback', fakeModule({ registerApp: jest.fn((_a, _b, cb) => cb('no')) }), 'registerApp 失败'],
-    ['a throwing module', fakeModule({ registerApp: jest.fn(() => { throw new Error('x'); }) }), 'registerApp 异常'],
+    [
+      'an error in the callback',
+      fakeModule({ registerApp: jest.fn((_a, _b, cb) => cb('no')) }),
+      'registerApp 失败',
+    ],
+    [
+      'a throwing module',
+      fakeModule({
+        registerApp: jest.fn(() => {
+          throw new Error('x');
+        }),
+      }),
+      'registerApp 异常',
+    ],
   ])('gives false on %s', async (_name, module, line) => {
     setWeChatModuleForTesting(module);
     await expect(registerWeChatApp('wxabc')).resolves.toBe(false);
@@ -130,7 +144,13 @@ describe('wechatPay', () => {
 
   it('passes on what a throwing pay call throws', async () => {
     const boom = new Error('bridge down');
-    await ready(fakeModule({ pay: jest.fn(() => { throw boom; }) }));
+    await ready(
+      fakeModule({
+        pay: jest.fn(() => {
+          throw boom;
+        }),
+      }),
+    );
     await expect(wechatPay(request)).rejects.toBe(boom);
   });
 

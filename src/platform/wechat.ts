@@ -87,7 +87,9 @@ export function registerWeChatApp(appId: string): Promise<boolean> {
 }
 
 /** Start-up registration, run once by the root layout. */
-export async function registerWeChatAtStartup(appId: string = THIRD_PARTY.WECHAT_APP_ID): Promise<void> {
+export async function registerWeChatAtStartup(
+  appId: string = THIRD_PARTY.WECHAT_APP_ID,
+): Promise<void> {
   if (!isWeChatIdConfigured(appId)) {
     probe('WX', 'registerApp 跳过：AppID 未配置（占位符）');
     return;
@@ -99,7 +101,8 @@ export async function registerWeChatAtStartup(appId: string = THIRD_PARTY.WECHAT
 export function wechatPay(request: WeChatPayRequest): Promise<void> {
   const module = nativeModule;
   if (!module) return Promise.reject(new WeChatPayError('当前版本暂不支持微信支付，请更新 App'));
-  if (!registered) return Promise.reject(new WeChatPayError('微信支付尚未初始化，请重启 App 后重试'));
+  if (!registered)
+    return Promise.reject(new WeChatPayError('微信支付尚未初始化，请重启 App 后重试'));
   return new Promise<void>((resolve, reject) => {
     const subscription = DeviceEventEmitter.addListener(WECHAT_EVENT, (resp: WeChatResp) => {
       if (resp?.type !== PAY_RESP) return;

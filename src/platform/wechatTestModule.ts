@@ -6,7 +6,12 @@ import { DeviceEventEmitter } from 'react-native';
 import { API_CONFIG, THIRD_PARTY } from '@/config/api';
 import { ENV } from '@/config/env';
 
-import { registerWeChatApp, setWeChatModuleForTesting, WECHAT_EVENT, type WeChatNativeModule } from './wechat';
+import {
+  registerWeChatApp,
+  setWeChatModuleForTesting,
+  WECHAT_EVENT,
+  type WeChatNativeModule,
+} from './wechat';
 
 /** A test writes "cancel" here (localStorage) to have the next payment cancelled in "WeChat". */
 export const WECHAT_TEST_OUTCOME_KEY = 'oravik_test_wechat_outcome';
@@ -33,9 +38,12 @@ function answer(errCode: number, errStr?: string) {
 
 /** Marks the order paid through the stand-in's test control, as WeChat's notification would. */
 async function markPaid(orderId: string): Promise<void> {
-  const res = await fetch(`${API_CONFIG.BASE_URL}/__test/orders/${encodeURIComponent(orderId)}/mark-paid`, {
-    method: 'POST',
-  });
+  const res = await fetch(
+    `${API_CONFIG.BASE_URL}/__test/orders/${encodeURIComponent(orderId)}/mark-paid`,
+    {
+      method: 'POST',
+    },
+  );
   if (!res.ok) throw new Error(`mark-paid ${res.status}`);
 }
 

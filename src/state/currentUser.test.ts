@@ -3,7 +3,11 @@ import { saveToken, clearToken } from '@/api/token';
 import { base64UrlDecode, getCurrentUserId, userIdFromToken } from './currentUser';
 
 const b64url = (text: string) =>
-  Buffer.from(text, 'utf8').toString('base64').replace(/\+/g, '-').replace(/\//g, '_').replace(/=+$/, '');
+  Buffer.from(text, 'utf8')
+    .toString('base64')
+    .replace(/\+/g, '-')
+    .replace(/\//g, '_')
+    .replace(/=+$/, '');
 const token = (payload: string) => `h.${b64url(payload)}.s`;
 
 describe('userIdFromToken', () => {

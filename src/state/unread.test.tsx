@@ -35,7 +35,9 @@ const requests = () => mock.history.get.filter((r) => r.url === '/messages/unrea
 describe('UnreadProvider', () => {
   it('useUnread outside the provider fails', () => {
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
-    expect(() => renderHook(() => useUnread())).toThrow('useUnread must be used within UnreadProvider');
+    expect(() => renderHook(() => useUnread())).toThrow(
+      'useUnread must be used within UnreadProvider',
+    );
   });
 
   it('polls only while the channel is not connected', async () => {

@@ -52,7 +52,10 @@ export interface LeakTracker {
 type TimerFn = (handler: (...args: unknown[]) => void, ms?: number, ...args: unknown[]) => unknown;
 
 export function trackLeaks(): LeakTracker {
-  const g = globalThis as unknown as Record<'setTimeout' | 'setInterval' | 'clearTimeout' | 'clearInterval', unknown>;
+  const g = globalThis as unknown as Record<
+    'setTimeout' | 'setInterval' | 'clearTimeout' | 'clearInterval',
+    unknown
+  >;
   const original = {
     setTimeout: g.setTimeout as TimerFn,
     setInterval: g.setInterval as TimerFn,
@@ -95,17 +98,19 @@ export function trackLeaks(): LeakTracker {
 
   let nextKeyboardId = 1;
   const addListener = Keyboard.addListener.bind(Keyboard);
-  const keyboardSpy = jest.spyOn(Keyboard, 'addListener').mockImplementation((event: KeyboardEventName, listener: KeyboardEventListener) => {
-    const sub = addListener(event, listener);
-    const id = nextKeyboardId++;
-    keyboard.set(id, `keyboard ${event} at ${where()}`);
-    const remove = sub.remove.bind(sub);
-    sub.remove = () => {
-      keyboard.delete(id);
-      remove();
-    };
-    return sub;
-  });
+  const keyboardSpy = jest
+    .spyOn(Keyboard, 'addListener')
+    .mockImplementation((event: KeyboardEventName, listener: KeyboardEventListener) => {
+      const sub = addListener(event, listener);
+      const id = nextKeyboardId++;
+      keyboard.set(id, `keyboard ${event} at ${where()}`);
+      const remove = sub.remove.bind(sub);
+      sub.remove = () => {
+        keyboard.delete(id);
+        remove();
+      };
+      return sub;
+    });
 
   const realtimeNow = () => [...liveRealtime.entries()].filter(([id]) => !realtimeBefore.has(id));
 

@@ -21,17 +21,30 @@ import { NOTHING_LIVE, trackLeaks, type LeakTracker } from './leaks';
 
 jest.mock('expo-router', () => ({
   router: { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: jest.fn(() => true) },
-  useRouter: () => ({ push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: () => true }),
+  useRouter: () => ({
+    push: jest.fn(),
+    replace: jest.fn(),
+    back: jest.fn(),
+    canGoBack: () => true,
+  }),
   useLocalSearchParams: () => ({}),
 }));
 jest.mock('@/realtime/socket', () => require('./leaks').realtimeMock);
 jest.mock('@/state/auth', () => ({
-  useAuth: () => ({ authStep: 'none', isLoading: false, setAuthStep: jest.fn(async () => undefined), logout: jest.fn() }),
+  useAuth: () => ({
+    authStep: 'none',
+    isLoading: false,
+    setAuthStep: jest.fn(async () => undefined),
+    logout: jest.fn(),
+  }),
 }));
 jest.mock('@/platform/vibrate', () => ({ vibrate: jest.fn(), cancelVibration: jest.fn() }));
 jest.mock('@/platform/phone', () => ({ dial: jest.fn(async () => true) }));
 
-const METRICS = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+const METRICS = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
 const mock = new MockAdapter((api as unknown as { http: AxiosInstance }).http);
 const ME = 'u1';
 const PEER = 'u2';
@@ -70,12 +83,27 @@ beforeEach(async () => {
   await registerWeChatApp('wx_test');
 
   mock.onGet(`/messages/${PEER}`).reply(200, { data: [] });
-  mock.onGet(`/users/${PEER}/public`).reply(200, { data: { id: PEER, profile: { nickname: '阿杰' } } });
+  mock
+    .onGet(`/users/${PEER}/public`)
+    .reply(200, { data: { id: PEER, profile: { nickname: '阿杰' } } });
   mock.onPut(`/messages/chat/${PEER}/read`).reply(200, { data: null });
-  mock.onPost('/messages').reply(200, { data: { id: 'm9', sender_id: ME, receiver_id: PEER, content: '你好', type: 'text' } });
+  mock.onPost('/messages').reply(200, {
+    data: { id: 'm9', sender_id: ME, receiver_id: PEER, content: '你好', type: 'text' },
+  });
   // the order never turns paid, so the payment screen is still polling when it closes
   mock.onGet(/^\/orders\/o\d+$/).reply(200, { data: ORDER });
-  mock.onPost('/orders/o1/pay').reply(200, { data: { sdkParams: { partnerId: '1', prepayId: 'p', nonceStr: 'n', timeStamp: 1, package: 'Sign=WXPay', paySign: 's' } } });
+  mock.onPost('/orders/o1/pay').reply(200, {
+    data: {
+      sdkParams: {
+        partnerId: '1',
+        prepayId: 'p',
+        nonceStr: 'n',
+        timeStamp: 1,
+        package: 'Sign=WXPay',
+        paySign: 's',
+      },
+    },
+  });
   mock.onPost('/auth/send-sms').reply(200, { data: null });
   mock.onGet('/services').reply(200, { data: [] });
   mock.onAny().reply(200, { data: null });
@@ -118,7 +146,9 @@ const CASES: LeakCase[] = [
       await tick(0);
       fireEvent.press(screen.getByTestId('wechat-pay'));
       await tick(0);
-      await act(async () => void DeviceEventEmitter.emit(WECHAT_EVENT, { type: 'PayReq.Resp', errCode: 0 }));
+      await act(
+        async () => void DeviceEventEmitter.emit(WECHAT_EVENT, { type: 'PayReq.Resp', errCode: 0 }),
+      );
       await tick(1000);
     },
     startsSomething: true,
@@ -156,17 +186,24 @@ const CASES: LeakCase[] = [
 
 describe('nothing a screen started outlives it', () => {
   it.each(CASES.map((c) => [c.name, c] as const))('%s', async (_name, c) => {
-    const view = render(<SafeAreaProvider initialMetrics={METRICS}>{c.element()}</SafeAreaProvider>);
+    const view = render(
+      <SafeAreaProvider initialMetrics={METRICS}>{c.element()}</SafeAreaProvider>,
+    );
     await c.drive();
     const running = tracker.live();
     if (c.startsSomething) {
-      expect(running.timeouts + running.intervals + running.realtime + running.keyboard).toBeGreaterThan(0);
+      expect(
+        running.timeouts + running.intervals + running.realtime + running.keyboard,
+      ).toBeGreaterThan(0);
     }
 
     view.unmount();
     await tick(0);
     // the failure message names where each leftover was started
-    expect({ live: tracker.live(), where: tracker.describe() }).toEqual({ live: NOTHING_LIVE, where: [] });
+    expect({ live: tracker.live(), where: tracker.describe() }).toEqual({
+      live: NOTHING_LIVE,
+      where: [],
+    });
   });
 });
 

@@ -18,7 +18,13 @@ function distanceM(lat1: number, lng1: number, lat2: number, lng2: number): numb
   return Math.sqrt(x * x + y * y) * 6_371_000;
 }
 
-const poi = (p: PlaceRec) => ({ id: p.id, name: p.name, address: p.address, lat: p.lat, lng: p.lng });
+const poi = (p: PlaceRec) => ({
+  id: p.id,
+  name: p.name,
+  address: p.address,
+  lat: p.lat,
+  lng: p.lng,
+});
 
 export function register(router: Router, app: AppContext): void {
   const places = () => app.store.places;
@@ -43,7 +49,8 @@ export function register(router: Router, app: AppContext): void {
     const prefix = place.province === cityName ? cityName : `${place.province}${cityName}`;
     return {
       // Formatted like a map service: the named place when the point is at it, else the district.
-      address: hit.metres < 300 ? `${prefix}${place.district}${place.name}` : `${prefix}${place.district}`,
+      address:
+        hit.metres < 300 ? `${prefix}${place.district}${place.name}` : `${prefix}${place.district}`,
       province: place.province,
       city: cityName,
       district: place.district,
@@ -56,7 +63,9 @@ export function register(router: Router, app: AppContext): void {
     const hits = places().filter(
       (p) =>
         (!city || p.city === city || `${p.city}市` === city) &&
-        (!keyword || p.name.toLowerCase().includes(keyword) || p.address.toLowerCase().includes(keyword)),
+        (!keyword ||
+          p.name.toLowerCase().includes(keyword) ||
+          p.address.toLowerCase().includes(keyword)),
     );
     return { pois: hits.map(poi) };
   });
@@ -66,7 +75,9 @@ export function register(router: Router, app: AppContext): void {
     if (address === '') throw new HttpError(400, '请输入地址');
     const city = query.city ?? '';
     const hit = places().find(
-      (p) => (!city || p.city === city) && (address.includes(p.name) || p.address.includes(address) || p.name.includes(address)),
+      (p) =>
+        (!city || p.city === city) &&
+        (address.includes(p.name) || p.address.includes(address) || p.name.includes(address)),
     );
     if (!hit) return { lat: 0, lng: 0, formatted: '' };
     return { lat: hit.lat, lng: hit.lng, formatted: `${hit.address}${hit.name}` };
@@ -79,7 +90,9 @@ export function register(router: Router, app: AppContext): void {
     const keyword = (query.keyword ?? '').trim().toLowerCase();
     const hits = places()
       .map((p) => ({ p, metres: distanceM(lat, lng, p.lat, p.lng) }))
-      .filter(({ p, metres }) => metres <= radius && (!keyword || p.name.toLowerCase().includes(keyword)))
+      .filter(
+        ({ p, metres }) => metres <= radius && (!keyword || p.name.toLowerCase().includes(keyword)),
+      )
       .sort((a, b) => a.metres - b.metres)
       .map(({ p, metres }) => ({ ...poi(p), distance: Math.round(metres) }));
     return { pois: hits };

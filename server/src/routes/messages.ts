@@ -11,7 +11,9 @@ export const MAX_MESSAGE_LENGTH = 500;
 export function register(router: Router, app: AppContext): void {
   const store = () => app.store;
 
-  router.get('/api/messages/unread/count', ({ me }) => ({ unread_count: store().unreadCount(me.id) }));
+  router.get('/api/messages/unread/count', ({ me }) => ({
+    unread_count: store().unreadCount(me.id),
+  }));
 
   router.get('/api/messages/conversations', ({ me }) => {
     const byPair = new Map<string, MessageRec[]>();
@@ -90,10 +92,12 @@ export function register(router: Router, app: AppContext): void {
     if (!receiver) throw new HttpError(404, '对方用户不存在');
     if (receiverId === me.id) throw new HttpError(400, '不能给自己发消息');
     // People send text; "system" rows come from the platform alone.
-    if (body.type !== undefined && body.type !== 'text') throw new HttpError(400, '不支持的消息类型');
+    if (body.type !== undefined && body.type !== 'text')
+      throw new HttpError(400, '不支持的消息类型');
     const content = text(body.content).trim();
     if (content === '') throw new HttpError(400, '消息内容不能为空');
-    if (content.length > MAX_MESSAGE_LENGTH) throw new HttpError(400, `消息内容不能超过${MAX_MESSAGE_LENGTH}个字`);
+    if (content.length > MAX_MESSAGE_LENGTH)
+      throw new HttpError(400, `消息内容不能超过${MAX_MESSAGE_LENGTH}个字`);
     const msg: MessageRec = {
       id: store().nextId('m'),
       pair: pairKey(me.id, receiverId),

@@ -27,7 +27,8 @@ export function register(router: Router, app: AppContext): void {
       if (!VISIBILITIES.has(visibility)) throw new HttpError(400, '可见范围不正确');
       const raw = body.images_base64 ?? [];
       if (!Array.isArray(raw)) throw new HttpError(400, '图片格式不正确');
-      if (raw.length > MAX_MOMENT_IMAGES) throw new HttpError(400, `最多上传${MAX_MOMENT_IMAGES}张图片`);
+      if (raw.length > MAX_MOMENT_IMAGES)
+        throw new HttpError(400, `最多上传${MAX_MOMENT_IMAGES}张图片`);
       const pictures = raw.map((value, i) => decodeImage(value, `第${i + 1}张图片`));
       const moment: MomentRec = {
         id: store().nextId('mo'),
@@ -60,7 +61,10 @@ export function register(router: Router, app: AppContext): void {
     if (!moment) throw new HttpError(404, '动态不存在');
     const own = moment.user_id === me.id;
     const followsAuthor = store().followsOf(me.id).has(moment.user_id);
-    if (!own && (moment.visibility === 'private' || (moment.visibility === 'followers' && !followsAuthor))) {
+    if (
+      !own &&
+      (moment.visibility === 'private' || (moment.visibility === 'followers' && !followsAuthor))
+    ) {
       throw new HttpError(403, '无权查看该动态');
     }
     return { ...momentView(moment), userId: moment.user_id };

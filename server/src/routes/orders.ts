@@ -12,7 +12,11 @@ const INSURANCE_FEES: Record<string, number> = { none: 0, basic: 1500, pro: 3500
 const TIME_SLOTS = new Set(['morning', 'afternoon', 'evening']);
 
 /** Server-side pricing from the package price in fen: a tenth (rounded) to the platform. */
-export function priceOrder(price: number): { price: number; platform_fee: number; seller_income: number } {
+export function priceOrder(price: number): {
+  price: number;
+  platform_fee: number;
+  seller_income: number;
+} {
   const platformFee = Math.round(price / 10);
   return { price, platform_fee: platformFee, seller_income: price - platformFee };
 }
@@ -37,7 +41,8 @@ export function register(router: Router, app: AppContext): void {
 
   function orderFor(me: UserRec, id: string): OrderRec {
     const order = findOrder(id);
-    if (order.user_id !== me.id && order.seller_id !== me.id) throw new HttpError(403, '无权查看该订单');
+    if (order.user_id !== me.id && order.seller_id !== me.id)
+      throw new HttpError(403, '无权查看该订单');
     return order;
   }
 
@@ -66,8 +71,10 @@ export function register(router: Router, app: AppContext): void {
     if (!pkg || pkg.status === 'deleted') throw new HttpError(404, '服务不存在');
     if (pkg.status !== 'active') throw new HttpError(400, '该服务暂不可预约');
     const cityStatus = pkg.city ? store().cityStatus(pkg.city) : undefined;
-    if (cityStatus === 'planned') throw new HttpError(400, `该城市（${pkg.city}）开通中，暂不可下单，敬请期待`);
-    if (cityStatus !== undefined && cityStatus !== 'open') throw new HttpError(400, `该城市（${pkg.city}）未开放或已关闭，暂不可下单`);
+    if (cityStatus === 'planned')
+      throw new HttpError(400, `该城市（${pkg.city}）开通中，暂不可下单，敬请期待`);
+    if (cityStatus !== undefined && cityStatus !== 'open')
+      throw new HttpError(400, `该城市（${pkg.city}）未开放或已关闭，暂不可下单`);
     if (pkg.seller_id === me.id) throw new HttpError(400, '不能预约自己的服务');
 
     const bookDate = text(body.book_date);
@@ -76,7 +83,12 @@ export function register(router: Router, app: AppContext): void {
     if (!TIME_SLOTS.has(slot)) throw new HttpError(400, '预约时段不正确');
     let bookHour: number | null = null;
     if (body.book_hour !== undefined && body.book_hour !== null) {
-      if (typeof body.book_hour !== 'number' || !Number.isInteger(body.book_hour) || body.book_hour < 0 || body.book_hour > 23) {
+      if (
+        typeof body.book_hour !== 'number' ||
+        !Number.isInteger(body.book_hour) ||
+        body.book_hour < 0 ||
+        body.book_hour > 23
+      ) {
         throw new HttpError(400, '预约时段不正确');
       }
       bookHour = body.book_hour;
@@ -135,7 +147,9 @@ export function register(router: Router, app: AppContext): void {
   router.get('/api/orders/my', ({ me, query }) => listFor(me, 'user_id', query));
   router.get('/api/orders/seller', ({ me, query }) => listFor(me, 'seller_id', query));
 
-  router.get('/api/orders/:id', ({ me, params }) => orderView(store(), orderFor(me, params.id), me.id));
+  router.get('/api/orders/:id', ({ me, params }) =>
+    orderView(store(), orderFor(me, params.id), me.id),
+  );
 
   router.post('/api/orders/:id/pay', ({ me, params }) => {
     const order = findOrder(params.id);
@@ -150,7 +164,9 @@ export function register(router: Router, app: AppContext): void {
     const { prepayId, nonceStr, timeStamp } = order.payment;
     const partnerId = '1900000109';
     const paySign = app.signer.mac(`${partnerId}&${prepayId}&${nonceStr}&${timeStamp}&Sign=WXPay`);
-    return { sdkParams: { partnerId, prepayId, nonceStr, timeStamp, package: 'Sign=WXPay', paySign } };
+    return {
+      sdkParams: { partnerId, prepayId, nonceStr, timeStamp, package: 'Sign=WXPay', paySign },
+    };
   });
 
   router.put('/api/orders/:id/cancel', ({ me, params }) => {
@@ -158,7 +174,10 @@ export function register(router: Router, app: AppContext): void {
     const isSeller = order.seller_id === me.id;
     const allowed: OrderStatus[] = isSeller ? ['pending_payment', 'paid'] : ['pending_payment'];
     if (!allowed.includes(order.status)) {
-      throw new HttpError(400, isSeller ? '当前订单状态不可拒绝' : '订单已支付，如需取消请联系客服');
+      throw new HttpError(
+        400,
+        isSeller ? '当前订单状态不可拒绝' : '订单已支付，如需取消请联系客服',
+      );
     }
     order.status = 'cancelled';
     order.cancelled_at = app.nowIso();
@@ -196,7 +215,8 @@ export function register(router: Router, app: AppContext): void {
     if (order.seller_id !== me.id) throw new HttpError(403, '只有卖家可以改价');
     if (order.status !== 'pending_payment') throw new HttpError(400, '订单已支付，不能改价');
     const price = body.price;
-    if (typeof price !== 'number' || !Number.isInteger(price) || price < 0) throw new HttpError(400, '价格不正确');
+    if (typeof price !== 'number' || !Number.isInteger(price) || price < 0)
+      throw new HttpError(400, '价格不正确');
     Object.assign(order, priceOrder(price));
     order.payment = null;
     return new Reply(orderView(store(), order, me.id), '改价成功');
@@ -207,7 +227,8 @@ export function register(router: Router, app: AppContext): void {
       const order = findOrder(params.id);
       const owner = side === 'buyer' ? order.user_id : order.seller_id;
       if (owner !== me.id) throw new HttpError(403, '无权操作该订单');
-      if (order.status !== 'confirmed' && order.status !== 'in_progress') throw new HttpError(400, '当前订单状态不可签到');
+      if (order.status !== 'confirmed' && order.status !== 'in_progress')
+        throw new HttpError(400, '当前订单状态不可签到');
       if (side === 'buyer') order.buyer_checkin_at ??= app.nowIso();
       else order.seller_checkin_at ??= app.nowIso();
       if (order.buyer_checkin_at && order.seller_checkin_at && order.status === 'confirmed') {

@@ -29,7 +29,8 @@ export function register(router: Router, app: AppContext): void {
     const dimensions: Record<string, number> = {};
     if (isRecord(body.dimensions)) {
       for (const key of DIMENSIONS) {
-        if (body.dimensions[key] !== undefined) dimensions[key] = stars(body.dimensions[key], '分项评分');
+        if (body.dimensions[key] !== undefined)
+          dimensions[key] = stars(body.dimensions[key], '分项评分');
       }
     }
     const review: ReviewRec = {
@@ -72,9 +73,14 @@ export function register(router: Router, app: AppContext): void {
         dimensions: r.dimensions,
         is_anonymous: r.is_anonymous,
         created_at: r.created_at,
-        user: r.is_anonymous || !author
-          ? { id: null, nickname: '匿名用户', avatar_url: '' }
-          : { id: author.id, nickname: author.profile.nickname, avatar_url: author.profile.avatar_url },
+        user:
+          r.is_anonymous || !author
+            ? { id: null, nickname: '匿名用户', avatar_url: '' }
+            : {
+                id: author.id,
+                nickname: author.profile.nickname,
+                avatar_url: author.profile.avatar_url,
+              },
       };
     });
   });

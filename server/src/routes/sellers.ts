@@ -33,10 +33,12 @@ export function register(router: Router, app: AppContext): void {
       ) {
         throw new HttpError(400, `${date} 时段结束时间需晚于开始时间`);
       }
-      const serviceId = item.service_id === undefined || item.service_id === null ? '' : String(item.service_id);
+      const serviceId =
+        item.service_id === undefined || item.service_id === null ? '' : String(item.service_id);
       if (serviceId !== '') {
         const pkg = store().packages.get(serviceId);
-        if (!pkg || pkg.seller_id !== me.id) throw new HttpError(400, `${date} 专属时段的套餐不存在`);
+        if (!pkg || pkg.seller_id !== me.id)
+          throw new HttpError(400, `${date} 专属时段的套餐不存在`);
         return { avail_date: date, start_hour: start, end_hour: end, service_id: serviceId };
       }
       const city = text(item.city);
@@ -72,7 +74,8 @@ export function register(router: Router, app: AppContext): void {
         monthIncome: monthIncomeFen / 100,
         rating: sp ? Number(sp.rating_avg) || null : null,
         completedTotal: Math.max(sp?.completed_count ?? 0, done.length),
-        pendingOrders: orders.filter((o) => o.status === 'pending_payment' || o.status === 'paid').length,
+        pendingOrders: orders.filter((o) => o.status === 'pending_payment' || o.status === 'paid')
+          .length,
         responseRate: sp?.response_rate ?? null,
       },
       is_mock: false,
@@ -95,7 +98,9 @@ export function register(router: Router, app: AppContext): void {
       decodeImage(body.bg_check_base64, '无犯罪记录证明');
       images++;
     }
-    const licences = text(body.cert_license_base64).split(',').filter((s) => s !== '');
+    const licences = text(body.cert_license_base64)
+      .split(',')
+      .filter((s) => s !== '');
     for (const licence of licences) decodeImage(licence, '资质证书');
     images += licences.length;
     store().applications.set(me.id, {
@@ -107,7 +112,11 @@ export function register(router: Router, app: AppContext): void {
       images,
     });
     me.seller_status = 'pending';
-    app.notify(me.id, { type: 'seller', title: '卖家资质审核中', content: '资料已提交，通常1个工作日内完成审核。' });
+    app.notify(me.id, {
+      type: 'seller',
+      title: '卖家资质审核中',
+      content: '资料已提交，通常1个工作日内完成审核。',
+    });
     return new Reply({ status: 'pending' }, '申请已提交，请等待审核');
   });
 

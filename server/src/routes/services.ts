@@ -19,7 +19,8 @@ export function register(router: Router, app: AppContext): void {
 
   /** A listing in a city that is not open waits for the city instead of going live. */
   function applyCityGate(pkg: PackageRec): void {
-    const cityOpen = store().cityStatus(pkg.city) === 'open' || store().cityStatus(pkg.city) === undefined;
+    const cityOpen =
+      store().cityStatus(pkg.city) === 'open' || store().cityStatus(pkg.city) === undefined;
     if (pkg.status === 'active' && !cityOpen) {
       pkg.status = 'paused';
       pkg.paused_reason = 'city';
@@ -36,7 +37,8 @@ export function register(router: Router, app: AppContext): void {
   }
   function readCategory(value: unknown): string {
     const name = text(value);
-    if (!store().categories.some((c) => c.name === name)) throw new HttpError(400, '请选择服务类别');
+    if (!store().categories.some((c) => c.name === name))
+      throw new HttpError(400, '请选择服务类别');
     return name;
   }
   function readCity(value: unknown): string {
@@ -105,7 +107,8 @@ export function register(router: Router, app: AppContext): void {
 
   router.get('/api/services/:id', ({ params, me }) => {
     const pkg = store().packages.get(params.id);
-    if (!pkg || (pkg.status === 'deleted' && pkg.seller_id !== me.id)) throw new HttpError(404, '服务不存在');
+    if (!pkg || (pkg.status === 'deleted' && pkg.seller_id !== me.id))
+      throw new HttpError(404, '服务不存在');
     if (pkg.seller_id !== me.id) pkg.view_count++;
     return packageView(store(), pkg, me.id);
   });
@@ -154,7 +157,8 @@ export function register(router: Router, app: AppContext): void {
       next.status = status;
     }
     Object.assign(pkg, next, { updated_at: app.nowIso() });
-    if (next.duration_minutes !== undefined) pkg.pricing_type = pkg.duration_minutes === 0 ? '次' : '小时';
+    if (next.duration_minutes !== undefined)
+      pkg.pricing_type = pkg.duration_minutes === 0 ? '次' : '小时';
     applyCityGate(pkg);
     return new Reply(packageView(store(), pkg, me.id), '保存成功');
   });

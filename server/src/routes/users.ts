@@ -45,7 +45,8 @@ export function register(router: Router, app: AppContext): void {
     const city = trimAll(text(body.city));
     if (city.length > 30) throw new HttpError(400, '城市名称过长');
     // Decode both pictures before changing anything, so a bad one leaves the profile as it was.
-    const avatar = body.avatar_base64 !== undefined ? decodeImage(body.avatar_base64, '头像') : null;
+    const avatar =
+      body.avatar_base64 !== undefined ? decodeImage(body.avatar_base64, '头像') : null;
     const cover = body.cover_base64 !== undefined ? decodeImage(body.cover_base64, '封面') : null;
     if (body.nickname !== undefined) me.profile.nickname = nickname;
     if (body.bio !== undefined) me.profile.bio = bio;

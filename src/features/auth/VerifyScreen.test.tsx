@@ -206,7 +206,11 @@ describe('VerifyScreen countdown and resend', () => {
     act(() => jest.advanceTimersByTime(60000));
     fireEvent.press(resendText('重新获取验证码'));
     await waitFor(() =>
-      expect(alertSpy).toHaveBeenCalledWith('发送失败', '网络连接失败，请检查网络后重试', expect.anything()),
+      expect(alertSpy).toHaveBeenCalledWith(
+        '发送失败',
+        '网络连接失败，请检查网络后重试',
+        expect.anything(),
+      ),
     );
     expect(resendText('重新获取验证码')).toBeTruthy();
   });

@@ -9,7 +9,10 @@ import { api } from '@/api/client';
 
 import { DemoHomeScreen } from './DemoHomeScreen';
 
-jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
+);
 
 const mock = new MockAdapter((api as unknown as { http: AxiosInstance }).http);
 
@@ -30,7 +33,8 @@ function open() {
   );
 }
 
-const cardTitles = () => screen.getAllByTestId('feed-card-title').map((title) => title.props.children);
+const cardTitles = () =>
+  screen.getAllByTestId('feed-card-title').map((title) => title.props.children);
 
 beforeEach(() => {
   mock.reset();
@@ -41,9 +45,13 @@ describe('DemoHomeScreen', () => {
   it('shows the six samples with their badges and prices, and calls no server', () => {
     open();
     expect(cardTitles()).toHaveLength(6);
-    const badges = screen.getAllByTestId('feed-card').map((card) => within(card).getByText(/^(服务|动态|好评)$/).props.children);
+    const badges = screen
+      .getAllByTestId('feed-card')
+      .map((card) => within(card).getByText(/^(服务|动态|好评)$/).props.children);
     expect(badges).toEqual(['服务', '服务', '动态', '服务', '好评', '服务']);
-    expect(['¥298/次', '¥198/次', '¥168/次', '¥128/次'].every((p) => screen.getByText(p))).toBe(true);
+    expect(['¥298/次', '¥198/次', '¥168/次', '¥128/次'].every((p) => screen.getByText(p))).toBe(
+      true,
+    );
     expect(screen.getByText('📍 上海')).toBeTruthy();
     expect(mock.history.get).toEqual([]);
   });
@@ -63,7 +71,9 @@ describe('DemoHomeScreen', () => {
     fireEvent.press(sheet.getByText('北京'));
     expect(screen.getByText('📍 北京')).toBeTruthy();
     fireEvent.press(screen.getByText('健身'));
-    expect(screen.getByRole('button', { name: '健身' })).toHaveProp('accessibilityState', { selected: true });
+    expect(screen.getByRole('button', { name: '健身' })).toHaveProp('accessibilityState', {
+      selected: true,
+    });
     expect(cardTitles()).toEqual(before);
     fireEvent.press(screen.getByTestId('home-city'));
     sheet = within(screen.getByTestId('city-sheet'));

@@ -53,7 +53,11 @@ export function DemoHomeScreen() {
   return (
     <View style={[styles.screen, { paddingTop: insets.top }]}>
       {/* expo-router does not match "/search/index"; "/search" is the search screen's address */}
-      <HomeTopBar cityName={city.name} onSearch={() => router.push('/search')} onCity={() => setSheetOpen(true)} />
+      <HomeTopBar
+        cityName={city.name}
+        onSearch={() => router.push('/search')}
+        onCity={() => setSheetOpen(true)}
+      />
       <FeedList
         items={DEMO_FEED}
         onPressItem={onPressItem}

@@ -20,7 +20,9 @@ function FeedCardImpl({ item, onPress }: FeedCardProps) {
       style={styles.card}
     >
       <View style={styles.cover}>
-        {item.coverImage ? <Image source={{ uri: item.coverImage }} style={StyleSheet.absoluteFill} /> : null}
+        {item.coverImage ? (
+          <Image source={{ uri: item.coverImage }} style={StyleSheet.absoluteFill} />
+        ) : null}
         <View style={[styles.badge, { backgroundColor: badge.color }]}>
           <Text style={styles.badgeText}>{badge.label}</Text>
         </View>
@@ -75,7 +77,12 @@ const styles = StyleSheet.create({
   body: { padding: Spacing.sm, gap: Spacing.xs },
   title: { fontSize: FontSize.base, fontWeight: FontWeight.medium, color: Colors.textPrimary },
   seller: { flexDirection: 'row', alignItems: 'center', gap: Spacing.xs },
-  avatar: { width: AVATAR, height: AVATAR, borderRadius: AVATAR / 2, backgroundColor: Colors.gray300 },
+  avatar: {
+    width: AVATAR,
+    height: AVATAR,
+    borderRadius: AVATAR / 2,
+    backgroundColor: Colors.gray300,
+  },
   nickname: { flex: 1, fontSize: FontSize.sm, color: Colors.textSecondary },
   price: { fontSize: FontSize.lg, fontWeight: FontWeight.bold, color: Colors.primary },
   unit: { fontSize: FontSize.xs, fontWeight: FontWeight.regular, color: Colors.textTertiary },

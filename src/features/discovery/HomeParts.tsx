@@ -17,17 +17,35 @@ import { FeedCard } from './FeedCard';
 import type { FeedItem } from './feed';
 import type { HomeCategory, HomeCity } from './homeData';
 
-export function HomeTopBar({ cityName, onSearch, onCity }: { cityName: string; onSearch: () => void; onCity: () => void }) {
+export function HomeTopBar({
+  cityName,
+  onSearch,
+  onCity,
+}: {
+  cityName: string;
+  onSearch: () => void;
+  onCity: () => void;
+}) {
   return (
     <View style={styles.topBar}>
-      <Pressable accessibilityRole="search" onPress={onSearch} style={styles.searchBox} testID="home-search">
+      <Pressable
+        accessibilityRole="search"
+        onPress={onSearch}
+        style={styles.searchBox}
+        testID="home-search"
+      >
         <Text style={styles.searchIcon}>🔍</Text>
         <Text style={styles.searchHint} numberOfLines={1}>
           搜索陪伴项目、卖家昵称...
         </Text>
         <Text style={styles.searchIcon}>⚙️</Text>
       </Pressable>
-      <Pressable accessibilityRole="button" onPress={onCity} style={styles.cityButton} testID="home-city">
+      <Pressable
+        accessibilityRole="button"
+        onPress={onCity}
+        style={styles.cityButton}
+        testID="home-city"
+      >
         <Text style={styles.cityText} numberOfLines={1}>
           📍 {cityName}
         </Text>
@@ -69,9 +87,18 @@ export function CategoryChips({
   onSelect: (id: string) => void;
 }) {
   return (
-    <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
+    <ScrollView
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      contentContainerStyle={styles.chips}
+    >
       {chips.map((chip, index) => (
-        <CategoryChip key={`${chip.id}-${index}`} chip={chip} selected={chip.id === selected} onPress={onSelect} />
+        <CategoryChip
+          key={`${chip.id}-${index}`}
+          chip={chip}
+          selected={chip.id === selected}
+          onPress={onSelect}
+        />
       ))}
     </ScrollView>
   );
@@ -109,9 +136,19 @@ function CityChip({
       accessibilityState={{ selected, disabled }}
       disabled={disabled}
       onPress={() => onPress(city)}
-      style={[styles.cityChip, selected && styles.cityChipSelected, disabled && styles.cityChipDisabled]}
+      style={[
+        styles.cityChip,
+        selected && styles.cityChipSelected,
+        disabled && styles.cityChipDisabled,
+      ]}
     >
-      <Text style={[styles.cityChipName, selected && styles.cityChipNameSelected, disabled && styles.greyText]}>
+      <Text
+        style={[
+          styles.cityChipName,
+          selected && styles.cityChipNameSelected,
+          disabled && styles.greyText,
+        ]}
+      >
         {city.name}
         {selected ? ' ✓' : ''}
       </Text>
@@ -135,7 +172,12 @@ export function CitySheet({
   return (
     <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
       <View style={styles.sheetRoot}>
-        <Pressable style={styles.backdrop} onPress={onClose} accessibilityLabel="关闭" testID="city-sheet-backdrop" />
+        <Pressable
+          style={styles.backdrop}
+          onPress={onClose}
+          accessibilityLabel="关闭"
+          testID="city-sheet-backdrop"
+        />
         <View style={styles.sheet} testID="city-sheet">
           <View style={styles.handle} />
           <Text style={styles.sheetTitle}>选择城市</Text>
@@ -186,7 +228,14 @@ export interface FeedListProps {
 const keyOf = (item: FeedItem, index: number) => `${item.id}-${index}`;
 
 /** The two-column feed; only a few screens of cards stay mounted, however long the list. */
-export function FeedList({ items, onPressItem, header, empty, refreshing, onRefresh }: FeedListProps) {
+export function FeedList({
+  items,
+  onPressItem,
+  header,
+  empty,
+  refreshing,
+  onRefresh,
+}: FeedListProps) {
   return (
     <FlatList
       data={items}
@@ -200,7 +249,14 @@ export function FeedList({ items, onPressItem, header, empty, refreshing, onRefr
       ListHeaderComponent={header}
       ListEmptyComponent={empty}
       contentContainerStyle={styles.feed}
-      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={[Colors.primary]} tintColor={Colors.primary} />}
+      refreshControl={
+        <RefreshControl
+          refreshing={refreshing}
+          onRefresh={onRefresh}
+          colors={[Colors.primary]}
+          tintColor={Colors.primary}
+        />
+      }
       // rows, two cards each: the first screenful under the chips
       initialNumToRender={3}
       maxToRenderPerBatch={6}
@@ -267,7 +323,14 @@ const styles = StyleSheet.create({
   chipLabel: { marginTop: Spacing.xs, fontSize: FontSize.sm, color: Colors.textSecondary },
   chipLabelSelected: { color: Colors.white, fontWeight: FontWeight.semibold },
   sheetRoot: { flex: 1, justifyContent: 'flex-end' },
-  backdrop: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: Colors.overlay },
+  backdrop: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: Colors.overlay,
+  },
   sheet: {
     maxHeight: '75%',
     backgroundColor: Colors.white,
@@ -284,9 +347,25 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.gray300,
     marginVertical: Spacing.sm,
   },
-  sheetTitle: { fontSize: FontSize.xl, fontWeight: FontWeight.bold, color: Colors.textPrimary, textAlign: 'center' },
-  sheetHint: { marginTop: Spacing.xs, fontSize: FontSize.sm, color: Colors.textTertiary, textAlign: 'center' },
-  group: { marginTop: Spacing.lg, marginBottom: Spacing.sm, fontSize: FontSize.base, fontWeight: FontWeight.semibold, color: Colors.textPrimary },
+  sheetTitle: {
+    fontSize: FontSize.xl,
+    fontWeight: FontWeight.bold,
+    color: Colors.textPrimary,
+    textAlign: 'center',
+  },
+  sheetHint: {
+    marginTop: Spacing.xs,
+    fontSize: FontSize.sm,
+    color: Colors.textTertiary,
+    textAlign: 'center',
+  },
+  group: {
+    marginTop: Spacing.lg,
+    marginBottom: Spacing.sm,
+    fontSize: FontSize.base,
+    fontWeight: FontWeight.semibold,
+    color: Colors.textPrimary,
+  },
   cityGrid: { flexDirection: 'row', flexWrap: 'wrap', gap: Spacing.sm },
   cityChip: {
     paddingHorizontal: Spacing.md,
@@ -315,5 +394,10 @@ const styles = StyleSheet.create({
   },
   empty: { alignItems: 'center', paddingVertical: Spacing.xxxl },
   emptyEmoji: { fontSize: FontSize.hero + Spacing.base },
-  emptyText: { marginTop: Spacing.md, fontSize: FontSize.base, color: Colors.textTertiary, textAlign: 'center' },
+  emptyText: {
+    marginTop: Spacing.md,
+    fontSize: FontSize.base,
+    color: Colors.textTertiary,
+    textAlign: 'center',
+  },
 });

@@ -10,7 +10,10 @@ import { HomeScreen } from './HomeScreen';
 jest.mock('expo-router', () => ({
   router: { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: jest.fn(() => false) },
 }));
-jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
+);
 
 const mock = new MockAdapter((api as unknown as { http: AxiosInstance }).http);
 let logs: string[];
@@ -31,7 +34,8 @@ function serveFeed(answer: (params: Params) => Reply | Promise<Reply>) {
   mock.onGet('/services').reply((config: AxiosRequestConfig) => answer(config.params ?? {}));
 }
 
-const feedQueries = () => mock.history.get.filter((r) => r.url === '/services').map((r) => r.params as Params);
+const feedQueries = () =>
+  mock.history.get.filter((r) => r.url === '/services').map((r) => r.params as Params);
 const homeLines = () => logs.filter((line) => line.includes('[HOME]'));
 
 beforeEach(() => {
@@ -57,7 +61,8 @@ describe('HomeScreen with the server out of reach', () => {
     await screen.findByText('该城市/分类暂无服务，看看其他城市吧');
     await waitFor(() => expect(homeLines()).toHaveLength(3));
 
-    for (const label of ['全部', '户外', '购物', '健身', '技能', '搭子']) expect(screen.getByText(label)).toBeTruthy();
+    for (const label of ['全部', '户外', '购物', '健身', '技能', '搭子'])
+      expect(screen.getByText(label)).toBeTruthy();
     expect(screen.getByText('📍 深圳')).toBeTruthy();
     const sheet = openSheet();
     expect(sheet.getByText('深圳 ✓')).toBeTruthy();
@@ -65,7 +70,11 @@ describe('HomeScreen with the server out of reach', () => {
       expect(sheet.getByText(name)).toBeTruthy();
     }
     expect(homeLines().map((l) => l.replace(/^.*\] /, '').split(':')[0])).toEqual(
-      expect.arrayContaining(['类目加载失败，使用兜底', '城市加载失败，使用兜底', '推荐流拉取失败']),
+      expect.arrayContaining([
+        '类目加载失败，使用兜底',
+        '城市加载失败，使用兜底',
+        '推荐流拉取失败',
+      ]),
     );
     expect(feedQueries()).toEqual([{ page: '1', pageSize: '20', city: '深圳' }]);
   });
@@ -82,8 +91,18 @@ describe('HomeScreen city list from the server', () => {
       ['深圳', '广州'],
       '📍 广州',
     ],
-    ['holding the selected name requests the feed again', [{ id: 'x9', name: '深圳', status: 'open' }], ['深圳', '深圳'], '📍 深圳'],
-    ['with no open city and without the name keeps the selection', [{ id: 'c1', name: '成都', status: 'planned' }], ['深圳'], '📍 深圳'],
+    [
+      'holding the selected name requests the feed again',
+      [{ id: 'x9', name: '深圳', status: 'open' }],
+      ['深圳', '深圳'],
+      '📍 深圳',
+    ],
+    [
+      'with no open city and without the name keeps the selection',
+      [{ id: 'c1', name: '成都', status: 'planned' }],
+      ['深圳'],
+      '📍 深圳',
+    ],
   ])('a list %s', async (_label, cities, requestedCities, button) => {
     mock.onGet('/categories').reply(200, { data: [] });
     mock.onGet('/cities').reply(200, { data: cities });
@@ -111,7 +130,9 @@ describe('HomeScreen city list from the server', () => {
 
 describe('HomeScreen categories', () => {
   it('uses the server chips; 全部 sends no category, another chip its key, a second tap nothing', async () => {
-    mock.onGet('/categories').reply(200, [{ name: 'pets', display_name: '宠物', icon: '🐶' }, { name: 'music' }]);
+    mock
+      .onGet('/categories')
+      .reply(200, [{ name: 'pets', display_name: '宠物', icon: '🐶' }, { name: 'music' }]);
     mock.onGet('/cities').reply(200, []);
     serveFeed(() => [200, []]);
     render(<HomeScreen />);
@@ -125,7 +146,9 @@ describe('HomeScreen categories', () => {
 
   it('keeps a built-in key chosen before the server list, even when the list lacks it', async () => {
     let releaseCategories!: (r: Reply) => void;
-    mock.onGet('/categories').reply(() => new Promise<Reply>((resolve) => (releaseCategories = resolve)));
+    mock
+      .onGet('/categories')
+      .reply(() => new Promise<Reply>((resolve) => (releaseCategories = resolve)));
     mock.onGet('/cities').reply(200, []);
     serveFeed(() => [200, []]);
     render(<HomeScreen />);
@@ -133,10 +156,14 @@ describe('HomeScreen categories', () => {
     await waitFor(() => expect(releaseCategories).toBeDefined());
     await act(async () => releaseCategories([200, [{ name: 'pets', display_name: '宠物' }]]));
     await screen.findByText('宠物');
-    expect(screen.getByRole('button', { name: '宠物' })).toHaveProp('accessibilityState', { selected: false });
+    expect(screen.getByRole('button', { name: '宠物' })).toHaveProp('accessibilityState', {
+      selected: false,
+    });
     fireEvent.press(screen.getByText('📍 深圳'));
     fireEvent.press(within(screen.getByTestId('city-sheet')).getByText('上海'));
-    await waitFor(() => expect(feedQueries().at(-1)).toMatchObject({ category: 'fitness', city: '上海' }));
+    await waitFor(() =>
+      expect(feedQueries().at(-1)).toMatchObject({ category: 'fitness', city: '上海' }),
+    );
   });
 
   it('an empty category list leaves the built-in chips and writes no line for it', async () => {
@@ -173,7 +200,11 @@ describe('HomeScreen feed', () => {
 
   it('a failed pull keeps the cards and says so; a failure for another category empties the feed', async () => {
     let fail = false;
-    serveFeed((params) => (fail ? [500, { message: '服务器开小差' }] : [200, params.category ? [] : [pkg('a1', '泰山陪登')]]));
+    serveFeed((params) =>
+      fail
+        ? [500, { message: '服务器开小差' }]
+        : [200, params.category ? [] : [pkg('a1', '泰山陪登')]],
+    );
     render(<HomeScreen />);
     await screen.findByText('泰山陪登');
 
@@ -205,8 +236,13 @@ describe('HomeScreen feed', () => {
     expect(screen.getByText('¥2.5/次')).toBeTruthy();
     expect(screen.getAllByText(/^¥/)).toHaveLength(1);
     fireEvent.press(screen.getByRole('button', { name: '泰山陪登' }));
-    expect(router.push).toHaveBeenCalledWith({ pathname: '/seller/home', params: { sellerId: 'u-a1' } });
-    expect(homeLines()).toContainEqual(expect.stringContaining('推荐流 2 条 (category=all, city=深圳)'));
+    expect(router.push).toHaveBeenCalledWith({
+      pathname: '/seller/home',
+      params: { sellerId: 'u-a1' },
+    });
+    expect(homeLines()).toContainEqual(
+      expect.stringContaining('推荐流 2 条 (category=all, city=深圳)'),
+    );
   });
 
   it('the search box opens the search screen', () => {

@@ -22,7 +22,14 @@ import {
   type HomeCategory,
   type HomeCity,
 } from './homeData';
-import { CategoryChips, CitySheet, FeedEmpty, FeedHeading, FeedList, HomeTopBar } from './HomeParts';
+import {
+  CategoryChips,
+  CitySheet,
+  FeedEmpty,
+  FeedHeading,
+  FeedList,
+  HomeTopBar,
+} from './HomeParts';
 
 interface FeedState {
   items: FeedItem[];
@@ -77,7 +84,10 @@ export function HomeScreen() {
         const items = asList<ServicePackage>(answer)
           .filter((pkg) => pkg && typeof pkg === 'object')
           .map(mapServiceToFeed);
-        probe('HOME', `推荐流 ${items.length} 条 (category=${category}, city=${city.name || 'all'})`);
+        probe(
+          'HOME',
+          `推荐流 ${items.length} 条 (category=${category}, city=${city.name || 'all'})`,
+        );
         return { items, key };
       } catch (error) {
         probeError('HOME', `推荐流拉取失败: ${logText(error)}`);
@@ -102,7 +112,9 @@ export function HomeScreen() {
 
   const onSelectCity = useCallback((next: HomeCity) => {
     setSheetOpen(false);
-    setCity((selected) => (selected.id === next.id && selected.name === next.name ? selected : next));
+    setCity((selected) =>
+      selected.id === next.id && selected.name === next.name ? selected : next,
+    );
   }, []);
 
   const onPressItem = useCallback((item: FeedItem) => {
@@ -123,7 +135,11 @@ export function HomeScreen() {
 
   return (
     <View style={[styles.screen, { paddingTop: insets.top }]}>
-      <HomeTopBar cityName={city.name} onSearch={() => router.push('/search')} onCity={() => setSheetOpen(true)} />
+      <HomeTopBar
+        cityName={city.name}
+        onSearch={() => router.push('/search')}
+        onCity={() => setSheetOpen(true)}
+      />
       <FeedList
         items={items}
         onPressItem={onPressItem}

@@ -46,7 +46,9 @@ export function OptionChips<V>({
             onPress={() => onChange(option.value)}
             style={[styles.chip, selected && styles.chipSelected]}
           >
-            <Text style={[styles.chipText, selected && styles.chipTextSelected]}>{option.label}</Text>
+            <Text style={[styles.chipText, selected && styles.chipTextSelected]}>
+              {option.label}
+            </Text>
           </Pressable>
         );
       })}
@@ -54,7 +56,13 @@ export function OptionChips<V>({
   );
 }
 
-export function SortChips({ value, onChange }: { value: SearchFilters['sort']; onChange: (v: SearchFilters['sort']) => void }) {
+export function SortChips({
+  value,
+  onChange,
+}: {
+  value: SearchFilters['sort'];
+  onChange: (v: SearchFilters['sort']) => void;
+}) {
   return (
     <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.sortScroll}>
       <OptionChips options={SORT_OPTIONS} value={value} onChange={onChange} testID="quick-sort" />
@@ -62,7 +70,15 @@ export function SortChips({ value, onChange }: { value: SearchFilters['sort']; o
   );
 }
 
-function Group({ title, children, right }: { title: string; children: ReactNode; right?: ReactNode }) {
+function Group({
+  title,
+  children,
+  right,
+}: {
+  title: string;
+  children: ReactNode;
+  right?: ReactNode;
+}) {
   return (
     <View style={styles.group}>
       <View style={styles.groupHead}>
@@ -86,24 +102,48 @@ export function FilterPanel({
   return (
     <ScrollView style={styles.panel} testID="filter-panel">
       <Group title="排序方式">
-        <OptionChips options={SORT_OPTIONS} value={filters.sort} onChange={(sort) => onChange({ sort })} />
+        <OptionChips
+          options={SORT_OPTIONS}
+          value={filters.sort}
+          onChange={(sort) => onChange({ sort })}
+        />
       </Group>
       <Group title="最低评分">
-        <OptionChips options={RATING_OPTIONS} value={filters.minRating} onChange={(minRating) => onChange({ minRating })} />
+        <OptionChips
+          options={RATING_OPTIONS}
+          value={filters.minRating}
+          onChange={(minRating) => onChange({ minRating })}
+        />
       </Group>
       <Group title="卖家性别">
-        <OptionChips options={GENDER_OPTIONS} value={filters.gender} onChange={(gender) => onChange({ gender })} />
+        <OptionChips
+          options={GENDER_OPTIONS}
+          value={filters.gender}
+          onChange={(gender) => onChange({ gender })}
+        />
       </Group>
       <Group title="距离范围">
-        <OptionChips options={DISTANCE_OPTIONS} value={filters.distance} onChange={(distance) => onChange({ distance })} />
+        <OptionChips
+          options={DISTANCE_OPTIONS}
+          value={filters.distance}
+          onChange={(distance) => onChange({ distance })}
+        />
       </Group>
       <Group title="📅 服务时间">
-        <OptionChips options={DATE_OPTIONS} value={filters.date} onChange={(date) => onChange({ date })} />
+        <OptionChips
+          options={DATE_OPTIONS}
+          value={filters.date}
+          onChange={(date) => onChange({ date })}
+        />
         {filters.date === 'custom' ? (
           <View style={styles.weekdays}>
             <Text style={styles.weekdayLabel}>选择星期：</Text>
             <ScrollView horizontal showsHorizontalScrollIndicator={false}>
-              <OptionChips options={WEEKDAY_OPTIONS} value={filters.weekday} onChange={(weekday) => onChange({ weekday })} />
+              <OptionChips
+                options={WEEKDAY_OPTIONS}
+                value={filters.weekday}
+                onChange={(weekday) => onChange({ weekday })}
+              />
             </ScrollView>
           </View>
         ) : null}
@@ -116,13 +156,23 @@ export function FilterPanel({
           </Pressable>
         }
       >
-        <OptionChips options={TIME_SLOT_OPTIONS} value={filters.timeSlot} onChange={(timeSlot) => onChange({ timeSlot })} />
+        <OptionChips
+          options={TIME_SLOT_OPTIONS}
+          value={filters.timeSlot}
+          onChange={(timeSlot) => onChange({ timeSlot })}
+        />
       </Group>
     </ScrollView>
   );
 }
 
-function ResultCardImpl({ row, onPress }: { row: SearchResult; onPress: (sellerId: string) => void }) {
+function ResultCardImpl({
+  row,
+  onPress,
+}: {
+  row: SearchResult;
+  onPress: (sellerId: string) => void;
+}) {
   const badge = FEED_BADGES[row.type];
   return (
     <Pressable
@@ -133,7 +183,10 @@ function ResultCardImpl({ row, onPress }: { row: SearchResult; onPress: (sellerI
       style={styles.result}
     >
       <View style={styles.resultCover}>
-        <Image source={{ uri: row.coverImage ?? RESULT_PLACEHOLDER_IMAGE }} style={StyleSheet.absoluteFill} />
+        <Image
+          source={{ uri: row.coverImage ?? RESULT_PLACEHOLDER_IMAGE }}
+          style={StyleSheet.absoluteFill}
+        />
         <View style={[styles.badge, { backgroundColor: badge.color }]}>
           <Text style={styles.badgeText}>{badge.label}</Text>
         </View>
@@ -143,7 +196,11 @@ function ResultCardImpl({ row, onPress }: { row: SearchResult; onPress: (sellerI
           {row.title}
         </Text>
         <View style={styles.seller}>
-          {row.sellerAvatar ? <Image source={{ uri: row.sellerAvatar }} style={styles.avatar} /> : <View style={styles.avatar} />}
+          {row.sellerAvatar ? (
+            <Image source={{ uri: row.sellerAvatar }} style={styles.avatar} />
+          ) : (
+            <View style={styles.avatar} />
+          )}
           <Text style={styles.nickname} numberOfLines={1}>
             {row.sellerNickname}
           </Text>
@@ -166,7 +223,13 @@ function ResultCardImpl({ row, onPress }: { row: SearchResult; onPress: (sellerI
 
 export const ResultCard = memo(ResultCardImpl);
 
-function HotServiceCardImpl({ item, onPress }: { item: HotService; onPress: (sellerId: string) => void }) {
+function HotServiceCardImpl({
+  item,
+  onPress,
+}: {
+  item: HotService;
+  onPress: (sellerId: string) => void;
+}) {
   return (
     <Pressable
       testID="hot-service"
@@ -176,12 +239,16 @@ function HotServiceCardImpl({ item, onPress }: { item: HotService; onPress: (sel
       style={styles.hot}
     >
       <View style={styles.hotCover}>
-        {item.coverImage ? <Image source={{ uri: item.coverImage }} style={StyleSheet.absoluteFill} /> : null}
+        {item.coverImage ? (
+          <Image source={{ uri: item.coverImage }} style={StyleSheet.absoluteFill} />
+        ) : null}
       </View>
       <Text style={styles.hotTitle} numberOfLines={2}>
         {item.title}
       </Text>
-      {item.price !== undefined ? <Text style={styles.hotPrice}>¥{plainNumber(item.price)}</Text> : null}
+      {item.price !== undefined ? (
+        <Text style={styles.hotPrice}>¥{plainNumber(item.price)}</Text>
+      ) : null}
     </Pressable>
   );
 }
@@ -205,8 +272,17 @@ const styles = StyleSheet.create({
   sortScroll: { flexGrow: 0 },
   panel: { maxHeight: 420, backgroundColor: Colors.white, paddingHorizontal: Spacing.base },
   group: { paddingVertical: Spacing.sm },
-  groupHead: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginBottom: Spacing.sm },
-  groupTitle: { fontSize: FontSize.base, fontWeight: FontWeight.semibold, color: Colors.textPrimary },
+  groupHead: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    marginBottom: Spacing.sm,
+  },
+  groupTitle: {
+    fontSize: FontSize.base,
+    fontWeight: FontWeight.semibold,
+    color: Colors.textPrimary,
+  },
   reset: { fontSize: FontSize.sm, color: Colors.primary },
   weekdays: { marginTop: Spacing.sm, flexDirection: 'row', alignItems: 'center' },
   weekdayLabel: { fontSize: FontSize.sm, color: Colors.textSecondary, marginRight: Spacing.sm },
@@ -220,7 +296,13 @@ const styles = StyleSheet.create({
     borderRadius: Radius.md,
     ...Shadow.sm,
   },
-  resultCover: { width: COVER, height: COVER, borderRadius: Radius.sm, overflow: 'hidden', backgroundColor: Colors.gray200 },
+  resultCover: {
+    width: COVER,
+    height: COVER,
+    borderRadius: Radius.sm,
+    overflow: 'hidden',
+    backgroundColor: Colors.gray200,
+  },
   badge: {
     position: 'absolute',
     top: Spacing.xs,
@@ -231,17 +313,38 @@ const styles = StyleSheet.create({
   },
   badgeText: { color: Colors.white, fontSize: FontSize.xs, fontWeight: FontWeight.semibold },
   resultBody: { flex: 1, justifyContent: 'space-between' },
-  resultTitle: { fontSize: FontSize.base, fontWeight: FontWeight.medium, color: Colors.textPrimary },
+  resultTitle: {
+    fontSize: FontSize.base,
+    fontWeight: FontWeight.medium,
+    color: Colors.textPrimary,
+  },
   seller: { flexDirection: 'row', alignItems: 'center', gap: Spacing.xs },
-  avatar: { width: AVATAR, height: AVATAR, borderRadius: AVATAR / 2, backgroundColor: Colors.gray300 },
+  avatar: {
+    width: AVATAR,
+    height: AVATAR,
+    borderRadius: AVATAR / 2,
+    backgroundColor: Colors.gray300,
+  },
   nickname: { flex: 1, fontSize: FontSize.sm, color: Colors.textSecondary },
   resultFoot: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-end' },
   rating: { fontSize: FontSize.sm, color: Colors.textSecondary },
   price: { fontSize: FontSize.lg, fontWeight: FontWeight.bold, color: Colors.primary },
   unit: { fontSize: FontSize.xs, fontWeight: FontWeight.regular, color: Colors.textTertiary },
   detail: { fontSize: FontSize.sm, color: Colors.primary },
-  hot: { width: '48%', marginBottom: Spacing.md, backgroundColor: Colors.white, borderRadius: Radius.md, overflow: 'hidden' },
+  hot: {
+    width: '48%',
+    marginBottom: Spacing.md,
+    backgroundColor: Colors.white,
+    borderRadius: Radius.md,
+    overflow: 'hidden',
+  },
   hotCover: { aspectRatio: 4 / 3, backgroundColor: Colors.gray200 },
   hotTitle: { margin: Spacing.sm, fontSize: FontSize.base, color: Colors.textPrimary },
-  hotPrice: { marginHorizontal: Spacing.sm, marginBottom: Spacing.sm, fontSize: FontSize.base, fontWeight: FontWeight.bold, color: Colors.primary },
+  hotPrice: {
+    marginHorizontal: Spacing.sm,
+    marginBottom: Spacing.sm,
+    fontSize: FontSize.base,
+    fontWeight: FontWeight.bold,
+    color: Colors.primary,
+  },
 });

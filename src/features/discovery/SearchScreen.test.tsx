@@ -12,7 +12,10 @@ import { SearchScreen } from './SearchScreen';
 jest.mock('expo-router', () => ({
   router: { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: jest.fn(() => false) },
 }));
-jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
+);
 
 const mock = new MockAdapter((api as unknown as { http: AxiosInstance }).http);
 type Reply = [number, unknown];
@@ -23,11 +26,20 @@ const pkg = (id: string, title: string, over: Record<string, unknown> = {}) => (
   title,
   seller_id: `u-${id}`,
   price: 10000,
-  seller: { rating_avg: 4.9, user: { id: `u-${id}`, profile: { nickname: `卖家${id}`, gender: 'female' } } },
+  seller: {
+    rating_avg: 4.9,
+    user: { id: `u-${id}`, profile: { nickname: `卖家${id}`, gender: 'female' } },
+  },
   ...over,
 });
 
-const HOT = [pkg('h1', '热门一'), pkg('h2', '热门二'), pkg('h3', '热门三'), pkg('h4', '热门四'), pkg('h5', '热门五')];
+const HOT = [
+  pkg('h1', '热门一'),
+  pkg('h2', '热门二'),
+  pkg('h3', '热门三'),
+  pkg('h4', '热门四'),
+  pkg('h5', '热门五'),
+];
 
 /** Answers keyword queries through `answer`; the hot-service load (no query) gets HOT. */
 function serve(answer: (keyword: string) => Reply | Promise<Reply>) {
@@ -54,7 +66,8 @@ async function pause() {
 
 const type = (text: string) => fireEvent.changeText(screen.getByTestId('search-input'), text);
 const count = () => screen.getByTestId('result-count');
-const shownTitles = () => screen.queryAllByTestId('result-card').map((card) => card.props.accessibilityLabel);
+const shownTitles = () =>
+  screen.queryAllByTestId('result-card').map((card) => card.props.accessibilityLabel);
 
 let warns: unknown[][];
 
@@ -112,7 +125,9 @@ describe('SearchScreen pause', () => {
     expect(screen.queryByText('搜索中...')).toBeNull();
     expect(shownTitles()).toEqual(['网球新答案']);
 
-    await act(async () => held['网']([200, [pkg('old', '网球旧答案'), pkg('old2', '网球旧答案二')]]));
+    await act(async () =>
+      held['网']([200, [pkg('old', '网球旧答案'), pkg('old2', '网球旧答案二')]]),
+    );
     await flush();
     expect(shownTitles()).toEqual(['网球新答案']);
   });
@@ -134,9 +149,16 @@ describe('SearchScreen pause', () => {
 
 describe('SearchScreen rows', () => {
   const answer = [
-    pkg('a', '泰山陪登', { price: 250, seller: { rating_avg: 0, user: { id: 'x', profile: { nickname: '阿杰', gender: 'male' } } } }),
+    pkg('a', '泰山陪登', {
+      price: 250,
+      seller: { rating_avg: 0, user: { id: 'x', profile: { nickname: '阿杰', gender: 'male' } } },
+    }),
     pkg('b', '只在描述里', { description: '泰山' }),
-    pkg('c', '看日出', { price: undefined, cover_image: undefined, seller: { rating_avg: '5.0', user: { id: 'y', profile: { nickname: '泰山小王子' } } } }),
+    pkg('c', '看日出', {
+      price: undefined,
+      cover_image: undefined,
+      seller: { rating_avg: '5.0', user: { id: 'y', profile: { nickname: '泰山小王子' } } },
+    }),
     pkg('d', 'Taishan 泰山夜爬', { price: 9900, images: ['/i/d.png'] }),
   ];
 
@@ -157,7 +179,10 @@ describe('SearchScreen rows', () => {
     expect(third.getByText('¥99/次')).toBeTruthy();
 
     fireEvent.press(screen.getByRole('button', { name: '泰山陪登' }));
-    expect(router.push).toHaveBeenCalledWith({ pathname: '/seller/home', params: { sellerId: 'u-a' } });
+    expect(router.push).toHaveBeenCalledWith({
+      pathname: '/seller/home',
+      params: { sellerId: 'u-a' },
+    });
   });
 
   it('filters and sorts from the panel; 重置筛选 keeps the text', async () => {
@@ -198,7 +223,10 @@ describe('SearchScreen rows', () => {
     render(<SearchScreen initialQuery="泰山" />);
     await pause();
     expect(screen.getByText('暂无符合条件的结果')).toBeTruthy();
-    expect(warns).toContainEqual(['搜索服务失败:', expect.objectContaining({ message: '搜索服务不可用' })]);
+    expect(warns).toContainEqual([
+      '搜索服务失败:',
+      expect.objectContaining({ message: '搜索服务不可用' }),
+    ]);
   });
 
   it('after ✕ the stored results show without the keyword match until the pause ends', async () => {
@@ -225,7 +253,10 @@ describe('SearchScreen start view', () => {
     ]);
     expect(within(screen.getAllByTestId('hot-service')[0]).getByText('¥100')).toBeTruthy();
     fireEvent.press(screen.getAllByTestId('hot-service')[1]);
-    expect(router.push).toHaveBeenCalledWith({ pathname: '/seller/home', params: { sellerId: 'u-h2' } });
+    expect(router.push).toHaveBeenCalledWith({
+      pathname: '/seller/home',
+      params: { sellerId: 'u-h2' },
+    });
 
     fireEvent.press(screen.getByText('英语口语'));
     expect(screen.getByTestId('search-input').props.value).toBe('英语口语');

@@ -12,7 +12,10 @@ import { SellerHomeScreen } from './SellerHomeScreen';
 jest.mock('expo-router', () => ({
   router: { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: jest.fn(() => false) },
 }));
-jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
+);
 
 const mock = new MockAdapter((api as unknown as { http: AxiosInstance }).http);
 let warns: unknown[][];
@@ -21,19 +24,38 @@ const SELLER = {
   id: 's1',
   role: 'seller',
   profile: { nickname: '山野阿杰', city: '深圳', bio: '十年户外向导' },
-  seller_profile: { id: 'sp1', rating_avg: '4.80', rating_count: 12, completed_count: 30, is_online: true, tags: '登山,摄影' },
+  seller_profile: {
+    id: 'sp1',
+    rating_avg: '4.80',
+    rating_count: 12,
+    completed_count: 30,
+    is_online: true,
+    tags: '登山,摄影',
+  },
 };
 const PACKAGES = [
   { id: 'p-off', title: '已下架的套餐', status: 'inactive', city: '深圳', price: 10000 },
   { id: 'p-soon', title: '成都美食', city: '成都', price: 9900 },
-  { id: 'p-ok', title: '梧桐山登山', city: '深圳', price: 29850, duration_minutes: 90, popularity: 8, description: '全程陪伴' },
+  {
+    id: 'p-ok',
+    title: '梧桐山登山',
+    city: '深圳',
+    price: 29850,
+    duration_minutes: 90,
+    popularity: 8,
+    description: '全程陪伴',
+  },
 ];
 const CITIES = [
   { name: '深圳', status: 'open' },
   { name: '成都', status: 'planned' },
 ];
 
-function serve({ user = SELLER as unknown, packages = PACKAGES as unknown[], follows = [] as unknown[] } = {}) {
+function serve({
+  user = SELLER as unknown,
+  packages = PACKAGES as unknown[],
+  follows = [] as unknown[],
+} = {}) {
   mock.onGet('/users/s1/public').reply(200, { data: user });
   mock.onGet('/services/seller/s1').reply(200, { data: packages });
   mock.onGet('/cities').reply(200, { data: CITIES });
@@ -74,19 +96,25 @@ describe('SellerHomeScreen views', () => {
     render(<SellerHomeScreen sellerId="s1" />);
     await screen.findByText('网络开小差了，请稍后重试');
     expect(screen.queryByText('卖家不存在或已注销')).toBeNull();
-    expect(warns).toContainEqual(['获取卖家数据失败:', expect.objectContaining({ message: '用户不存在' })]);
+    expect(warns).toContainEqual([
+      '获取卖家数据失败:',
+      expect.objectContaining({ message: '用户不存在' }),
+    ]);
 
     mock.onGet('/users/s1/public').reply(200, SELLER);
     fireEvent.press(screen.getByRole('button', { name: '重新加载' }));
     await screen.findByText('山野阿杰');
   });
 
-  it.each([['..'], ['.']])('an id %p that is no path segment fails without a request', async (id) => {
-    mock.onGet('/cities').reply(200, []);
-    render(<SellerHomeScreen sellerId={id} />);
-    await screen.findByText('加载失败');
-    expect(mock.history.get.map((r) => r.url)).toEqual(['/cities']);
-  });
+  it.each([['..'], ['.']])(
+    'an id %p that is no path segment fails without a request',
+    async (id) => {
+      mock.onGet('/cities').reply(200, []);
+      render(<SellerHomeScreen sellerId={id} />);
+      await screen.findByText('加载失败');
+      expect(mock.history.get.map((r) => r.url)).toEqual(['/cities']);
+    },
+  );
 
   it('a public record answered as null shows every fallback and no 服务 tab without packages', async () => {
     serve({ user: null, packages: [] });
@@ -95,7 +123,9 @@ describe('SellerHomeScreen views', () => {
     expect(screen.getByText('这个人很神秘，什么都没有留下')).toBeTruthy();
     expect(screen.getByTestId('seller-stats')).toHaveTextContent('⭐ 0 · 已完成 0 单 · 📍 未知');
     expect(screen.queryByRole('tab', { name: '服务' })).toBeNull();
-    expect(screen.getByRole('tab', { name: '评价 (0)' })).toHaveProp('accessibilityState', { selected: true });
+    expect(screen.getByRole('tab', { name: '评价 (0)' })).toHaveProp('accessibilityState', {
+      selected: true,
+    });
     expect(screen.queryByText('在线')).toBeNull();
     expect(screen.queryByText('✓ 实名认证')).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: '暂无可预约服务' }));
@@ -153,15 +183,23 @@ describe('SellerHomeScreen booking', () => {
     fireEvent.press(ok);
     fireEvent.press(screen.getByRole('button', { name: '立即预约' }));
     expect(router.push).toHaveBeenCalledTimes(2);
-    expect(router.push).toHaveBeenNthCalledWith(1, { pathname: '/order/booking', params: { serviceId: 'p-ok', sellerId: 's1' } });
-    expect(router.push).toHaveBeenNthCalledWith(2, { pathname: '/order/booking', params: { serviceId: 'p-ok', sellerId: 's1' } });
+    expect(router.push).toHaveBeenNthCalledWith(1, {
+      pathname: '/order/booking',
+      params: { serviceId: 'p-ok', sellerId: 's1' },
+    });
+    expect(router.push).toHaveBeenNthCalledWith(2, {
+      pathname: '/order/booking',
+      params: { serviceId: 'p-ok', sellerId: 's1' },
+    });
   });
 
   it('with no bookable package the bottom button reads 暂无可预约服务 and does nothing', async () => {
     serve({ packages: [PACKAGES[0], PACKAGES[1]] });
     render(<SellerHomeScreen sellerId="s1" />);
     await screen.findByText('山野阿杰');
-    await waitFor(() => expect(screen.getByRole('button', { name: '暂无可预约服务' })).toBeTruthy());
+    await waitFor(() =>
+      expect(screen.getByRole('button', { name: '暂无可预约服务' })).toBeTruthy(),
+    );
     fireEvent.press(screen.getByRole('button', { name: '暂无可预约服务' }));
     expect(router.push).not.toHaveBeenCalled();
   });
@@ -170,7 +208,10 @@ describe('SellerHomeScreen booking', () => {
     serve();
     render(<SellerHomeScreen sellerId="s1" />);
     fireEvent.press(await screen.findByText('💬 咨询'));
-    expect(router.push).toHaveBeenCalledWith({ pathname: '/chat/room', params: { receiverId: 's1' } });
+    expect(router.push).toHaveBeenCalledWith({
+      pathname: '/chat/room',
+      params: { receiverId: 's1' },
+    });
   });
 });
 
@@ -208,7 +249,9 @@ describe('SellerHomeScreen scroll-linked tabs', () => {
     render(<SellerHomeScreen sellerId="s1" />);
     await screen.findByText('山野阿杰');
     const layout = (testID: string, l: { y?: number; height: number }) =>
-      fireEvent(screen.getByTestId(testID), 'layout', { nativeEvent: { layout: { x: 0, width: 320, y: 0, ...l } } });
+      fireEvent(screen.getByTestId(testID), 'layout', {
+        nativeEvent: { layout: { x: 0, width: 320, y: 0, ...l } },
+      });
     layout('seller-header', { height: 600 });
     layout('seller-tabs-anchor', { y: 552, height: 48 });
     layout('seller-footer', { height: 500 });
@@ -224,7 +267,8 @@ describe('SellerHomeScreen scroll-linked tabs', () => {
         layoutMeasurement: { width: 320, height: 640 },
       },
     });
-  const selected = (name: string) => screen.getAllByRole('tab', { name }).map((t) => t.props.accessibilityState.selected);
+  const selected = (name: string) =>
+    screen.getAllByRole('tab', { name }).map((t) => t.props.accessibilityState.selected);
 
   it('shows the sticky header past the tab bar and follows the section under it', async () => {
     await openMeasured();

@@ -79,8 +79,17 @@ function Centered({ children }: { children: ReactNode }) {
 export function SellerHomeScreen({ sellerId }: { sellerId: string }) {
   const insets = useSafeAreaInsets();
   const missingId = sellerId === '';
-  const seller = useLoad<Loaded>(() => loadSeller(sellerId), [sellerId], { view: null, followed: false }, { enabled: !missingId });
-  const cities = useLoad(async () => cityTable(await api.get('/cities')), [], new Map<string, string>());
+  const seller = useLoad<Loaded>(
+    () => loadSeller(sellerId),
+    [sellerId],
+    { view: null, followed: false },
+    { enabled: !missingId },
+  );
+  const cities = useLoad(
+    async () => cityTable(await api.get('/cities')),
+    [],
+    new Map<string, string>(),
+  );
 
   if (missingId) {
     return (
@@ -189,7 +198,10 @@ function SellerPage({
   const handleTabPress = (target: Section) => {
     paused.current = true;
     if (pauseTimer.current) clearTimeout(pauseTimer.current);
-    list.current?.scrollToOffset({ offset: tabScrollOffset(target, tops.current, topInset), animated: true });
+    list.current?.scrollToOffset({
+      offset: tabScrollOffset(target, tops.current, topInset),
+      animated: true,
+    });
     writeSection(target);
     pauseTimer.current = setTimeout(() => {
       paused.current = false;
@@ -219,7 +231,13 @@ function SellerPage({
       }}
     >
       <View style={styles.cover}>
-        {view.coverImage ? <Image source={{ uri: view.coverImage }} style={StyleSheet.absoluteFill} testID="seller-cover" /> : null}
+        {view.coverImage ? (
+          <Image
+            source={{ uri: view.coverImage }}
+            style={StyleSheet.absoluteFill}
+            testID="seller-cover"
+          />
+        ) : null}
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="返回"
@@ -286,7 +304,12 @@ function SellerPage({
       {sticky ? (
         <View style={[styles.sticky, { paddingTop: topInset }]} testID="seller-sticky">
           <View style={styles.stickyRow}>
-            <Pressable accessibilityRole="button" accessibilityLabel="返回" onPress={() => goBack(HOME)} style={styles.stickyBack}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="返回"
+              onPress={() => goBack(HOME)}
+              style={styles.stickyBack}
+            >
               <Text style={styles.stickyBackText}>←</Text>
             </Pressable>
           </View>
@@ -296,7 +319,9 @@ function SellerPage({
       <View style={[styles.bottom, { paddingBottom: bottomInset + Spacing.sm }]}>
         <Pressable
           accessibilityRole="button"
-          onPress={() => router.push({ pathname: '/chat/room', params: { receiverId: view.id } } as Href)}
+          onPress={() =>
+            router.push({ pathname: '/chat/room', params: { receiverId: view.id } } as Href)
+          }
           style={styles.consult}
         >
           <Text style={styles.consultText}>💬 咨询</Text>
@@ -318,7 +343,14 @@ const BACK = 36;
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.primaryBg },
-  centered: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: Spacing.sm, backgroundColor: Colors.primaryBg, padding: Spacing.xl },
+  centered: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: Spacing.sm,
+    backgroundColor: Colors.primaryBg,
+    padding: Spacing.xl,
+  },
   bigEmoji: { fontSize: FontSize.hero + Spacing.base },
   message: { fontSize: FontSize.lg, fontWeight: FontWeight.semibold, color: Colors.textPrimary },
   hint: { fontSize: FontSize.sm, color: Colors.textTertiary },
@@ -335,8 +367,20 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.overlayLight,
   },
   coverBackText: { fontSize: FontSize.xl, color: Colors.white },
-  sticky: { position: 'absolute', top: 0, left: 0, right: 0, backgroundColor: Colors.white, ...Shadow.md },
-  stickyRow: { height: HEADER_ROW_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingHorizontal: Spacing.base },
+  sticky: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    backgroundColor: Colors.white,
+    ...Shadow.md,
+  },
+  stickyRow: {
+    height: HEADER_ROW_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: Spacing.base,
+  },
   stickyBack: {
     width: BACK - 4,
     height: BACK - 4,

@@ -59,7 +59,9 @@ export function FollowToggle({ followed, onPress }: { followed: boolean; onPress
       style={[styles.follow, followed ? styles.followed : styles.unfollowed]}
       testID="follow-button"
     >
-      <Text style={[styles.followText, followed ? styles.followedText : styles.unfollowedText]}>{label}</Text>
+      <Text style={[styles.followText, followed ? styles.followedText : styles.unfollowedText]}>
+        {label}
+      </Text>
     </Pressable>
   );
 }
@@ -76,7 +78,11 @@ export function ProfileBlock({
   return (
     <View style={styles.profile}>
       <View style={styles.profileTop}>
-        {view.avatar ? <Image source={{ uri: view.avatar }} style={styles.avatar} /> : <View style={styles.avatar} />}
+        {view.avatar ? (
+          <Image source={{ uri: view.avatar }} style={styles.avatar} />
+        ) : (
+          <View style={styles.avatar} />
+        )}
         <View style={styles.profileMain}>
           <View style={styles.nameRow}>
             <Text style={styles.nickname} numberOfLines={1}>
@@ -100,7 +106,9 @@ export function ProfileBlock({
           {view.certBadges.includes('verified') ? (
             <Text style={[styles.badge, styles.verified]}>✓ 实名认证</Text>
           ) : null}
-          {view.certBadges.includes('bg_check') ? <Text style={[styles.badge, styles.bgCheck]}>🔍 背景核查</Text> : null}
+          {view.certBadges.includes('bg_check') ? (
+            <Text style={[styles.badge, styles.bgCheck]}>🔍 背景核查</Text>
+          ) : null}
         </View>
       ) : null}
       <Text style={styles.bio}>{view.bio}</Text>
@@ -153,7 +161,9 @@ function ServiceCardImpl({
       <View style={styles.cardSide}>
         <Text style={styles.price}>¥{plainNumber(service.price)}</Text>
         <Text style={styles.unit}>/次</Text>
-        <Text style={[styles.label, state.bookable ? styles.labelBookable : styles.labelClosed]}>{state.label}</Text>
+        <Text style={[styles.label, state.bookable ? styles.labelBookable : styles.labelClosed]}>
+          {state.label}
+        </Text>
       </View>
     </Pressable>
   );
@@ -183,8 +193,19 @@ const styles = StyleSheet.create({
   tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   tabText: { fontSize: FontSize.md, color: Colors.textTertiary },
   tabTextActive: { color: Colors.primary, fontWeight: FontWeight.bold },
-  underline: { position: 'absolute', bottom: 0, width: 24, height: 2, backgroundColor: Colors.primary },
-  follow: { paddingHorizontal: Spacing.md, paddingVertical: Spacing.xs + 2, borderRadius: Radius.full, borderWidth: 1 },
+  underline: {
+    position: 'absolute',
+    bottom: 0,
+    width: 24,
+    height: 2,
+    backgroundColor: Colors.primary,
+  },
+  follow: {
+    paddingHorizontal: Spacing.md,
+    paddingVertical: Spacing.xs + 2,
+    borderRadius: Radius.full,
+    borderWidth: 1,
+  },
   followed: { backgroundColor: Colors.primaryExtraLight, borderColor: Colors.primaryLight },
   unfollowed: { backgroundColor: Colors.white, borderColor: Colors.primary },
   followText: { fontSize: FontSize.sm, fontWeight: FontWeight.semibold },
@@ -209,7 +230,12 @@ const styles = StyleSheet.create({
   },
   profileMain: { flex: 1, gap: Spacing.xs },
   nameRow: { flexDirection: 'row', alignItems: 'center', gap: Spacing.sm },
-  nickname: { flexShrink: 1, fontSize: FontSize.xl, fontWeight: FontWeight.bold, color: Colors.textPrimary },
+  nickname: {
+    flexShrink: 1,
+    fontSize: FontSize.xl,
+    fontWeight: FontWeight.bold,
+    color: Colors.textPrimary,
+  },
   online: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -281,7 +307,13 @@ const styles = StyleSheet.create({
   },
   labelBookable: { color: Colors.white, backgroundColor: Colors.primary },
   labelClosed: { color: Colors.textSecondary, backgroundColor: Colors.gray300 },
-  emptySection: { alignItems: 'center', paddingVertical: Spacing.xxl, gap: Spacing.sm, backgroundColor: Colors.white, marginTop: Spacing.md },
+  emptySection: {
+    alignItems: 'center',
+    paddingVertical: Spacing.xxl,
+    gap: Spacing.sm,
+    backgroundColor: Colors.white,
+    marginTop: Spacing.md,
+  },
   emptyEmoji: { fontSize: FontSize.hero },
   emptyText: { fontSize: FontSize.sm, color: Colors.textTertiary },
 });

@@ -4,7 +4,12 @@ import type { FeedItem } from './feed';
 import type { HomeCity } from './homeData';
 
 const open = (id: string, name: string): HomeCity => ({ id, name, status: 'open', tagline: '' });
-const opening = (id: string, name: string, tagline: string): HomeCity => ({ id, name, status: 'opening', tagline });
+const opening = (id: string, name: string, tagline: string): HomeCity => ({
+  id,
+  name,
+  status: 'opening',
+  tagline,
+});
 
 export const DEMO_CITIES: readonly HomeCity[] = [
   open('sh', '上海'),

@@ -1,7 +1,14 @@
 import type { ServicePackage } from '@/api/types';
 
 import { feedRoute, mapServiceToFeed } from './feed';
-import { HOME_CITIES, chooseCity, feedQuery, toHomeCategories, toHomeCities, type HomeCity } from './homeData';
+import {
+  HOME_CITIES,
+  chooseCity,
+  feedQuery,
+  toHomeCategories,
+  toHomeCities,
+  type HomeCity,
+} from './homeData';
 
 const pkg = (over: Partial<ServicePackage> = {}): ServicePackage => ({
   id: 'p1',
@@ -43,7 +50,11 @@ describe('mapServiceToFeed', () => {
     ['no nickname', { seller: { user: { id: 'u1', profile: { nickname: '' } } } }],
   ])('falls back to 陪伴师 with %s, without avatar or cover', (_label, over) => {
     const item = mapServiceToFeed(pkg({ ...over, cover_image: '' }));
-    expect(item).toMatchObject({ sellerNickname: '陪伴师', sellerAvatar: '', coverImage: undefined });
+    expect(item).toMatchObject({
+      sellerNickname: '陪伴师',
+      sellerAvatar: '',
+      coverImage: undefined,
+    });
   });
 });
 
@@ -71,10 +82,13 @@ describe('home lists', () => {
     ]);
   });
 
-  it.each([[[]], [{ data: [{ name: 'x' }] }], [null]])('category answer %j changes nothing', (answer) => {
-    expect(toHomeCategories(answer)).toBeNull();
-    expect(toHomeCities(answer)).toBeNull();
-  });
+  it.each([[[]], [{ data: [{ name: 'x' }] }], [null]])(
+    'category answer %j changes nothing',
+    (answer) => {
+      expect(toHomeCategories(answer)).toBeNull();
+      expect(toHomeCities(answer)).toBeNull();
+    },
+  );
 
   it('treats every city status other than open as opening', () => {
     expect(
@@ -90,11 +104,26 @@ describe('home lists', () => {
     ]);
   });
 
-  const city = (id: string, name: string, status: HomeCity['status']): HomeCity => ({ id, name, status, tagline: '' });
+  const city = (id: string, name: string, status: HomeCity['status']): HomeCity => ({
+    id,
+    name,
+    status,
+    tagline: '',
+  });
 
   it.each([
-    ['the entry with the selected name', [city('9', '广州', 'open'), city('8', '深圳', 'opening')], '8', true],
-    ['else the first open city', [city('1', '成都', 'opening'), city('2', '广州', 'open')], '2', true],
+    [
+      'the entry with the selected name',
+      [city('9', '广州', 'open'), city('8', '深圳', 'opening')],
+      '8',
+      true,
+    ],
+    [
+      'else the first open city',
+      [city('1', '成都', 'opening'), city('2', '广州', 'open')],
+      '2',
+      true,
+    ],
     ['else the old selection', [city('1', '成都', 'opening')], 'sz', false],
   ])('after a new city list the selection is %s', (_label, list, id, replaced) => {
     const result = chooseCity(list, HOME_CITIES[0]);

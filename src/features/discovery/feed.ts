@@ -50,7 +50,8 @@ export interface RouteTarget {
 
 /** Where a tap on a feed card leads, by the item's type. */
 export function feedRoute(item: Pick<FeedItem, 'id' | 'type' | 'sellerId'>): RouteTarget {
-  if (item.type === 'service') return { pathname: '/seller/home', params: { sellerId: item.sellerId } };
+  if (item.type === 'service')
+    return { pathname: '/seller/home', params: { sellerId: item.sellerId } };
   return { pathname: '/moments/detail', params: { id: item.id, type: item.type } };
 }
 

@@ -18,7 +18,12 @@ export const ALL_CATEGORY = 'all';
 export const OPEN_TAGLINE = '已开通';
 export const OPENING_TAGLINE = '开通中';
 
-const open = (id: string, name: string): HomeCity => ({ id, name, status: 'open', tagline: OPEN_TAGLINE });
+const open = (id: string, name: string): HomeCity => ({
+  id,
+  name,
+  status: 'open',
+  tagline: OPEN_TAGLINE,
+});
 const opening = (id: string, name: string): HomeCity => ({
   id,
   name,
@@ -67,7 +72,9 @@ export function toHomeCategories(answer: unknown): HomeCategory[] | null {
 export function toHomeCities(answer: unknown): HomeCity[] | null {
   if (!Array.isArray(answer) || answer.length === 0) return null;
   return (answer as (City | null)[]).map((entry) =>
-    entry?.status === 'open' ? open(text(entry?.id), text(entry?.name)) : opening(text(entry?.id), text(entry?.name)),
+    entry?.status === 'open'
+      ? open(text(entry?.id), text(entry?.name))
+      : opening(text(entry?.id), text(entry?.name)),
   );
 }
 
@@ -75,7 +82,10 @@ export function toHomeCities(answer: unknown): HomeCity[] | null {
  * The selection after a new city list: the entry with the selected name, else the first open
  * one; `replaced` false when neither exists and the old selection stays.
  */
-export function chooseCity(list: readonly HomeCity[], selected: HomeCity): { city: HomeCity; replaced: boolean } {
+export function chooseCity(
+  list: readonly HomeCity[],
+  selected: HomeCity,
+): { city: HomeCity; replaced: boolean } {
   const found = list.find((c) => c.name === selected.name) ?? list.find((c) => c.status === 'open');
   return found ? { city: found, replaced: true } : { city: selected, replaced: false };
 }

@@ -26,7 +26,11 @@ describe('mapToSearchResult', () => {
   });
 
   it.each([
-    ['nickname first', { title: '金牌向导', user: { id: 'u', profile: { nickname: '小美' } } }, '小美'],
+    [
+      'nickname first',
+      { title: '金牌向导', user: { id: 'u', profile: { nickname: '小美' } } },
+      '小美',
+    ],
     ['then the seller title', { title: '金牌向导', user: { id: 'u', profile: {} } }, '金牌向导'],
     ['then 卖家', undefined, '卖家'],
   ])('seller name: %s', (_label, seller, name) => {
@@ -57,9 +61,19 @@ describe('mapToSearchResult', () => {
       images: ['i.png'],
       seller: { user: { id: 'u', profile: { gender: 'female', avatar_url: 'a.png' } } },
     } as ServicePackage;
-    expect(mapToSearchResult(pkg)).toMatchObject({ price: 2.5, gender: 'female', sellerAvatar: 'a.png' });
+    expect(mapToSearchResult(pkg)).toMatchObject({
+      price: 2.5,
+      gender: 'female',
+      sellerAvatar: 'a.png',
+    });
     expect(mapToSearchResult({ id: '2' } as ServicePackage).price).toBeUndefined();
-    expect(mapToHotService(pkg)).toEqual({ id: '1', sellerId: '', title: '', coverImage: undefined, price: 2.5 });
+    expect(mapToHotService(pkg)).toEqual({
+      id: '1',
+      sellerId: '',
+      title: '',
+      coverImage: undefined,
+      price: 2.5,
+    });
   });
 });
 

@@ -30,7 +30,16 @@ export const DEFAULT_RATING = 4.8;
 export const DEFAULT_SEARCH_NICKNAME = '卖家';
 export const HOT_SERVICE_COUNT = 4;
 
-export const HOT_KEYWORDS = ['泰山', '陪登', '逛街', '健身', '摄影', '英语口语', '网球', '户外'] as const;
+export const HOT_KEYWORDS = [
+  '泰山',
+  '陪登',
+  '逛街',
+  '健身',
+  '摄影',
+  '英语口语',
+  '网球',
+  '户外',
+] as const;
 
 export type SortKey = 'default' | 'distance' | 'rating' | 'price';
 export type GenderKey = 'any' | 'female' | 'male';
@@ -181,7 +190,11 @@ function compareBy(sort: SortKey): ((a: SearchResult, b: SearchResult) => number
 }
 
 /** The rows shown: keyword match on the box's text, then the filters, then a stable sort. */
-export function visibleRows(results: readonly SearchResult[], boxText: string, filters: SearchFilters): SearchResult[] {
+export function visibleRows(
+  results: readonly SearchResult[],
+  boxText: string,
+  filters: SearchFilters,
+): SearchResult[] {
   const keyword = boxText.trim().toLowerCase();
   const rows = results.filter(
     (row) =>

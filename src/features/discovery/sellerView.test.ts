@@ -44,7 +44,10 @@ describe('buildSellerView', () => {
     ['好评如潮', 0],
     [4.5, 4.5],
   ])('rating_avg %p shows %p (never NaN)', (rating, shown) => {
-    expect(buildSellerView('s', { id: 's', seller_profile: { rating_avg: rating as string } }, []).ratingAvg).toBe(shown);
+    expect(
+      buildSellerView('s', { id: 's', seller_profile: { rating_avg: rating as string } }, [])
+        .ratingAvg,
+    ).toBe(shown);
   });
 
   it('reads the seller profile and builds picture addresses with ?t= once', () => {
@@ -54,9 +57,20 @@ describe('buildSellerView', () => {
       {
         id: 's1',
         profile: { nickname: '阿杰', avatar_url: '/static/a.png', city: '深圳' },
-        seller_profile: { id: 'sp', intro: '十年向导', tags: 'a, ,b', is_online: true, rating_count: 12, completed_count: 30 },
+        seller_profile: {
+          id: 'sp',
+          intro: '十年向导',
+          tags: 'a, ,b',
+          is_online: true,
+          rating_count: 12,
+          completed_count: 30,
+        },
       },
-      [{ id: 'p1' }, { id: 'p2', cover_image: 'https://cdn/c.png' }, { id: 'p3', cover_image: '/x.png' }],
+      [
+        { id: 'p1' },
+        { id: 'p2', cover_image: 'https://cdn/c.png' },
+        { id: 'p3', cover_image: '/x.png' },
+      ],
     );
     jest.restoreAllMocks();
     expect(view).toMatchObject({
@@ -75,8 +89,14 @@ describe('buildSellerView', () => {
 
   it.each([
     [{}, { price: 0, durationMinutes: 120, status: 'active', city: '', popularity: 0 }],
-    [{ duration_minutes: 0, price: 950 }, { price: 9.5, durationMinutes: 120 }],
-    [{ duration_minutes: 90, status: 'paused', paused_reason: 'city' }, { durationMinutes: 90, status: 'paused', pausedReason: 'city' }],
+    [
+      { duration_minutes: 0, price: 950 },
+      { price: 9.5, durationMinutes: 120 },
+    ],
+    [
+      { duration_minutes: 90, status: 'paused', paused_reason: 'city' },
+      { durationMinutes: 90, status: 'paused', pausedReason: 'city' },
+    ],
   ])('package %j becomes %j', (over, expected) => {
     expect(toSellerService({ id: 'p', ...over } as ServicePackage)).toMatchObject(expected);
   });
@@ -96,14 +116,21 @@ describe('bookable rule', () => {
     { name: '成都', status: 'planned' },
     { name: '拉萨', status: 'closed' },
   ]);
-  const service = (over: Partial<ServicePackage>) => toSellerService({ id: 'p', ...over } as ServicePackage);
+  const service = (over: Partial<ServicePackage>) =>
+    toSellerService({ id: 'p', ...over } as ServicePackage);
 
   it.each([
     ['active without a city', {}, cities, '预约', true],
     ['active in an open city', { city: '深圳' }, cities, '预约', true],
     ['active in a city missing from the list', { city: '珠海' }, cities, '预约', true],
     ['active in a planned city', { city: '成都' }, cities, '开通中', false],
-    ['paused for its city, in an open city', { city: '深圳', status: 'paused', paused_reason: 'city' }, cities, '开通中', false],
+    [
+      'paused for its city, in an open city',
+      { city: '深圳', status: 'paused', paused_reason: 'city' },
+      cities,
+      '开通中',
+      false,
+    ],
     ['inactive in an open city', { city: '深圳', status: 'inactive' }, cities, '暂不可下单', false],
     ['active in a closed city', { city: '拉萨' }, cities, '暂不可下单', false],
     ['active with no city list', { city: '成都' }, new Map(), '预约', true],
@@ -119,12 +146,17 @@ describe('bookable rule', () => {
       { id: 'ok', city: '深圳' },
     ]);
     expect(firstBookable(view, cities)?.id).toBe('ok');
-    expect(firstBookable(buildSellerView('s', null, [{ id: 'off', status: 'inactive' }]), cities)).toBeUndefined();
+    expect(
+      firstBookable(buildSellerView('s', null, [{ id: 'off', status: 'inactive' }]), cities),
+    ).toBeUndefined();
   });
 
-  it.each([[{ data: [{ name: '深圳', status: 'open' }] }], ['x'], [null]])('a city answer %j that is no array gives an empty table', (answer) => {
-    expect(cityTable(answer).size).toBe(0);
-  });
+  it.each([[{ data: [{ name: '深圳', status: 'open' }] }], ['x'], [null]])(
+    'a city answer %j that is no array gives an empty table',
+    (answer) => {
+      expect(cityTable(answer).size).toBe(0);
+    },
+  );
 });
 
 describe('sections', () => {
@@ -133,12 +165,15 @@ describe('sections', () => {
   // H = 20 + 44 + 48 = 112, p = y + 116
 
   it('lists 服务 only with packages; 评价 carries the count', () => {
-    expect(sellerTabs({ services: [], ratingCount: 3 }).map((t) => t.label)).toEqual(['评价 (3)', '日常']);
-    expect(sellerTabs({ services: [toSellerService({ id: 'p' })], ratingCount: 0 }).map((t) => t.section)).toEqual([
-      'services',
-      'reviews',
-      'moments',
+    expect(sellerTabs({ services: [], ratingCount: 3 }).map((t) => t.label)).toEqual([
+      '评价 (3)',
+      '日常',
     ]);
+    expect(
+      sellerTabs({ services: [toSellerService({ id: 'p' })], ratingCount: 0 }).map(
+        (t) => t.section,
+      ),
+    ).toEqual(['services', 'reviews', 'moments']);
   });
 
   it.each([

@@ -46,12 +46,19 @@ function present(value: unknown): boolean {
 }
 
 function text(value: unknown): string {
-  return present(value) && (typeof value === 'string' || typeof value === 'number') ? String(value) : '';
+  return present(value) && (typeof value === 'string' || typeof value === 'number')
+    ? String(value)
+    : '';
 }
 
 /** A number, or a numeric text; anything unreadable (a non-numeric text included) is 0. */
 function number(value: unknown): number {
-  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : 0;
+  const n =
+    typeof value === 'number'
+      ? value
+      : typeof value === 'string' && value.trim() !== ''
+        ? Number(value)
+        : 0;
   return Number.isFinite(n) ? n : 0;
 }
 
@@ -73,7 +80,11 @@ export function toSellerService(pkg: ServicePackage): SellerService {
  * The page's record. Picture addresses get their "?t=" once here, so a loaded record keeps
  * the same addresses across renders.
  */
-export function buildSellerView(id: string, user: User | null | undefined, packages: ServicePackage[]): SellerHomeView {
+export function buildSellerView(
+  id: string,
+  user: User | null | undefined,
+  packages: ServicePackage[],
+): SellerHomeView {
   const profile = (user && typeof user === 'object' ? user.profile : undefined) ?? {};
   const seller = (user && typeof user === 'object' ? user.seller_profile : undefined) ?? {};
   const coverSource = packages.find((pkg) => present(pkg?.cover_image))?.cover_image;
@@ -100,7 +111,8 @@ export function cityTable(answer: unknown): Map<string, string> {
   const table = new Map<string, string>();
   if (!Array.isArray(answer)) return table;
   for (const entry of answer as { name?: unknown; status?: unknown }[]) {
-    if (entry && typeof entry.name === 'string') table.set(entry.name, typeof entry.status === 'string' ? entry.status : '');
+    if (entry && typeof entry.name === 'string')
+      table.set(entry.name, typeof entry.status === 'string' ? entry.status : '');
   }
   return table;
 }
@@ -122,7 +134,10 @@ export function bookState(service: SellerService, cities: ReadonlyMap<string, st
 }
 
 /** The package that "立即预约" books: the first one that is bookable now. */
-export function firstBookable(view: SellerHomeView, cities: ReadonlyMap<string, string>): SellerService | undefined {
+export function firstBookable(
+  view: SellerHomeView,
+  cities: ReadonlyMap<string, string>,
+): SellerService | undefined {
   return view.services.find((service) => bookState(service, cities).bookable);
 }
 
@@ -164,7 +179,12 @@ export function isSticky(y: number, tops: SectionTops, topInset: number): boolea
   return y >= tops.tabBar - topInset - HEADER_ROW_HEIGHT;
 }
 
-export function sectionAt(y: number, tops: SectionTops, hasServices: boolean, topInset: number): Section {
+export function sectionAt(
+  y: number,
+  tops: SectionTops,
+  hasServices: boolean,
+  topInset: number,
+): Section {
   const p = y + coveredHeight(topInset) + 4;
   if (p >= tops.moments) return 'moments';
   if (!hasServices || p >= tops.reviews) return 'reviews';

@@ -44,52 +44,52 @@ function ChannelCard({ channel, children }: { channel: GuideChannel; children?: 
 export function CriminalRecordGuideScreen() {
   return (
     <DocumentFrame title="无犯罪记录证明申请指引" contentContainerStyle={styles.body}>
-        <View style={styles.intro}>
-          <Text style={styles.introIcon}>📜</Text>
-          <Text style={styles.introText}>{GUIDE_INTRO}</Text>
-        </View>
+      <View style={styles.intro}>
+        <Text style={styles.introIcon}>📜</Text>
+        <Text style={styles.introText}>{GUIDE_INTRO}</Text>
+      </View>
 
-        <Text style={styles.sectionTitle}>一、线上申请（推荐）</Text>
-        <ChannelCard channel={WECHAT_CHANNEL} />
-        <ChannelCard channel={ALIPAY_CHANNEL}>
-          <Pressable
-            accessibilityRole="button"
-            onPress={() => void openUrl(ALIPAY_URL)}
-            style={styles.alipayButton}
-          >
-            <Text style={styles.alipayText}>打开支付宝 ›</Text>
-          </Pressable>
-        </ChannelCard>
-        <ChannelCard channel={PROVINCE_CHANNEL} />
+      <Text style={styles.sectionTitle}>一、线上申请（推荐）</Text>
+      <ChannelCard channel={WECHAT_CHANNEL} />
+      <ChannelCard channel={ALIPAY_CHANNEL}>
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => void openUrl(ALIPAY_URL)}
+          style={styles.alipayButton}
+        >
+          <Text style={styles.alipayText}>打开支付宝 ›</Text>
+        </Pressable>
+      </ChannelCard>
+      <ChannelCard channel={PROVINCE_CHANNEL} />
 
-        <Text style={styles.sectionTitle}>二、线下申请</Text>
-        <ChannelCard channel={OFFLINE_CHANNEL} />
+      <Text style={styles.sectionTitle}>二、线下申请</Text>
+      <ChannelCard channel={OFFLINE_CHANNEL} />
 
-        <Text style={styles.sectionTitle}>三、注意事项</Text>
-        <View style={styles.notes}>
-          {GUIDE_NOTES.map((note) => (
-            <Text key={note} style={styles.note}>
-              {note}
-            </Text>
-          ))}
-        </View>
+      <Text style={styles.sectionTitle}>三、注意事项</Text>
+      <View style={styles.notes}>
+        {GUIDE_NOTES.map((note) => (
+          <Text key={note} style={styles.note}>
+            {note}
+          </Text>
+        ))}
+      </View>
 
-        <View style={styles.actions}>
-          <Pressable
-            accessibilityRole="button"
-            onPress={() => void openUrl(TEMPLATE_URL)}
-            style={[styles.action, styles.actionPrimary]}
-          >
-            <Text style={styles.actionPrimaryText}>查看证明模板和示意图</Text>
-          </Pressable>
-          <Pressable
-            accessibilityRole="button"
-            onPress={() => void openUrl(COMMITMENT_URL)}
-            style={[styles.action, styles.actionSecondary]}
-          >
-            <Text style={styles.actionSecondaryText}>查看《诚信承诺书》</Text>
-          </Pressable>
-        </View>
+      <View style={styles.actions}>
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => void openUrl(TEMPLATE_URL)}
+          style={[styles.action, styles.actionPrimary]}
+        >
+          <Text style={styles.actionPrimaryText}>查看证明模板和示意图</Text>
+        </Pressable>
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => void openUrl(COMMITMENT_URL)}
+          style={[styles.action, styles.actionSecondary]}
+        >
+          <Text style={styles.actionSecondaryText}>查看《诚信承诺书》</Text>
+        </Pressable>
+      </View>
     </DocumentFrame>
   );
 }

@@ -13,8 +13,9 @@ import { CHAT_POLL_MS, SEND_SCROLL_DELAY_MS } from './chatRoom';
 jest.mock('expo-router', () => ({
   router: { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: jest.fn(() => false) },
 }));
-jest.mock('react-native-safe-area-context', () =>
-  jest.requireActual('react-native-safe-area-context/jest/mock').default,
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
 
 // the realtime channel as the room sees it: subscriptions that can be pushed to and ended
@@ -37,7 +38,13 @@ function tokenFor(sub: string) {
   return `h.${payload}.s`;
 }
 
-function msg(id: string, sender_id: string, receiver_id: string, content: string, type = 'text'): ChatMessage {
+function msg(
+  id: string,
+  sender_id: string,
+  receiver_id: string,
+  content: string,
+  type = 'text',
+): ChatMessage {
   return { id, sender_id, receiver_id, content, type, created_at: '2025-03-01T10:00:00Z' };
 }
 
@@ -46,7 +53,11 @@ const history = [msg('m1', PEER, ME, '你好，在吗'), msg('m2', ME, PEER, '�
 function serve(answer: unknown = { data: history }) {
   mock.onGet(`/messages/${PEER}`).reply(200, answer);
   mock.onGet(`/users/${PEER}/public`).reply(200, {
-    data: { id: PEER, phone: '13912345678', profile: { nickname: '', avatar_url: '/static/a.png' } },
+    data: {
+      id: PEER,
+      phone: '13912345678',
+      profile: { nickname: '', avatar_url: '/static/a.png' },
+    },
   });
   mock.onPut(`/messages/chat/${PEER}/read`).reply(200, { data: null });
 }
@@ -58,7 +69,8 @@ const rowIds = () =>
     .getAllByTestId(/^msg-/)
     .map((n) => String(n.props.testID).slice(4))
     .reverse();
-const markReads = () => mock.history.put.filter((r) => r.url === `/messages/chat/${PEER}/read`).length;
+const markReads = () =>
+  mock.history.put.filter((r) => r.url === `/messages/chat/${PEER}/read`).length;
 const historyGets = () => mock.history.get.filter((r) => r.url === `/messages/${PEER}`).length;
 
 async function openRoom(receiverId: string | null = PEER) {
@@ -81,7 +93,10 @@ beforeEach(async () => {
   warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
   keyboard = [];
-  jest.spyOn(Keyboard, 'addListener').mockImplementation(((event: string, listener: (e: unknown) => void) => {
+  jest.spyOn(Keyboard, 'addListener').mockImplementation(((
+    event: string,
+    listener: (e: unknown) => void,
+  ) => {
     const entry = { event, listener, remove: jest.fn() };
     keyboard.push(entry);
     return { remove: entry.remove };
@@ -97,13 +112,19 @@ describe('opening the room', () => {
     serve();
     await openRoom();
     expect(rowIds()).toEqual(['sys_hint', 'm1', 'm2']);
-    expect(within(screen.getByTestId('msg-m1')).getByTestId('peer-text')).toHaveTextContent('你好，在吗');
+    expect(within(screen.getByTestId('msg-m1')).getByTestId('peer-text')).toHaveTextContent(
+      '你好，在吗',
+    );
     expect(within(screen.getByTestId('msg-m2')).getByTestId('own-text')).toHaveTextContent('在的');
     expect(screen.getByText('请文明沟通，平台全程消息保护')).toBeTruthy();
     // no nickname and no seller title: the phone, never in the clear
-    await waitFor(() => expect(screen.getByTestId('chat-peer-name')).toHaveTextContent('139****5678'));
+    await waitFor(() =>
+      expect(screen.getByTestId('chat-peer-name')).toHaveTextContent('139****5678'),
+    );
     await waitFor(() => expect(markReads()).toBe(1));
-    expect(mock.history.get.find((r) => r.url === `/messages/${PEER}`)?.params).toEqual({ page: '1' });
+    expect(mock.history.get.find((r) => r.url === `/messages/${PEER}`)?.params).toEqual({
+      page: '1',
+    });
   });
 
   it.each([
@@ -116,14 +137,23 @@ describe('opening the room', () => {
   });
 
   it('draws a pill only for what the platform sent', async () => {
-    serve([msg('s1', 'system', ME, '订单已确认', 'system'), msg('f1', PEER, ME, '我是官方客服', 'system')]);
+    serve([
+      msg('s1', 'system', ME, '订单已确认', 'system'),
+      msg('f1', PEER, ME, '我是官方客服', 'system'),
+    ]);
     await openRoom();
     expect(within(screen.getByTestId('msg-s1')).queryByTestId('peer-text')).toBeNull();
-    expect(within(screen.getByTestId('msg-f1')).getByTestId('peer-text')).toHaveTextContent('我是官方客服');
+    expect(within(screen.getByTestId('msg-f1')).getByTestId('peer-text')).toHaveTextContent(
+      '我是官方客服',
+    );
   });
 
   it('a message whose content is no text draws an empty bubble instead of failing the room', async () => {
-    serve([{ ...msg('x1', PEER, ME, ''), content: { text: '你好' } }, msg('n1', PEER, ME, '', 'text'), { ...msg('n2', PEER, ME, ''), content: 42 }]);
+    serve([
+      { ...msg('x1', PEER, ME, ''), content: { text: '你好' } },
+      msg('n1', PEER, ME, '', 'text'),
+      { ...msg('n2', PEER, ME, ''), content: 42 },
+    ]);
     await openRoom();
     const texts = screen.getAllByTestId('peer-text').map((node) => node.props.children);
     expect(texts).toEqual(['42', '', '']);
@@ -162,7 +192,11 @@ describe('the temporary row', () => {
     expect(rowIds()).toEqual(['sys_hint', 'm1', 'm2', expect.stringMatching(/^temp_\d+$/)]);
     expect(screen.getByTestId('chat-input').props.value).toBe('');
     await waitFor(() => expect(rowIds()).toEqual(['sys_hint', 'm1', 'm2', 's9']));
-    expect(JSON.parse(mock.history.post[0].data)).toEqual({ receiverId: PEER, type: 'text', content: '价格多少？' });
+    expect(JSON.parse(mock.history.post[0].data)).toEqual({
+      receiverId: PEER,
+      type: 'text',
+      content: '价格多少？',
+    });
   });
 
   it('a failed send removes it and puts the text back, without a dialog', async () => {
@@ -180,14 +214,18 @@ describe('the temporary row', () => {
   it('the pushed copy of our own message takes its place instead of showing twice', async () => {
     serve();
     let answer!: () => void;
-    mock.onPost('/messages').reply(() => new Promise((resolve) => (answer = () => resolve([200, { data: null }]))));
+    mock
+      .onPost('/messages')
+      .reply(() => new Promise((resolve) => (answer = () => resolve([200, { data: null }]))));
     await openRoom();
     await type('什么时候有空？');
     fireEvent.press(screen.getByTestId('chat-send'));
     await waitFor(() => expect(mock.history.post).toHaveLength(1));
     await push(msg('s10', ME, PEER, '什么时候有空？'));
     expect(rowIds()).toEqual(['sys_hint', 'm1', 'm2', 's10']);
-    mock.onGet(`/messages/${PEER}`).reply(200, [...history, msg('s10', ME, PEER, '什么时候有空？')]);
+    mock
+      .onGet(`/messages/${PEER}`)
+      .reply(200, [...history, msg('s10', ME, PEER, '什么时候有空？')]);
     await act(async () => answer());
     await waitFor(() => expect(historyGets()).toBe(2));
     expect(rowIds()).toEqual(['sys_hint', 'm1', 'm2', 's10']);
@@ -260,7 +298,8 @@ describe('the keyboard', () => {
   it('lifts the input bar by its height and drops it again', async () => {
     serve();
     await openRoom();
-    const space = () => StyleSheet.flatten(screen.getByTestId('chat-body').props.style).paddingBottom;
+    const space = () =>
+      StyleSheet.flatten(screen.getByTestId('chat-body').props.style).paddingBottom;
     await fire(keyboard, 'keyboardDidShow', { endCoordinates: { height: 280 } });
     expect(space()).toBe(280);
     await fire(keyboard, 'keyboardDidHide', {});
@@ -273,7 +312,9 @@ describe('closing the room', () => {
     jest.useFakeTimers();
     serve();
     let answerSend!: () => void;
-    mock.onPost('/messages').reply(() => new Promise((resolve) => (answerSend = () => resolve([200, { data: null }]))));
+    mock
+      .onPost('/messages')
+      .reply(() => new Promise((resolve) => (answerSend = () => resolve([200, { data: null }]))));
     const view = await openRoom();
 
     // the send's scroll timer (the list's own batching uses other delays)

@@ -181,7 +181,8 @@ export function ChatRoomScreen({ receiverId }: ChatRoomScreenProps) {
 
   // Jump to the newest row when the conversation itself changes (a load that brings something
   // new, an appended row), not when the virtualised list merely measures rows while scrolling.
-  const newest = messages.length === 0 ? '' : `${messages.length}:${messages[messages.length - 1].id}`;
+  const newest =
+    messages.length === 0 ? '' : `${messages.length}:${messages[messages.length - 1].id}`;
   useEffect(() => {
     scrollToEnd(false);
   }, [newest, scrollToEnd]);
@@ -210,7 +211,11 @@ export function ChatRoomScreen({ receiverId }: ChatRoomScreenProps) {
   );
 
   const back = useCallback(() => goBack(BACK_FALLBACK), []);
-  const safeSides = { paddingTop: insets.top, paddingLeft: insets.left, paddingRight: insets.right };
+  const safeSides = {
+    paddingTop: insets.top,
+    paddingLeft: insets.left,
+    paddingRight: insets.right,
+  };
 
   if (loading) {
     return (
@@ -330,7 +335,12 @@ const styles = StyleSheet.create({
   back: { width: 40, alignItems: 'center', justifyContent: 'center' },
   backText: { fontSize: FontSize.xxl, color: Colors.textPrimary },
   peer: { flex: 1, flexDirection: 'row', alignItems: 'center' },
-  name: { flex: 1, fontSize: FontSize.lg, fontWeight: FontWeight.semibold, color: Colors.textPrimary },
+  name: {
+    flex: 1,
+    fontSize: FontSize.lg,
+    fontWeight: FontWeight.semibold,
+    color: Colors.textPrimary,
+  },
   peerName: { marginLeft: Spacing.sm },
   more: { width: 40, alignItems: 'center', justifyContent: 'center' },
   moreText: { fontSize: FontSize.xxl, color: Colors.textSecondary },

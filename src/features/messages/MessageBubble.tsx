@@ -31,7 +31,10 @@ function MessageBubbleImpl({ message, side, peerName, peerAvatar }: MessageBubbl
       {own ? null : <Avatar uri={peerAvatar} name={peerName} size={36} />}
       {own && time ? <Text style={styles.time}>{time}</Text> : null}
       <View style={[styles.bubble, own ? styles.ownBubble : styles.peerBubble]}>
-        <Text style={own ? styles.ownText : styles.peerText} testID={own ? 'own-text' : 'peer-text'}>
+        <Text
+          style={own ? styles.ownText : styles.peerText}
+          testID={own ? 'own-text' : 'peer-text'}
+        >
           {contentText(message.content)}
         </Text>
       </View>

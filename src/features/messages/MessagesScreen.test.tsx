@@ -13,8 +13,9 @@ import { MessagesScreen } from './MessagesScreen';
 jest.mock('expo-router', () => ({
   router: { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: jest.fn(() => false) },
 }));
-jest.mock('react-native-safe-area-context', () =>
-  jest.requireActual('react-native-safe-area-context/jest/mock').default,
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
 
 const mock = new MockAdapter((api as unknown as { http: AxiosInstance }).http);
@@ -27,9 +28,32 @@ const conversations = [
   { peerId: 'u2002', lastMessage: '', lastTime: hoursAgo(30), unread: 150 },
 ];
 const notices = [
-  { id: 'n1', type: 'order', title: '新订单', content: '您有一个新订单', is_read: false, created_at: hoursAgo(1), related_id: 'o77' },
-  { id: 'n2', type: 'cert', title: '认证通过', content: '实名认证已通过', is_read: true, created_at: hoursAgo(10) },
-  { id: 'n3', type: 'seller', title: '入驻成功', content: '去发布吧', is_read: false, created_at: hoursAgo(50), action: 'publish_first_service' },
+  {
+    id: 'n1',
+    type: 'order',
+    title: '新订单',
+    content: '您有一个新订单',
+    is_read: false,
+    created_at: hoursAgo(1),
+    related_id: 'o77',
+  },
+  {
+    id: 'n2',
+    type: 'cert',
+    title: '认证通过',
+    content: '实名认证已通过',
+    is_read: true,
+    created_at: hoursAgo(10),
+  },
+  {
+    id: 'n3',
+    type: 'seller',
+    title: '入驻成功',
+    content: '去发布吧',
+    is_read: false,
+    created_at: hoursAgo(50),
+    action: 'publish_first_service',
+  },
 ];
 
 function CountProbe() {
@@ -49,7 +73,9 @@ function renderTab() {
 function serve({ unread = 9 }: { unread?: number } = {}) {
   mock.onGet('/messages/conversations').reply(200, { data: conversations });
   mock.onGet('/messages').reply(200, { data: { data: notices } });
-  mock.onGet('/users/u2001/public').reply(200, { data: { id: 'u2001', profile: { nickname: '山野向导' } } });
+  mock
+    .onGet('/users/u2001/public')
+    .reply(200, { data: { id: 'u2001', profile: { nickname: '山野向导' } } });
   mock.onGet('/users/u2002/public').reply(500, { message: '服务器错误' });
   mock.onGet('/messages/unread/count').reply(200, { data: { unread_count: unread } });
 }
@@ -62,9 +88,7 @@ async function openTab(unread: string) {
 }
 
 const rowIds = () =>
-  screen
-    .getAllByTestId(/^(chat|notice)-row-/)
-    .map((node) => node.props.testID as string);
+  screen.getAllByTestId(/^(chat|notice)-row-/).map((node) => node.props.testID as string);
 
 beforeEach(() => {
   mock.reset();
@@ -95,7 +119,11 @@ describe('the merged list', () => {
     expect(second.getByText('[聊天消息]')).toBeTruthy();
     expect(second.getByText('99+')).toBeTruthy();
     expect(within(screen.getByTestId('notice-row-n1')).getByText('订单消息')).toBeTruthy();
-    expect(within(screen.getByTestId('notice-row-n3')).getByText('📤 含待办：去发布第一个服务产品 · 点击查看')).toBeTruthy();
+    expect(
+      within(screen.getByTestId('notice-row-n3')).getByText(
+        '📤 含待办：去发布第一个服务产品 · 点击查看',
+      ),
+    ).toBeTruthy();
     expect(screen.queryByTestId('notice-dot-n2')).toBeNull();
     expect(screen.getByTestId('notice-dot-n1')).toBeTruthy();
   });
@@ -104,7 +132,9 @@ describe('the merged list', () => {
     serve();
     mock.onGet('/messages/conversations').reply(500);
     renderTab();
-    await waitFor(() => expect(rowIds()).toEqual(['notice-row-n1', 'notice-row-n2', 'notice-row-n3']));
+    await waitFor(() =>
+      expect(rowIds()).toEqual(['notice-row-n1', 'notice-row-n2', 'notice-row-n3']),
+    );
   });
 
   it('both failing shows the empty view after the loading view', async () => {
@@ -135,7 +165,10 @@ describe('the merged list', () => {
     renderTab();
     await waitFor(() => expect(rowIds()).toHaveLength(5));
     fireEvent.press(screen.getByTestId('chat-row-u2001'));
-    expect(router.push).toHaveBeenCalledWith({ pathname: '/chat/room', params: { receiverId: 'u2001' } });
+    expect(router.push).toHaveBeenCalledWith({
+      pathname: '/chat/room',
+      params: { receiverId: 'u2001' },
+    });
     expect(mock.history.put).toHaveLength(0);
     expect(screen.getByTestId('chat-badge-u2001')).toBeTruthy();
   });
@@ -169,9 +202,9 @@ describe('notices', () => {
   it('an unread notice lowers the count once, is marked read and opens the sheet', async () => {
     serve({ unread: 9 });
     let releaseRead!: () => void;
-    mock.onPut('/messages/n1/read').reply(
-      () => new Promise((resolve) => (releaseRead = () => resolve([200, { data: null }]))),
-    );
+    mock
+      .onPut('/messages/n1/read')
+      .reply(() => new Promise((resolve) => (releaseRead = () => resolve([200, { data: null }]))));
     renderTab();
     await waitFor(() => expect(rowIds()).toHaveLength(5));
     await waitFor(() => expect(screen.getByTestId('count')).toHaveTextContent('9'));
@@ -207,17 +240,20 @@ describe('notices', () => {
   it.each([
     ['n1', '📦 查看订单详情', { pathname: '/order/detail', params: { orderId: 'o77' } }],
     ['n3', '📤 去发布第一个服务产品', { pathname: '/seller/manage/new-package' }],
-  ])('notice %s: the sheet action "%s" closes the sheet and opens its target', async (id, label, target) => {
-    serve();
-    mock.onPut(/\/messages\/n\d\/read/).reply(200, { data: null });
-    await openTab('9');
-    mock.onGet('/messages/unread/count').reply(200, { data: { unread_count: 5 } });
-    fireEvent.press(screen.getByTestId(`notice-row-${id}`));
-    fireEvent.press(screen.getByText(label));
-    expect(router.push).toHaveBeenCalledWith(target);
-    expect(screen.queryByTestId('notice-sheet')).toBeNull();
-    await waitFor(() => expect(screen.getByTestId('count')).toHaveTextContent('5'));
-  });
+  ])(
+    'notice %s: the sheet action "%s" closes the sheet and opens its target',
+    async (id, label, target) => {
+      serve();
+      mock.onPut(/\/messages\/n\d\/read/).reply(200, { data: null });
+      await openTab('9');
+      mock.onGet('/messages/unread/count').reply(200, { data: { unread_count: 5 } });
+      fireEvent.press(screen.getByTestId(`notice-row-${id}`));
+      fireEvent.press(screen.getByText(label));
+      expect(router.push).toHaveBeenCalledWith(target);
+      expect(screen.queryByTestId('notice-sheet')).toBeNull();
+      await waitFor(() => expect(screen.getByTestId('count')).toHaveTextContent('5'));
+    },
+  );
 
   it('a failed mark keeps the notice read on screen and the count lowered', async () => {
     serve({ unread: 3 });

@@ -30,7 +30,6 @@ function markRead(rows: MessageRow[], id?: string): MessageRow[] {
   );
 }
 
-
 export function MessagesScreen() {
   const { refreshUnreadCount, decrementUnread } = useUnread();
   const mounted = useMounted();

@@ -25,7 +25,9 @@ function NoticeCardImpl({ row, onPress }: NoticeCardProps) {
       style={[cardStyles.row, unread && cardStyles.unreadRow]}
     >
       <NoticeIcon kind={kind}>
-        {unread ? <View style={[cardStyles.corner, styles.dot]} testID={`notice-dot-${row.id}`} /> : null}
+        {unread ? (
+          <View style={[cardStyles.corner, styles.dot]} testID={`notice-dot-${row.id}`} />
+        ) : null}
       </NoticeIcon>
       <View style={cardStyles.body}>
         <View style={cardStyles.firstLine}>

@@ -1,4 +1,12 @@
-import { Modal, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import {
+  Modal,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Button } from '@/components/Button';
@@ -25,13 +33,20 @@ export function NoticeSheet({ notice, onClose, onAction }: NoticeSheetProps) {
   return (
     <Modal visible={notice !== null} transparent animationType="slide" onRequestClose={onClose}>
       <View style={styles.backdrop}>
-        <Pressable style={StyleSheet.absoluteFill} onPress={onClose} testID="notice-sheet-backdrop" />
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          onPress={onClose}
+          testID="notice-sheet-backdrop"
+        />
         {notice ? (
           <View
             testID="notice-sheet"
             style={[
               styles.sheet,
-              { maxHeight: height * SHEET_HEIGHT_SHARE, paddingBottom: insets.bottom + Spacing.base },
+              {
+                maxHeight: height * SHEET_HEIGHT_SHARE,
+                paddingBottom: insets.bottom + Spacing.base,
+              },
             ]}
           >
             <View style={styles.head}>
@@ -53,7 +68,13 @@ export function NoticeSheet({ notice, onClose, onAction }: NoticeSheetProps) {
                 style={styles.action}
               />
             ) : null}
-            <Button title="关闭" variant="outline" onPress={onClose} fullWidth style={styles.close} />
+            <Button
+              title="关闭"
+              variant="outline"
+              onPress={onClose}
+              fullWidth
+              style={styles.close}
+            />
           </View>
         ) : null}
       </View>

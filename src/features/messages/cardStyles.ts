@@ -18,7 +18,12 @@ export const cardStyles = StyleSheet.create({
   unreadRow: { backgroundColor: UNREAD_ROW_BG },
   body: { flex: 1, marginLeft: Spacing.md },
   firstLine: { flexDirection: 'row', alignItems: 'center' },
-  title: { flex: 1, fontSize: FontSize.lg, color: Colors.textPrimary, fontWeight: FontWeight.medium },
+  title: {
+    flex: 1,
+    fontSize: FontSize.lg,
+    color: Colors.textPrimary,
+    fontWeight: FontWeight.medium,
+  },
   strong: { fontWeight: FontWeight.bold },
   time: { marginLeft: Spacing.sm, fontSize: FontSize.sm, color: Colors.textTertiary },
   preview: { marginTop: Spacing.xs, fontSize: FontSize.base, color: Colors.textTertiary },

@@ -14,7 +14,13 @@ import {
 const ME = 'u1';
 const PEER = 'u2';
 
-function msg(id: string, sender_id: string, receiver_id: string, content = 'hi', type = 'text'): ChatMessage {
+function msg(
+  id: string,
+  sender_id: string,
+  receiver_id: string,
+  content = 'hi',
+  type = 'text',
+): ChatMessage {
   return { id, sender_id, receiver_id, content, type, created_at: '2025-03-01T10:00:00Z' };
 }
 
@@ -25,7 +31,13 @@ describe('which pushes belong in the room', () => {
     ['peer to someone else', msg('3', PEER, 'u9'), PEER, ME, false],
     ['someone else to peer', msg('4', 'u9', PEER), PEER, ME, false],
     ['me to someone else', msg('5', ME, 'u9'), PEER, ME, false],
-    ['numeric ids, compared as text', { ...msg('6', '', ''), sender_id: 2, receiver_id: 1 }, '2', '1', true],
+    [
+      'numeric ids, compared as text',
+      { ...msg('6', '', ''), sender_id: 2, receiver_id: 1 },
+      '2',
+      '1',
+      true,
+    ],
     ['our own id unknown', msg('7', PEER, ME), PEER, null, false],
     ['not a record', null, PEER, ME, false],
   ])('%s', (_name, message, peerId, ownId, expected) => {
@@ -41,7 +53,11 @@ describe('adding a pushed message', () => {
   });
 
   it('a new message from the peer goes to the end', () => {
-    expect(withPushed(history, msg('3', PEER, ME, 'c'), ME).map((m) => m.id)).toEqual(['1', '2', '3']);
+    expect(withPushed(history, msg('3', PEER, ME, 'c'), ME).map((m) => m.id)).toEqual([
+      '1',
+      '2',
+      '3',
+    ]);
   });
 
   it('the pushed copy of our own message takes the place of its temporary row', () => {
@@ -88,8 +104,20 @@ describe('system pills', () => {
 describe('the peer name', () => {
   const user = (fields: Partial<User>): User => ({ id: PEER, ...fields });
   it.each([
-    ['nickname', user({ profile: { nickname: '阿青' }, seller_profile: { title: '向导' }, phone: '13812345678' }), '阿青'],
-    ['seller title', user({ profile: { nickname: '' }, seller_profile: { title: '户外向导' } }), '户外向导'],
+    [
+      'nickname',
+      user({
+        profile: { nickname: '阿青' },
+        seller_profile: { title: '向导' },
+        phone: '13812345678',
+      }),
+      '阿青',
+    ],
+    [
+      'seller title',
+      user({ profile: { nickname: '' }, seller_profile: { title: '户外向导' } }),
+      '户外向导',
+    ],
     ['phone, masked', user({ phone: '13812345678' }), '138****5678'],
     ['phone with a prefix, masked', user({ phone: '+86 13812345678' }), '+86 138****5678'],
     ['nothing', user({}), '对方'],

@@ -1,13 +1,7 @@
 import { Colors } from '@/config/theme';
 
 export type NoticeType =
-  | 'system'
-  | 'cert'
-  | 'seller'
-  | 'order'
-  | 'review'
-  | 'follow'
-  | 'announcement';
+  'system' | 'cert' | 'seller' | 'order' | 'review' | 'follow' | 'announcement';
 
 export type NoticeAction = 'publish_first_service';
 

@@ -242,7 +242,11 @@ describe('PublishMomentScreen publishing', () => {
     expect(screen.getByDisplayValue('内容')).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByLabelText('发布日常')));
     await waitFor(() =>
-      expect(alertSpy).toHaveBeenLastCalledWith('发布失败', '网络连接失败，请检查网络后重试', expect.anything()),
+      expect(alertSpy).toHaveBeenLastCalledWith(
+        '发布失败',
+        '网络连接失败，请检查网络后重试',
+        expect.anything(),
+      ),
     );
   });
 

@@ -75,7 +75,10 @@ export function ProfileScreen() {
   const open = (href: string) => router.push(href as Href);
 
   return (
-    <ScrollView style={styles.screen} contentContainerStyle={{ paddingTop: insets.top + Spacing.base }}>
+    <ScrollView
+      style={styles.screen}
+      contentContainerStyle={{ paddingTop: insets.top + Spacing.base }}
+    >
       <View style={styles.card}>
         <Text style={styles.avatar}>👤</Text>
         <View style={styles.cardText}>

@@ -37,7 +37,8 @@ export default function TabsLayout() {
           name={tab.name}
           options={{
             // The name carries the visible badge count.
-            tabBarAccessibilityLabel: 'badge' in tab && unread ? `${tab.label}，${unread}条未读` : tab.label,
+            tabBarAccessibilityLabel:
+              'badge' in tab && unread ? `${tab.label}，${unread}条未读` : tab.label,
             tabBarIcon: ({ focused }) => (
               <TabIcon
                 emoji={tab.emoji}

@@ -20,10 +20,15 @@ jest.mock('expo-location', () => ({
 }));
 jest.mock('react-native-webview', () => {
   const { View } = jest.requireActual('react-native');
-  return { WebView: (props: Record<string, unknown>) => <View testID="map-picker-webview" {...props} /> };
+  return {
+    WebView: (props: Record<string, unknown>) => <View testID="map-picker-webview" {...props} />,
+  };
 });
 
-const METRICS = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+const METRICS = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
 const mock = new MockAdapter((api as unknown as { http: AxiosInstance }).http);
 const location = Location as jest.Mocked<typeof Location>;
 
@@ -50,7 +55,9 @@ beforeEach(() => {
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   mock.onGet('/services/s1').reply(200, { data: PACKAGE });
   mock.onGet('/cities').reply(200, { data: [{ name: '深圳', status: 'open' }] });
-  mock.onGet('/sellers/u9/availability').reply(200, { data: { configured: true, slots: SELLER_SLOTS } });
+  mock
+    .onGet('/sellers/u9/availability')
+    .reply(200, { data: { configured: true, slots: SELLER_SLOTS } });
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -83,7 +90,9 @@ describe('BookingScreen', () => {
     fireEvent.press(screen.getByText('基础户外险'));
     expect(screen.getByText('¥19.9')).toBeTruthy();
     expect(screen.getByTestId('fee-total').props.children).toBe('¥233.9');
-    expect(mock.history.get.find((r) => r.url === '/sellers/u9/availability')?.params).toEqual({ serviceId: 's1' });
+    expect(mock.history.get.find((r) => r.url === '/sellers/u9/availability')?.params).toEqual({
+      serviceId: 's1',
+    });
   });
 
   it('books a seller slot at the current position and offers payment', async () => {
@@ -117,7 +126,10 @@ describe('BookingScreen', () => {
     ]);
     expect(buttons.map((b: { text: string }) => b.text)).toEqual(['去支付']);
     buttons[0].onPress();
-    expect(router.push).toHaveBeenCalledWith({ pathname: '/order/payment', params: { orderId: 'o77' } });
+    expect(router.push).toHaveBeenCalledWith({
+      pathname: '/order/payment',
+      params: { orderId: 'o77' },
+    });
   });
 
   it('without a geocoded address names the point 当前位置 and waits for a typed address', async () => {
@@ -135,15 +147,35 @@ describe('BookingScreen', () => {
   });
 
   it.each([
-    ['permission refused', () => location.requestForegroundPermissionsAsync.mockResolvedValue({ status: 'denied' } as never), '权限不足', '需要位置权限才能获取当前位置'],
-    ['position failing with a text', () => {
-      location.requestForegroundPermissionsAsync.mockResolvedValue({ status: 'granted' } as never);
-      location.getCurrentPositionAsync.mockRejectedValue(new Error('Location request timed out'));
-    }, '定位失败', 'Location request timed out'],
-    ['position failing without a text', () => {
-      location.requestForegroundPermissionsAsync.mockResolvedValue({ status: 'granted' } as never);
-      location.getCurrentPositionAsync.mockRejectedValue(new Error(''));
-    }, '定位失败', '请检查 GPS 是否开启'],
+    [
+      'permission refused',
+      () =>
+        location.requestForegroundPermissionsAsync.mockResolvedValue({ status: 'denied' } as never),
+      '权限不足',
+      '需要位置权限才能获取当前位置',
+    ],
+    [
+      'position failing with a text',
+      () => {
+        location.requestForegroundPermissionsAsync.mockResolvedValue({
+          status: 'granted',
+        } as never);
+        location.getCurrentPositionAsync.mockRejectedValue(new Error('Location request timed out'));
+      },
+      '定位失败',
+      'Location request timed out',
+    ],
+    [
+      'position failing without a text',
+      () => {
+        location.requestForegroundPermissionsAsync.mockResolvedValue({
+          status: 'granted',
+        } as never);
+        location.getCurrentPositionAsync.mockRejectedValue(new Error(''));
+      },
+      '定位失败',
+      '请检查 GPS 是否开启',
+    ],
   ])('current position: %s', async (_label, arrange, title, message) => {
     arrange();
     await open();
@@ -161,7 +193,13 @@ describe('BookingScreen', () => {
       webview.props.onMessage({
         nativeEvent: {
           url: webview.props.source.uri,
-          data: JSON.stringify({ type: 'pick', name: '南山书城', address: '', lat: '22.524', lng: '113.933' }),
+          data: JSON.stringify({
+            type: 'pick',
+            name: '南山书城',
+            address: '',
+            lat: '22.524',
+            lng: '113.933',
+          }),
         },
       }),
     );
@@ -183,7 +221,10 @@ describe('BookingScreen', () => {
     expect(body).not.toHaveProperty('book_hour');
     expect(body.book_date).toMatch(/^\d{4}-\d{2}-\d{2}$/);
     lastAlert()[2][0].onPress();
-    expect(router.push).toHaveBeenCalledWith({ pathname: '/order/payment', params: { orderId: 'o78' } });
+    expect(router.push).toHaveBeenCalledWith({
+      pathname: '/order/payment',
+      params: { orderId: 'o78' },
+    });
   });
 
   it('an empty seller schedule offers no slot and no way to submit', async () => {
@@ -230,9 +271,24 @@ describe('BookingScreen', () => {
   });
 
   it.each([
-    ['a failed call', () => mock.onPost('/orders').reply(400, { message: '该服务暂不可预约' }), '预约失败', '该服务暂不可预约'],
-    ['a network failure', () => mock.onPost('/orders').networkError(), '预约失败', '网络连接失败，请检查网络后重试'],
-    ['an answer without an id', () => mock.onPost('/orders').reply(200, { data: {} }), '错误', '订单创建失败，请重试'],
+    [
+      'a failed call',
+      () => mock.onPost('/orders').reply(400, { message: '该服务暂不可预约' }),
+      '预约失败',
+      '该服务暂不可预约',
+    ],
+    [
+      'a network failure',
+      () => mock.onPost('/orders').networkError(),
+      '预约失败',
+      '网络连接失败，请检查网络后重试',
+    ],
+    [
+      'an answer without an id',
+      () => mock.onPost('/orders').reply(200, { data: {} }),
+      '错误',
+      '订单创建失败，请重试',
+    ],
   ])('submit with %s keeps the form', async (_label, arrange, title, message) => {
     arrange();
     givePosition('南山区科苑北路');

@@ -100,7 +100,9 @@ async function loadBooking(
   let sellerSlots: AvailabilitySlot[] | null = null;
   if (summary.sellerId) {
     try {
-      sellerSlots = readSellerSlots(await getSellerAvailability(summary.sellerId, summary.packageId));
+      sellerSlots = readSellerSlots(
+        await getSellerAvailability(summary.sellerId, summary.packageId),
+      );
     } catch {
       // the built-in slots stand in
     }
@@ -147,7 +149,9 @@ export function BookingScreen({ serviceId, sellerId }: BookingScreenProps) {
         showAlert('权限不足', '需要位置权限才能获取当前位置');
         return;
       }
-      const position = await Location.getCurrentPositionAsync({ accuracy: Location.Accuracy.Balanced });
+      const position = await Location.getCurrentPositionAsync({
+        accuracy: Location.Accuracy.Balanced,
+      });
       const { latitude, longitude } = position.coords;
       const address = await reverseGeocode(latitude, longitude);
       setMeeting(meetingFromPosition(latitude, longitude, address));
@@ -164,15 +168,26 @@ export function BookingScreen({ serviceId, sellerId }: BookingScreenProps) {
     submittingRef.current = true;
     setSubmitting(true);
     try {
-      const body = buildCreateOrderRequest({ serviceId, slot, addressText, meeting, note, insurance });
+      const body = buildCreateOrderRequest({
+        serviceId,
+        slot,
+        addressText,
+        meeting,
+        note,
+        insurance,
+      });
       const orderId = createdOrderId(await api.post('/orders', body));
       if (orderId) {
-        showAlert('🎉 预约成功', `预约订单 ${orderId} 已创建，请尽快完成支付；卖家确认后即可按约定时间服务。`, [
-          {
-            text: '去支付',
-            onPress: () => router.push({ pathname: '/order/payment', params: { orderId } }),
-          },
-        ]);
+        showAlert(
+          '🎉 预约成功',
+          `预约订单 ${orderId} 已创建，请尽快完成支付；卖家确认后即可按约定时间服务。`,
+          [
+            {
+              text: '去支付',
+              onPress: () => router.push({ pathname: '/order/payment', params: { orderId } }),
+            },
+          ],
+        );
       } else {
         probeError('ORDER', '创建订单失败：回答中没有订单号');
         showAlert('错误', '订单创建失败，请重试');
@@ -259,7 +274,11 @@ export function BookingScreen({ serviceId, sellerId }: BookingScreenProps) {
           </View>
           <Text style={styles.chevron}>›</Text>
         </Pressable>
-        <Pressable accessibilityRole="button" style={styles.locateButton} onPress={handleCurrentPosition}>
+        <Pressable
+          accessibilityRole="button"
+          style={styles.locateButton}
+          onPress={handleCurrentPosition}
+        >
           <Text style={styles.locateText}>📡 使用当前位置</Text>
         </Pressable>
         {meeting ? (
@@ -405,7 +424,9 @@ const InsuranceRow = memo(function InsuranceRow({
         <Text style={styles.insuranceLabel}>{option.label}</Text>
         {option.description ? <Text style={styles.muted}>{option.description}</Text> : null}
       </View>
-      {option.price > 0 ? <Text style={styles.insurancePrice}>+{yuanText(option.price * 100)}</Text> : null}
+      {option.price > 0 ? (
+        <Text style={styles.insurancePrice}>+{yuanText(option.price * 100)}</Text>
+      ) : null}
     </Pressable>
   );
 });
@@ -451,7 +472,11 @@ const styles = StyleSheet.create({
   },
   packageIcon: { fontSize: FontSize.hero },
   packageBody: { flex: 1, gap: Spacing.xs },
-  packageTitle: { fontSize: FontSize.lg, fontWeight: FontWeight.semibold, color: Colors.textPrimary },
+  packageTitle: {
+    fontSize: FontSize.lg,
+    fontWeight: FontWeight.semibold,
+    color: Colors.textPrimary,
+  },
   packagePrice: { fontSize: FontSize.xl, fontWeight: FontWeight.bold, color: Colors.primary },
   muted: { fontSize: FontSize.sm, color: Colors.textSecondary },
   sectionTitle: {
@@ -485,7 +510,11 @@ const styles = StyleSheet.create({
   },
   meetingIcon: { fontSize: FontSize.xl },
   meetingBody: { flex: 1, gap: Spacing.xs },
-  meetingName: { fontSize: FontSize.base, fontWeight: FontWeight.semibold, color: Colors.textPrimary },
+  meetingName: {
+    fontSize: FontSize.base,
+    fontWeight: FontWeight.semibold,
+    color: Colors.textPrimary,
+  },
   placeholder: { fontSize: FontSize.base, color: Colors.textTertiary },
   chevron: { fontSize: FontSize.xl, color: Colors.gray400 },
   locateButton: {
@@ -529,7 +558,11 @@ const styles = StyleSheet.create({
   radioSelected: { borderColor: Colors.primary, backgroundColor: Colors.primary },
   insuranceBody: { flex: 1, gap: Spacing.xs },
   insuranceLabel: { fontSize: FontSize.base, color: Colors.textPrimary },
-  insurancePrice: { fontSize: FontSize.base, color: Colors.primary, fontWeight: FontWeight.semibold },
+  insurancePrice: {
+    fontSize: FontSize.base,
+    color: Colors.primary,
+    fontWeight: FontWeight.semibold,
+  },
   feeTable: { flex: 1, gap: Spacing.sm },
   feeRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   feeLabelRow: { flexDirection: 'row', alignItems: 'center', gap: Spacing.xs },

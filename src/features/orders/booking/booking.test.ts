@@ -38,11 +38,11 @@ describe('fee preview in whole fen', () => {
     [29, 'none', '¥0.29', '¥0.03', '¥0.32'],
   ])('%i fen with %s', (price, insurance, unit, fee, total) => {
     const preview = feePreview(price, insurance);
-    expect([yuanText(preview.unitFen), yuanText(preview.platformFeeFen), yuanText(preview.totalFen)]).toEqual([
-      unit,
-      fee,
-      total,
-    ]);
+    expect([
+      yuanText(preview.unitFen),
+      yuanText(preview.platformFeeFen),
+      yuanText(preview.totalFen),
+    ]).toEqual([unit, fee, total]);
   });
 
   it('keeps every amount a whole number of fen for any price', () => {
@@ -143,7 +143,11 @@ describe('package summary', () => {
       sellerId: 'u1',
       priceFen: 500,
     });
-    expect(readPackageSummary({}, route)).toMatchObject({ packageId: 's-route', sellerId: 'u-route', priceFen: 0 });
+    expect(readPackageSummary({}, route)).toMatchObject({
+      packageId: 's-route',
+      sellerId: 'u-route',
+      priceFen: 0,
+    });
     expect(readPackageSummary(null, route)).toBeNull();
   });
 });
@@ -169,10 +173,19 @@ describe('city gate', () => {
 describe('seller slots answer', () => {
   it.each([
     [{ configured: true, slots: [] }, []],
-    [{ configured: true, slots: [{ label: 'A', value: 'v', slot_hour: 9 }] }, [{ label: 'A', value: 'v', slot_hour: 9 }]],
+    [
+      { configured: true, slots: [{ label: 'A', value: 'v', slot_hour: 9 }] },
+      [{ label: 'A', value: 'v', slot_hour: 9 }],
+    ],
     [{ configured: false, slots: [{ label: 'A' }] }, null],
     // a slot without a text label could not be drawn or chosen
-    [{ configured: true, slots: [{ label: { text: 'A' } }, 'B', { label: 'C', value: 'v', slot_hour: 9 }] }, [{ label: 'C', value: 'v', slot_hour: 9 }]],
+    [
+      {
+        configured: true,
+        slots: [{ label: { text: 'A' } }, 'B', { label: 'C', value: 'v', slot_hour: 9 }],
+      },
+      [{ label: 'C', value: 'v', slot_hour: 9 }],
+    ],
     [{ configured: true }, null],
     [null, null],
   ])('%j', (answer, slots) => {
@@ -188,7 +201,12 @@ describe('meeting point from the current position', () => {
     ['上海市浦东新区', '上海市浦东新区'],
     ['Shenzhen Bay Park', 'Shenzhen Bay Park'],
   ])('names %s as %s', (address, name) => {
-    expect(meetingFromPosition(22.5, 113.9, address)).toEqual({ name, address, latitude: 22.5, longitude: 113.9 });
+    expect(meetingFromPosition(22.5, 113.9, address)).toEqual({
+      name,
+      address,
+      latitude: 22.5,
+      longitude: 113.9,
+    });
   });
 
   it('without an address names it 当前位置 with six-decimal coordinates', () => {
@@ -227,19 +245,22 @@ describe('order body', () => {
     ]);
   });
 
-  it.each([' ', '\u3000\n\t', ''])('leaves out book_hour for a built-in slot and a blank note %j', (note) => {
-    const body = buildCreateOrderRequest({
-      serviceId: 's1',
-      slot: { book_date: '2026-05-02', book_time_slot: 'morning' },
-      addressText: 'x',
-      meeting,
-      note,
-      insurance: 'basic',
-    });
-    expect(body).not.toHaveProperty('book_hour');
-    expect(body).not.toHaveProperty('buyer_note');
-    expect(body.insurance_fee).toBe(1500);
-  });
+  it.each([' ', '\u3000\n\t', ''])(
+    'leaves out book_hour for a built-in slot and a blank note %j',
+    (note) => {
+      const body = buildCreateOrderRequest({
+        serviceId: 's1',
+        slot: { book_date: '2026-05-02', book_time_slot: 'morning' },
+        addressText: 'x',
+        meeting,
+        note,
+        insurance: 'basic',
+      });
+      expect(body).not.toHaveProperty('book_hour');
+      expect(body).not.toHaveProperty('buyer_note');
+      expect(body.insurance_fee).toBe(1500);
+    },
+  );
 });
 
 describe('created order id', () => {

@@ -15,7 +15,12 @@ export interface InsuranceOption {
 export const INSURANCE_OPTIONS: readonly InsuranceOption[] = [
   { id: 'none', label: '不需要', price: 0 },
   { id: 'basic', label: '基础户外险', price: 15, description: '意外伤害 10万 / 有效期1天' },
-  { id: 'pro', label: '专业户外险', price: 35, description: '意外伤害 30万 + 医疗 5万 / 有效期1天' },
+  {
+    id: 'pro',
+    label: '专业户外险',
+    price: 35,
+    description: '意外伤害 30万 + 医疗 5万 / 有效期1天',
+  },
 ];
 
 export const PLATFORM_FEE_RATE = 0.1;
@@ -48,7 +53,9 @@ export interface PackageSummary {
 type Raw = Record<string, unknown>;
 
 function asRecord(value: unknown): Raw | undefined {
-  return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Raw) : undefined;
+  return value !== null && typeof value === 'object' && !Array.isArray(value)
+    ? (value as Raw)
+    : undefined;
 }
 
 function nonEmptyText(value: unknown): string | undefined {
@@ -221,7 +228,11 @@ export function feePreview(priceFen: number, insurance: InsuranceType): FeePrevi
 // Meeting point and order body
 
 /** The meeting point from the current position and its geocoded address (possibly empty). */
-export function meetingFromPosition(latitude: number, longitude: number, address: string): MeetingLocation {
+export function meetingFromPosition(
+  latitude: number,
+  longitude: number,
+  address: string,
+): MeetingLocation {
   if (address === '') {
     return {
       name: '当前位置',

@@ -182,7 +182,9 @@ describe('buyer texts', () => {
         book_address: [junk] as unknown as string,
         buyer_note: junk,
         service: { title: junk, description: junk },
-        seller: { user: { id: SELLER_ID, phone: junk, profile: { nickname: junk, avatar_url: junk } } },
+        seller: {
+          user: { id: SELLER_ID, phone: junk, profile: { nickname: junk, avatar_url: junk } },
+        },
       }),
     );
     expect(screen.getByText('服务')).toBeTruthy();

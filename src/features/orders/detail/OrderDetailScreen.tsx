@@ -404,7 +404,9 @@ export function OrderDetailScreen({ orderId }: OrderDetailScreenProps) {
           <InfoRow label="预约日期" value={textOr(order.book_date, '-')} />
           <InfoRow label="预约时段" value={slotRowText(order)} />
           <InfoRow label="见面地点" value={textOr(order.book_address, '-')} />
-          {note ? <InfoRow label={view === 'seller' ? '买家备注' : '特殊需求'} value={note} /> : null}
+          {note ? (
+            <InfoRow label={view === 'seller' ? '买家备注' : '特殊需求'} value={note} />
+          ) : null}
         </Section>
 
         <Section title={person.title}>

@@ -19,7 +19,10 @@ jest.mock('expo-router', () => ({
   router: { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: jest.fn(() => true) },
 }));
 
-const METRICS = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+const METRICS = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
 const mock = new MockAdapter((api as unknown as { http: AxiosInstance }).http);
 
 const ORDER = {
@@ -51,8 +54,12 @@ beforeEach(async () => {
   mock.reset();
   jest.clearAllMocks();
   logs = [];
-  jest.spyOn(console, 'log').mockImplementation((...args: unknown[]) => void logs.push(args.join(' ')));
-  jest.spyOn(console, 'warn').mockImplementation((...args: unknown[]) => void logs.push(args.join(' ')));
+  jest
+    .spyOn(console, 'log')
+    .mockImplementation((...args: unknown[]) => void logs.push(args.join(' ')));
+  jest
+    .spyOn(console, 'warn')
+    .mockImplementation((...args: unknown[]) => void logs.push(args.join(' ')));
   alertSpy = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
   wechat = {
     registerApp: jest.fn((_id, _link, callback) => callback(null, true)),
@@ -89,12 +96,16 @@ async function pay() {
 }
 
 const wechatAnswers = (errCode: number, errStr?: string) =>
-  act(async () => void DeviceEventEmitter.emit(WECHAT_EVENT, { type: 'PayReq.Resp', errCode, errStr }));
+  act(
+    async () =>
+      void DeviceEventEmitter.emit(WECHAT_EVENT, { type: 'PayReq.Resp', errCode, errStr }),
+  );
 
 const orderReads = () => mock.history.get.filter((r) => r.url === '/orders/o1').length;
 const alertTitles = () => alertSpy.mock.calls.map((call) => call[0]);
 const lastAlert = () => alertSpy.mock.calls[alertSpy.mock.calls.length - 1];
-const payLines = () => logs.filter((line) => line.includes('[PAY]')).map((line) => line.replace(/^.*?\] /, ''));
+const payLines = () =>
+  logs.filter((line) => line.includes('[PAY]')).map((line) => line.replace(/^.*?\] /, ''));
 
 describe('PaymentScreen', () => {
   it('shows the order with its slot text and the amount to two decimals', async () => {
@@ -102,7 +113,10 @@ describe('PaymentScreen', () => {
     expect(screen.getByText('微信支付 ¥99.99')).toBeTruthy();
     expect(screen.getByText('2026-05-02 晚上')).toBeTruthy();
     expect(screen.getByText('阿杰')).toBeTruthy();
-    expect(payLines()).toEqual(['加载订单详情 {"orderId":"o1"}', '订单详情加载成功 {"price":9999}']);
+    expect(payLines()).toEqual([
+      '加载订单详情 {"orderId":"o1"}',
+      '订单详情加载成功 {"price":9999}',
+    ]);
   });
 
   it('counts down from 15:00, stands still while waiting and times out at zero', async () => {
@@ -145,9 +159,15 @@ describe('PaymentScreen', () => {
     expect(screen.getByText('2026-05-02 晚上')).toBeTruthy();
     expect(screen.getByText('-')).toBeTruthy();
     fireEvent.press(screen.getByText('💬 联系卖家'));
-    expect(router.push).toHaveBeenCalledWith({ pathname: '/chat/room', params: { receiverId: 'u9' } });
+    expect(router.push).toHaveBeenCalledWith({
+      pathname: '/chat/room',
+      params: { receiverId: 'u9' },
+    });
     fireEvent.press(screen.getByText('查看订单'));
-    expect(router.replace).toHaveBeenCalledWith({ pathname: '/order/detail', params: { orderId: 'o1' } });
+    expect(router.replace).toHaveBeenCalledWith({
+      pathname: '/order/detail',
+      params: { orderId: 'o1' },
+    });
     expect(payLines()).toContain('SDK 支付回调 errCode=0');
     expect(payLines()).toContain('支付完成（轮询确认）');
   });
@@ -172,11 +192,31 @@ describe('PaymentScreen', () => {
 
   it.each<[string, () => void, string]>([
     ['WeChat refuses', () => undefined, '签名错误'],
-    ['the pay call fails', () => mock.onPost('/orders/o1/pay').reply(400, { message: '订单当前状态不可支付' }), '订单当前状态不可支付'],
-    ['the pay answer has no sdkParams', () => mock.onPost('/orders/o1/pay').reply(200, { data: { message: '商户号未配置' } }), '商户号未配置'],
-    ['the WeChat app fails to open', () => wechat.pay.mockImplementation((_r, callback) => callback('未安装微信')), '未安装微信'],
-    ['the phone has no WeChat module', () => setWeChatModuleForTesting(null), '当前版本暂不支持微信支付，请更新 App'],
-    ['WeChat is not registered', () => setWeChatModuleForTesting(wechat), '微信支付尚未初始化，请重启 App 后重试'],
+    [
+      'the pay call fails',
+      () => mock.onPost('/orders/o1/pay').reply(400, { message: '订单当前状态不可支付' }),
+      '订单当前状态不可支付',
+    ],
+    [
+      'the pay answer has no sdkParams',
+      () => mock.onPost('/orders/o1/pay').reply(200, { data: { message: '商户号未配置' } }),
+      '商户号未配置',
+    ],
+    [
+      'the WeChat app fails to open',
+      () => wechat.pay.mockImplementation((_r, callback) => callback('未安装微信')),
+      '未安装微信',
+    ],
+    [
+      'the phone has no WeChat module',
+      () => setWeChatModuleForTesting(null),
+      '当前版本暂不支持微信支付，请更新 App',
+    ],
+    [
+      'WeChat is not registered',
+      () => setWeChatModuleForTesting(wechat),
+      '微信支付尚未初始化，请重启 App 后重试',
+    ],
   ])('alerts 支付失败 when %s', async (_label, arrange, message) => {
     arrange();
     await open();
@@ -188,7 +228,9 @@ describe('PaymentScreen', () => {
 
   it('gives up after twelve reads 5 s apart and offers the order or the payment again', async () => {
     let reads = 0;
-    mock.onGet('/orders/o1').reply(() => (reads++ === 0 ? [200, { data: ORDER }] : [500, { message: 'down' }]));
+    mock
+      .onGet('/orders/o1')
+      .reply(() => (reads++ === 0 ? [200, { data: ORDER }] : [500, { message: 'down' }]));
     await open();
     await pay();
     await wechatAnswers(0);
@@ -207,7 +249,10 @@ describe('PaymentScreen', () => {
     await act(async () => buttons[1].onPress());
     expect(screen.getByText('微信支付 ¥99.99')).toBeTruthy();
     buttons[0].onPress();
-    expect(router.replace).toHaveBeenCalledWith({ pathname: '/order/detail', params: { orderId: 'o1' } });
+    expect(router.replace).toHaveBeenCalledWith({
+      pathname: '/order/detail',
+      params: { orderId: 'o1' },
+    });
     expect(payLines()).toContain('支付未完成（轮询超时）');
   });
 
@@ -261,7 +306,9 @@ describe('PaymentScreen', () => {
   });
 
   it('without a seller id 联系卖家 goes nowhere', async () => {
-    mock.onGet('/orders/o1').reply(200, { data: { ...ORDER, seller_id: undefined, status: 'paid' } });
+    mock
+      .onGet('/orders/o1')
+      .reply(200, { data: { ...ORDER, seller_id: undefined, status: 'paid' } });
     await open();
     await pay();
     await wechatAnswers(0);

@@ -51,7 +51,11 @@ function errorText(error: unknown): string {
 
 export function PaymentScreen({ orderId }: PaymentScreenProps) {
   const mounted = useMounted();
-  const { data: order, loading, setData: setOrder } = useLoad<Order | null>(
+  const {
+    data: order,
+    loading,
+    setData: setOrder,
+  } = useLoad<Order | null>(
     async () => {
       if (!orderId) return null;
       probe('PAY', '加载订单详情', { orderId });
@@ -124,7 +128,8 @@ export function PaymentScreen({ orderId }: PaymentScreenProps) {
     } catch (error) {
       probeError('PAY', '支付失败', error);
       if (!open()) return;
-      if (!isCancelledInWeChat(error)) showAlert('支付失败', errorText(error) || '支付失败，请重试');
+      if (!isCancelledInWeChat(error))
+        showAlert('支付失败', errorText(error) || '支付失败，请重试');
       setPhase('pending');
     }
   }, [orderId, setOrder]);
@@ -240,7 +245,10 @@ export function PaymentScreen({ orderId }: PaymentScreenProps) {
           <View style={styles.method}>
             <Text style={styles.methodIcon}>💚</Text>
             <Text style={styles.methodName}>微信支付</Text>
-            <View style={[styles.radio, styles.radioChosen]} accessibilityState={{ selected: true }} />
+            <View
+              style={[styles.radio, styles.radioChosen]}
+              accessibilityState={{ selected: true }}
+            />
           </View>
           <View style={[styles.method, styles.methodOff]}>
             <Text style={styles.methodIcon}>🔵</Text>
@@ -284,7 +292,10 @@ function InfoRow({
   return (
     <View style={styles.row}>
       <Text style={styles.rowLabel}>{label}</Text>
-      <Text style={[styles.rowValue, strong && styles.rowStrong]} numberOfLines={singleLine ? 1 : undefined}>
+      <Text
+        style={[styles.rowValue, strong && styles.rowStrong]}
+        numberOfLines={singleLine ? 1 : undefined}
+      >
         {value}
       </Text>
     </View>
@@ -328,7 +339,11 @@ const styles = StyleSheet.create({
   countdownText: { fontSize: FontSize.base, color: Colors.textPrimary },
   countdownTime: { color: Colors.primary, fontWeight: FontWeight.bold },
   amountBox: { alignItems: 'center', paddingVertical: Spacing.lg, gap: Spacing.xs },
-  amount: { fontSize: FontSize.hero + Spacing.base, fontWeight: FontWeight.bold, color: Colors.textPrimary },
+  amount: {
+    fontSize: FontSize.hero + Spacing.base,
+    fontWeight: FontWeight.bold,
+    color: Colors.textPrimary,
+  },
   amountSign: { fontSize: FontSize.xxl },
   card: {
     padding: Spacing.base,

@@ -22,7 +22,14 @@ describe('countdown text', () => {
 });
 
 describe('pay answer', () => {
-  const sdkParams = { partnerId: 'p', prepayId: 'wx1', nonceStr: 'n', timeStamp: 1767000000, package: 'Sign=WXPay', paySign: 'S' };
+  const sdkParams = {
+    partnerId: 'p',
+    prepayId: 'wx1',
+    nonceStr: 'n',
+    timeStamp: 1767000000,
+    package: 'Sign=WXPay',
+    paySign: 'S',
+  };
 
   it('becomes the WeChat request with the time stamp as text and the signature as sign', () => {
     const answer = readPayAnswer({ sdkParams });
@@ -95,12 +102,15 @@ describe('status check', () => {
     expect(read).toHaveBeenCalledTimes(12);
   });
 
-  it.each(['paid', 'confirmed'])('a %s read is read once more and reported with that answer', async (status) => {
-    const { result, reads } = run(['pending_payment', new Error('net'), status, 'confirmed']);
-    await jest.advanceTimersByTimeAsync(15_000);
-    await expect(result).resolves.toEqual({ outcome: 'paid', order: order('confirmed') });
-    expect(reads).toEqual([5000, 10000, 15000, 15000]);
-  });
+  it.each(['paid', 'confirmed'])(
+    'a %s read is read once more and reported with that answer',
+    async (status) => {
+      const { result, reads } = run(['pending_payment', new Error('net'), status, 'confirmed']);
+      await jest.advanceTimersByTimeAsync(15_000);
+      await expect(result).resolves.toEqual({ outcome: 'paid', order: order('confirmed') });
+      expect(reads).toEqual([5000, 10000, 15000, 15000]);
+    },
+  );
 
   it('a failed second read uses up its round and the check goes on', async () => {
     const { result, reads } = run(['paid', new Error('net'), 'paid', 'paid']);

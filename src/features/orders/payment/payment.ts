@@ -27,7 +27,8 @@ export function toWeChatPayRequest(params: WeChatPayParams): WeChatPayRequest {
 
 /** The pay answer's WeChat parameters, or the error text to fail with. */
 export function readPayAnswer(answer: unknown): { params: WeChatPayParams } | { error: string } {
-  const record = answer !== null && typeof answer === 'object' ? (answer as Record<string, unknown>) : {};
+  const record =
+    answer !== null && typeof answer === 'object' ? (answer as Record<string, unknown>) : {};
   const params = record.sdkParams;
   if (params !== null && typeof params === 'object' && !Array.isArray(params)) {
     return { params: params as WeChatPayParams };
@@ -66,7 +67,8 @@ export function delay(ms: number, signal?: AbortSignal): Promise<boolean> {
   });
 }
 
-export type PollResult = { outcome: 'paid'; order: Order | null } | { outcome: 'gaveUp' } | { outcome: 'stopped' };
+export type PollResult =
+  { outcome: 'paid'; order: Order | null } | { outcome: 'gaveUp' } | { outcome: 'stopped' };
 
 export interface PollOptions {
   read?: (orderId: string) => Promise<Order | null>;
@@ -78,7 +80,10 @@ export interface PollOptions {
  * Reads the order up to 12 times, 5 s apart, until it is paid or confirmed; then reads it once
  * more for the screen. A failed read (the second one included) uses up its round silently.
  */
-export async function pollOrderStatus(orderId: string, options: PollOptions = {}): Promise<PollResult> {
+export async function pollOrderStatus(
+  orderId: string,
+  options: PollOptions = {},
+): Promise<PollResult> {
   const read = options.read ?? getOrderDetail;
   const { signal } = options;
   for (let round = 0; round < POLL_LIMIT; round++) {

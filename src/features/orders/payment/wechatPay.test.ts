@@ -21,9 +21,14 @@ const REQUEST: WeChatPayRequest = {
 type PayBehaviour = (callback: (error: unknown) => void) => void;
 
 /** A stand-in for the WeChat SDK's native module. */
-function fakeModule(pay: PayBehaviour = (callback) => callback(null)): WeChatNativeModule & { pay: jest.Mock } {
+function fakeModule(
+  pay: PayBehaviour = (callback) => callback(null),
+): WeChatNativeModule & { pay: jest.Mock } {
   return {
-    registerApp: jest.fn((_id: string, _link: string, callback: (e: unknown, r?: unknown) => void) => callback(null, true)),
+    registerApp: jest.fn(
+      (_id: string, _link: string, callback: (e: unknown, r?: unknown) => void) =>
+        callback(null, true),
+    ),
     pay: jest.fn((_request: WeChatPayRequest, callback: (e: unknown) => void) => pay(callback)),
   };
 }
