@@ -1,3 +1,4 @@
+import { maskPhone } from '@/format/phone';
 import { cut, logText } from '@/log/probe';
 
 const MASK = '[MASKED]';
@@ -12,6 +13,18 @@ const IDENTITY_KEYS = new Set(['realName', 'idCardNo', 'cert_name', 'cert_id_num
 const OCR_KEYS = new Set(['name']);
 // Picture payloads: only their size is useful in a log.
 const PICTURE_KEYS = new Set(['idFrontImage', 'idBackImage', 'faceImage', 'imageBase64']);
+
+// Phone numbers that a user types for someone else (an emergency contact).
+const PHONE_KEYS = new Set(['contactPhone']);
+
+/**
+ * A typed phone text for the log: each eleven-digit run as 138****5678; a text without one
+ * (a partial or odd number) keeps only its last four digits.
+ */
+export function maskLogPhone(value: string): string {
+  if (/\d{11}/.test(value)) return value.replace(/\d{11}/g, (run) => maskPhone(run));
+  return value.replace(/\d(?=(?:\D*\d){4})/g, '*');
+}
 
 function isPictureKey(key: string): boolean {
   return PICTURE_KEYS.has(key) || /base64/i.test(key);
@@ -37,6 +50,7 @@ export function maskBody(body: unknown, path: string): unknown {
       if (SECRET_KEYS.has(key) || (auth && AUTH_KEYS.has(key))) out[key] = MASK;
       else if (IDENTITY_KEYS.has(key) || (ocr && OCR_KEYS.has(key))) out[key] = MASK;
       else if (isPictureKey(key)) out[key] = pictureText(inner);
+      else if (PHONE_KEYS.has(key) && typeof inner === 'string') out[key] = maskLogPhone(inner);
       else out[key] = walk(inner);
     }
     return out;
