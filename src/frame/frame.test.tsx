@@ -83,7 +83,7 @@ describe('AuthProvider restore', () => {
       return realGet(key);
     });
     const { result } = renderHook(() => useAuth(), { wrapper: AuthProvider });
-    act(() => result.current.logout());
+    act(() => void result.current.logout());
     await act(async () => release());
     await waitFor(() => expect(result.current.isLoading).toBe(false));
     expect(result.current.authStep).toBe('none');
