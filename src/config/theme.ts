@@ -30,6 +30,11 @@ export const Colors = {
   borderLight: '#F5F5F5',
   overlay: 'rgba(0, 0, 0, 0.5)',
   overlayLight: 'rgba(0, 0, 0, 0.3)',
+  // the safety centre's SOS banner and its green badge
+  sosBg: '#FFF0F0',
+  sosBorder: '#FFCCCC',
+  sosTitle: '#CC0000',
+  successBg: '#EAFAF1',
 } as const;
 
 export const FontSize = {

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { errorText } from '@/api/errors';
 import { probeError, type ProbeTag } from '@/log/probe';
-import { showAlert } from '@/platform/alert';
+import { showAlert, type AlertButton } from '@/platform/alert';
 
 import { useMounted } from './useLoad';
 
@@ -10,7 +10,15 @@ export interface ActionOptions<R> {
   /** Log tag of the failure line, e.g. 'ORDER'. */
   tag: ProbeTag;
   /** What a failure writes and shows: the log text, the alert's title, and its text when the error carries none. */
-  failure: { log: string; title: string; fallback: string };
+  failure: {
+    log: string;
+    title: string;
+    fallback: string;
+    /** Show `fallback` even when the error carries a text of its own. */
+    fixedText?: boolean;
+    /** The failure alert's buttons; a single default button when absent. */
+    buttons?: AlertButton[];
+  };
   /** Runs after a success with the action's result. */
   onDone?: (result: R) => void;
 }
@@ -50,7 +58,8 @@ export function useAction<A extends unknown[], R>(
         return result;
       } catch (error) {
         probeError(opts.tag, opts.failure.log, error);
-        showAlert(opts.failure.title, errorText(error, opts.failure.fallback));
+        const { title, fallback, fixedText, buttons } = opts.failure;
+        showAlert(title, fixedText ? fallback : errorText(error, fallback), buttons);
         return undefined;
       } finally {
         running.current = false;
