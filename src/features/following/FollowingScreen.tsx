@@ -13,6 +13,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { api } from '@/api/client';
+import { errorText } from '@/api/errors';
 import { path } from '@/api/paths';
 import type { ServicePackage, User } from '@/api/types';
 import { EmptyBox, FailedView } from '@/components/EmptyBox';
@@ -42,10 +43,6 @@ async function sellerPackages(seller: User): Promise<ServicePackage[]> {
     // one seller's failed list only costs that seller its cards
     return [];
   }
-}
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 /** The "关注" tab: followed sellers, their newest packages and followed buyers. */
@@ -84,7 +81,7 @@ export function FollowingScreen() {
       probe('FOLLOW-TAB', `关注 ${list.length} 人，上新服务 ${next.length} 条`);
     } catch (error) {
       if (!live()) return;
-      probe('FOLLOW-TAB', `关注流拉取失败: ${errorText(error)}`);
+      probe('FOLLOW-TAB', `关注流拉取失败: ${errorText(error, String(error))}`);
       setFailed(true);
     } finally {
       if (started === account.current) {

@@ -14,6 +14,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { api } from '@/api/client';
+import { errorText } from '@/api/errors';
 import type { User } from '@/api/types';
 import { EmptyBox, FailedView } from '@/components/EmptyBox';
 import { ScreenHeader } from '@/components/ScreenHeader';
@@ -35,10 +36,6 @@ const PROFILE_TAB = '/(tabs)/profile';
 function shownSet(rows: FollowRows): Set<string> {
   const ids = [...rows.sellers, ...rows.buyers].map((row) => row.id);
   return new Set(ids.filter((id) => followingStore.isFollowed(id)));
-}
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 const SellerRow = memo(function SellerRow({
@@ -143,7 +140,7 @@ export function MyFollowingScreen() {
       setShown(shownSet(next));
     } catch (error) {
       if (!isCurrent()) return;
-      probe('PROFILE-FOLLOW', `关注列表拉取失败: ${errorText(error)}`);
+      probe('PROFILE-FOLLOW', `关注列表拉取失败: ${errorText(error, String(error))}`);
       setFailed(true);
     } finally {
       if (isCurrent()) setLoading(false);

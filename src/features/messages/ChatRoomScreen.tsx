@@ -104,7 +104,7 @@ export function ChatRoomScreen({ receiverId }: ChatRoomScreenProps) {
     const loadPeer = async () => {
       try {
         const user = await getPublicProfile(peerId);
-        if (open) setPeer(user && typeof user === 'object' ? user : null);
+        if (open) setPeer(user && typeof user === 'object' ? (user as User) : null);
       } catch (error) {
         if (open) console.warn('加载对方资料失败:', error);
       }

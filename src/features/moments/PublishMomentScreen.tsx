@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { errorText } from '@/api/errors';
 import { publishMoment } from '@/api/moments';
 import { ScreenHeader } from '@/components/ScreenHeader';
 import { Colors, FontSize, FontWeight, Radius, Spacing } from '@/config/theme';
@@ -185,7 +186,7 @@ export function PublishMomentScreen() {
       if (mounted()) goBack(HOME_ROUTE);
     } catch (error) {
       console.log('发布失败:', error);
-      const message = error instanceof Error && error.message ? error.message : '请检查网络后重试';
+      const message = errorText(error, '请检查网络后重试');
       showAlert('发布失败', message);
     } finally {
       publishingRef.current = false;

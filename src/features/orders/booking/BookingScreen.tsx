@@ -14,6 +14,7 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { api } from '@/api/client';
+import { errorText } from '@/api/errors';
 import { reverseGeocode } from '@/api/map';
 import { path } from '@/api/paths';
 import { getSellerAvailability } from '@/api/sellers';
@@ -67,10 +68,6 @@ interface ChipSlot {
   label: string;
 }
 
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : '';
-}
-
 /** The three loads on opening, one after another. */
 async function loadBooking(
   serviceId: string,
@@ -83,7 +80,7 @@ async function loadBooking(
     summary = readPackageSummary(answer, { serviceId, sellerId });
     if (!summary) throw new Error('服务不存在');
   } catch (error) {
-    console.log('获取服务详情失败:', errorText(error));
+    console.log('获取服务详情失败:', errorText(error, ''));
     if (mounted()) showAlert('提示', '无法获取服务详情，请返回重试');
     return EMPTY;
   }
@@ -157,7 +154,7 @@ export function BookingScreen({ serviceId, sellerId }: BookingScreenProps) {
       setMeeting(meetingFromPosition(latitude, longitude, address));
       setAddressText(address);
     } catch (error) {
-      showAlert('定位失败', errorText(error) || '请检查 GPS 是否开启');
+      showAlert('定位失败', errorText(error, '请检查 GPS 是否开启'));
     }
   }, []);
 
@@ -194,7 +191,7 @@ export function BookingScreen({ serviceId, sellerId }: BookingScreenProps) {
       }
     } catch (error) {
       probeError('ORDER', '创建订单失败', error);
-      showAlert('预约失败', errorText(error) || '创建订单失败，请重试');
+      showAlert('预约失败', errorText(error, '创建订单失败，请重试'));
     } finally {
       submittingRef.current = false;
       setSubmitting(false);

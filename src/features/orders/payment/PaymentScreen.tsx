@@ -3,6 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { errorText } from '@/api/errors';
 import { getOrderDetail, payOrder } from '@/api/orders';
 import type { Order } from '@/api/types';
 import { Button } from '@/components/Button';
@@ -23,6 +24,7 @@ import {
   isCancelledInWeChat,
   PAYMENT_SECONDS,
   pollOrderStatus,
+  readOrderAnswer,
   readPayAnswer,
   toWeChatPayRequest,
   type PaymentPhase,
@@ -45,10 +47,6 @@ function bookingTimeText(order: Order | null, missingDate: string): string {
   return `${date} ${timeSlotText(order?.book_time_slot)}`.trim();
 }
 
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : '';
-}
-
 export function PaymentScreen({ orderId }: PaymentScreenProps) {
   const mounted = useMounted();
   const {
@@ -60,7 +58,7 @@ export function PaymentScreen({ orderId }: PaymentScreenProps) {
       if (!orderId) return null;
       probe('PAY', '加载订单详情', { orderId });
       try {
-        const answer = await getOrderDetail(orderId);
+        const answer = readOrderAnswer(await getOrderDetail(orderId));
         probe('PAY', '订单详情加载成功', { price: answer?.price });
         return answer;
       } catch (error) {
@@ -128,8 +126,7 @@ export function PaymentScreen({ orderId }: PaymentScreenProps) {
     } catch (error) {
       probeError('PAY', '支付失败', error);
       if (!open()) return;
-      if (!isCancelledInWeChat(error))
-        showAlert('支付失败', errorText(error) || '支付失败，请重试');
+      if (!isCancelledInWeChat(error)) showAlert('支付失败', errorText(error, '支付失败，请重试'));
       setPhase('pending');
     }
   }, [orderId, setOrder]);

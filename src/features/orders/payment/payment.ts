@@ -25,6 +25,13 @@ export function toWeChatPayRequest(params: WeChatPayParams): WeChatPayRequest {
   };
 }
 
+/** An order answer as the payment screen reads it: any record (its fields each checked where shown), else none. */
+export function readOrderAnswer(answer: unknown): Order | null {
+  return answer !== null && typeof answer === 'object' && !Array.isArray(answer)
+    ? (answer as Order)
+    : null;
+}
+
 /** The pay answer's WeChat parameters, or the error text to fail with. */
 export function readPayAnswer(answer: unknown): { params: WeChatPayParams } | { error: string } {
   const record =
@@ -71,7 +78,7 @@ export type PollResult =
   { outcome: 'paid'; order: Order | null } | { outcome: 'gaveUp' } | { outcome: 'stopped' };
 
 export interface PollOptions {
-  read?: (orderId: string) => Promise<Order | null>;
+  read?: (orderId: string) => Promise<unknown>;
   /** Ends the check early (the screen closed). */
   signal?: AbortSignal;
 }
@@ -89,10 +96,10 @@ export async function pollOrderStatus(
   for (let round = 0; round < POLL_LIMIT; round++) {
     if (!(await delay(POLL_INTERVAL_MS, signal))) return { outcome: 'stopped' };
     try {
-      const order = await read(orderId);
+      const order = readOrderAnswer(await read(orderId));
       if (signal?.aborted) return { outcome: 'stopped' };
       if (!isPaidStatus(order?.status)) continue;
-      const fresh = await read(orderId);
+      const fresh = readOrderAnswer(await read(orderId));
       return signal?.aborted ? { outcome: 'stopped' } : { outcome: 'paid', order: fresh };
     } catch {
       if (signal?.aborted) return { outcome: 'stopped' };
