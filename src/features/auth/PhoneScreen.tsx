@@ -22,7 +22,6 @@ import { errorText } from '@/api/errors';
 
 import { isValidPhone } from './signIn';
 
-const WECHAT_GREEN = '#07C160';
 const LOGO_SIZE = 80;
 
 export function handleWechatLogin(configured: boolean = wechatConfigured): void {
@@ -187,7 +186,7 @@ const styles = StyleSheet.create({
   },
   otherLine: { flex: 1, height: 1, backgroundColor: Colors.gray300 },
   otherText: { fontSize: FontSize.sm, color: Colors.textTertiary, marginHorizontal: Spacing.md },
-  wechat: { backgroundColor: WECHAT_GREEN },
+  wechat: { backgroundColor: Colors.wechatGreen },
   wechatText: { color: Colors.white },
   footer: {
     fontSize: FontSize.sm,

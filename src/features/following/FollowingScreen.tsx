@@ -1,7 +1,6 @@
 import { useFocusEffect } from 'expo-router';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
-  ActivityIndicator,
   FlatList,
   Pressable,
   RefreshControl,
@@ -16,7 +15,7 @@ import { api } from '@/api/client';
 import { errorText } from '@/api/errors';
 import { path } from '@/api/paths';
 import type { ServicePackage, User } from '@/api/types';
-import { EmptyBox, FailedView } from '@/components/EmptyBox';
+import { EmptyBox, FailedView, LoadingView } from '@/components/EmptyBox';
 import { Colors, FontSize, FontWeight, Spacing } from '@/config/theme';
 import { asList } from '@/api/asList';
 import { useMounted } from '@/hooks/useLoad';
@@ -172,11 +171,7 @@ export function FollowingScreen() {
 
   let body;
   if (firstLoad) {
-    body = (
-      <View style={styles.center}>
-        <ActivityIndicator size="large" color={Colors.primary} testID="following-tab-loading" />
-      </View>
-    );
+    body = <LoadingView testID="following-tab-loading" />;
   } else if (failed) {
     body = <FailedView onRetry={() => load(false)} />;
   } else {
@@ -230,7 +225,6 @@ export function FollowingScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.primaryBg },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   header: {
     backgroundColor: Colors.white,
     paddingHorizontal: Spacing.base,

@@ -1,7 +1,6 @@
 import { router, useFocusEffect } from 'expo-router';
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
-  ActivityIndicator,
   FlatList,
   Image,
   Pressable,
@@ -16,7 +15,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { api } from '@/api/client';
 import { errorText } from '@/api/errors';
 import type { User } from '@/api/types';
-import { EmptyBox, FailedView } from '@/components/EmptyBox';
+import { EmptyBox, FailedView, LoadingView } from '@/components/EmptyBox';
 import { ScreenHeader } from '@/components/ScreenHeader';
 import { Colors, FontSize, FontWeight, Radius, Spacing } from '@/config/theme';
 import { asList } from '@/api/asList';
@@ -209,11 +208,7 @@ export function MyFollowingScreen() {
   );
 
   if (loading) {
-    return (
-      <View style={[styles.screen, styles.center]}>
-        <ActivityIndicator size="large" color={Colors.primary} testID="following-loading" />
-      </View>
-    );
+    return <LoadingView testID="following-loading" style={styles.screen} />;
   }
   if (failed) {
     return (
@@ -277,7 +272,6 @@ const DOT = 12;
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.primaryBg },
-  center: { alignItems: 'center', justifyContent: 'center' },
   tabBar: {
     flexDirection: 'row',
     backgroundColor: Colors.white,

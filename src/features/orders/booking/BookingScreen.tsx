@@ -1,16 +1,7 @@
 import * as Location from 'expo-location';
 import { router } from 'expo-router';
 import { memo, useCallback, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { FlatList, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { api } from '@/api/client';
@@ -19,6 +10,7 @@ import { reverseGeocode } from '@/api/map';
 import { path } from '@/api/paths';
 import { getSellerAvailability } from '@/api/sellers';
 import type { AvailabilitySlot } from '@/api/types';
+import { LoadingView } from '@/components/EmptyBox';
 import { Button } from '@/components/Button';
 import { MapPicker } from '@/components/MapPicker';
 import type { MeetingLocation } from '@/components/mapPickerPage';
@@ -199,12 +191,7 @@ export function BookingScreen({ serviceId, sellerId }: BookingScreenProps) {
   }, [serviceId, chosen, sellerSlots, defaultSlots, addressText, meeting, note, insurance]);
 
   if (loading) {
-    return (
-      <View style={styles.center}>
-        <ActivityIndicator size="large" color={Colors.primary} />
-        <Text style={styles.centerText}>加载服务信息...</Text>
-      </View>
-    );
+    return <LoadingView text="加载服务信息..." style={styles.center} />;
   }
   if (!summary) {
     return (

@@ -1,10 +1,11 @@
 import { router } from 'expo-router';
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { cancelOrder, confirmOrder, getOrderDetail } from '@/api/orders';
 import type { Order } from '@/api/types';
+import { LoadingView } from '@/components/EmptyBox';
 import { Avatar } from '@/components/Avatar';
 import { Button } from '@/components/Button';
 import { ScreenHeader } from '@/components/ScreenHeader';
@@ -35,7 +36,6 @@ import {
 
 const ACTION_FAILED = '操作失败，请重试';
 // The pale error tint that the order screens use behind closed and disputed states.
-const ERROR_TINT = '#FDEDEC';
 
 const SAFETY_LINES: Record<OrderView, { title: string; lines: string[] }> = {
   seller: {
@@ -198,10 +198,7 @@ export function OrderDetailScreen({ orderId }: OrderDetailScreenProps) {
     return (
       <View style={styles.screen}>
         {header}
-        <View style={styles.center}>
-          <ActivityIndicator size="large" color={Colors.primary} />
-          <Text style={styles.hint}>加载订单...</Text>
-        </View>
+        <LoadingView text="加载订单..." />
       </View>
     );
   }
@@ -492,7 +489,7 @@ const styles = StyleSheet.create({
     marginBottom: Spacing.sm,
   },
   banner: {
-    backgroundColor: ERROR_TINT,
+    backgroundColor: Colors.errorTint,
     borderRadius: Radius.md,
     padding: Spacing.base,
     alignItems: 'center',

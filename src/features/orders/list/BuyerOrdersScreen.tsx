@@ -1,17 +1,10 @@
 import { router } from 'expo-router';
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { cancelOrder, getBuyerOrders } from '@/api/orders';
 import type { Order } from '@/api/types';
+import { LoadingView } from '@/components/EmptyBox';
 import { ScreenHeader } from '@/components/ScreenHeader';
 import { Colors, FontSize, FontWeight, Spacing } from '@/config/theme';
 import { useLoad } from '@/hooks/useLoad';
@@ -136,10 +129,7 @@ export function BuyerOrdersScreen({ tab: initialTab }: BuyerOrdersScreenProps) {
         </ScrollView>
       </View>
       {loading ? (
-        <View style={styles.center}>
-          <ActivityIndicator size="large" color={Colors.primary} />
-          <Text style={styles.hint}>加载订单中...</Text>
-        </View>
+        <LoadingView text="加载订单中..." />
       ) : (
         <FlatList
           data={visible}

@@ -6,6 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { errorText } from '@/api/errors';
 import { getOrderDetail, payOrder } from '@/api/orders';
 import type { Order } from '@/api/types';
+import { LoadingView } from '@/components/EmptyBox';
 import { Button } from '@/components/Button';
 import { ScreenHeader } from '@/components/ScreenHeader';
 import { fenToYuan } from '@/format/money';
@@ -29,8 +30,6 @@ import {
   toWeChatPayRequest,
   type PaymentPhase,
 } from './payment';
-
-const WECHAT_GREEN = '#07C160';
 
 export interface PaymentScreenProps {
   orderId?: string;
@@ -148,12 +147,7 @@ export function PaymentScreen({ orderId }: PaymentScreenProps) {
   }, [order]);
 
   if (loading || !orderId) {
-    return (
-      <View style={styles.center}>
-        <ActivityIndicator size="large" color={Colors.primary} />
-        <Text style={styles.muted}>加载订单...</Text>
-      </View>
-    );
+    return <LoadingView text="加载订单..." style={styles.center} />;
   }
 
   const yuan = fenToYuan(order?.price, 'fixed2');
@@ -366,7 +360,7 @@ const styles = StyleSheet.create({
     borderWidth: 2,
     borderColor: Colors.gray400,
   },
-  radioChosen: { borderColor: WECHAT_GREEN, backgroundColor: WECHAT_GREEN },
+  radioChosen: { borderColor: Colors.wechatGreen, backgroundColor: Colors.wechatGreen },
   notice: { flexDirection: 'row', gap: Spacing.sm, paddingHorizontal: Spacing.xs },
   noticeIcon: { fontSize: FontSize.base },
   noticeText: { flex: 1, fontSize: FontSize.sm, color: Colors.textTertiary },
@@ -376,5 +370,5 @@ const styles = StyleSheet.create({
     borderTopColor: Colors.border,
     backgroundColor: Colors.white,
   },
-  payButton: { backgroundColor: WECHAT_GREEN },
+  payButton: { backgroundColor: Colors.wechatGreen },
 });
