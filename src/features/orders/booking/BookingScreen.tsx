@@ -1,6 +1,6 @@
 import * as Location from 'expo-location';
 import { router } from 'expo-router';
-import { memo, useCallback, useRef, useState } from 'react';
+import { memo, useCallback, useState } from 'react';
 import { FlatList, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -16,6 +16,7 @@ import { MapPicker } from '@/components/MapPicker';
 import type { MeetingLocation } from '@/components/mapPickerPage';
 import { ScreenHeader } from '@/components/ScreenHeader';
 import { Colors, FontSize, FontWeight, Radius, Shadow, Spacing } from '@/config/theme';
+import { useAction } from '@/hooks/useAction';
 import { useLoad, useMounted } from '@/hooks/useLoad';
 import { probeError } from '@/log/probe';
 import { goBack } from '@/navigation/goBack';
@@ -116,8 +117,31 @@ export function BookingScreen({ serviceId, sellerId }: BookingScreenProps) {
   const [note, setNote] = useState('');
   const [insurance, setInsurance] = useState<InsuranceType>('none');
   const [pickerShown, setPickerShown] = useState(false);
-  const [submitting, setSubmitting] = useState(false);
-  const submittingRef = useRef(false);
+
+  const { run: submit, busy: submitting } = useAction(
+    async (body: Record<string, unknown>) => {
+      const orderId = createdOrderId(await api.post('/orders', body));
+      if (orderId) {
+        showAlert(
+          '🎉 预约成功',
+          `预约订单 ${orderId} 已创建，请尽快完成支付；卖家确认后即可按约定时间服务。`,
+          [
+            {
+              text: '去支付',
+              onPress: () => router.push({ pathname: '/order/payment', params: { orderId } }),
+            },
+          ],
+        );
+      } else {
+        probeError('ORDER', '创建订单失败：回答中没有订单号');
+        showAlert('错误', '订单创建失败，请重试');
+      }
+    },
+    {
+      tag: 'ORDER',
+      failure: { log: '创建订单失败', title: '预约失败', fallback: '创建订单失败，请重试' },
+    },
+  );
 
   const { summary, cityMessage, sellerSlots } = data;
   const chips: ChipSlot[] = sellerSlots ?? defaultSlots;
@@ -150,45 +174,20 @@ export function BookingScreen({ serviceId, sellerId }: BookingScreenProps) {
     }
   }, []);
 
-  const handleSubmit = useCallback(async () => {
-    if (submittingRef.current || !serviceId || chosen === null) return;
+  const handleSubmit = useCallback(() => {
+    if (!serviceId || chosen === null) return;
     const slot = resolveSlotChoice(chosen, sellerSlots, defaultSlots);
     if (!slot) return;
-    submittingRef.current = true;
-    setSubmitting(true);
-    try {
-      const body = buildCreateOrderRequest({
-        serviceId,
-        slot,
-        addressText,
-        meeting,
-        note,
-        insurance,
-      });
-      const orderId = createdOrderId(await api.post('/orders', body));
-      if (orderId) {
-        showAlert(
-          '🎉 预约成功',
-          `预约订单 ${orderId} 已创建，请尽快完成支付；卖家确认后即可按约定时间服务。`,
-          [
-            {
-              text: '去支付',
-              onPress: () => router.push({ pathname: '/order/payment', params: { orderId } }),
-            },
-          ],
-        );
-      } else {
-        probeError('ORDER', '创建订单失败：回答中没有订单号');
-        showAlert('错误', '订单创建失败，请重试');
-      }
-    } catch (error) {
-      probeError('ORDER', '创建订单失败', error);
-      showAlert('预约失败', errorText(error, '创建订单失败，请重试'));
-    } finally {
-      submittingRef.current = false;
-      setSubmitting(false);
-    }
-  }, [serviceId, chosen, sellerSlots, defaultSlots, addressText, meeting, note, insurance]);
+    const body = buildCreateOrderRequest({
+      serviceId,
+      slot,
+      addressText,
+      meeting,
+      note,
+      insurance,
+    });
+    void submit(body);
+  }, [serviceId, chosen, sellerSlots, defaultSlots, addressText, meeting, note, insurance, submit]);
 
   if (loading) {
     return <LoadingView text="加载服务信息..." style={styles.center} />;

@@ -7,6 +7,7 @@ import type { Order } from '@/api/types';
 import { LoadingView } from '@/components/EmptyBox';
 import { ScreenHeader } from '@/components/ScreenHeader';
 import { Colors, FontSize, FontWeight, Spacing } from '@/config/theme';
+import { useAction } from '@/hooks/useAction';
 import { useLoad } from '@/hooks/useLoad';
 import { probeError } from '@/log/probe';
 import { goBack } from '@/navigation/goBack';
@@ -53,22 +54,19 @@ export function BuyerOrdersScreen({ tab: initialTab }: BuyerOrdersScreenProps) {
     setOrders([]);
   }, [error, setOrders]);
 
-  const runCancel = useCallback(
+  const { run: runCancel } = useAction(
     async (orderId: string) => {
-      try {
-        await cancelOrder(orderId);
-      } catch (e) {
-        probeError('ORDER', '取消订单失败', e);
-        showAlert('取消失败', errorText(e, '操作失败，请重试'));
-        return;
-      }
+      await cancelOrder(orderId);
       // The card follows the cancel at once instead of offering payment for a dead order.
       setOrders((list) =>
         list.map((o) => (String(o.id) === orderId ? { ...o, status: 'cancelled' } : o)),
       );
       showAlert('已取消', '预约已取消，款项将原路退回');
     },
-    [setOrders],
+    {
+      tag: 'ORDER',
+      failure: { log: '取消订单失败', title: '取消失败', fallback: '操作失败，请重试' },
+    },
   );
 
   const handleCancel = useCallback(
