@@ -3,8 +3,10 @@ import { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { errorText } from '@/api/errors';
 import { getOrderDetail, payOrder } from '@/api/orders';
 import type { Order } from '@/api/types';
+import { LoadingView } from '@/components/EmptyBox';
 import { Button } from '@/components/Button';
 import { ScreenHeader } from '@/components/ScreenHeader';
 import { fenToYuan } from '@/format/money';
@@ -23,12 +25,11 @@ import {
   isCancelledInWeChat,
   PAYMENT_SECONDS,
   pollOrderStatus,
+  readOrderAnswer,
   readPayAnswer,
   toWeChatPayRequest,
   type PaymentPhase,
 } from './payment';
-
-const WECHAT_GREEN = '#07C160';
 
 export interface PaymentScreenProps {
   orderId?: string;
@@ -45,10 +46,6 @@ function bookingTimeText(order: Order | null, missingDate: string): string {
   return `${date} ${timeSlotText(order?.book_time_slot)}`.trim();
 }
 
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : '';
-}
-
 export function PaymentScreen({ orderId }: PaymentScreenProps) {
   const mounted = useMounted();
   const {
@@ -60,7 +57,7 @@ export function PaymentScreen({ orderId }: PaymentScreenProps) {
       if (!orderId) return null;
       probe('PAY', '加载订单详情', { orderId });
       try {
-        const answer = await getOrderDetail(orderId);
+        const answer = readOrderAnswer(await getOrderDetail(orderId));
         probe('PAY', '订单详情加载成功', { price: answer?.price });
         return answer;
       } catch (error) {
@@ -120,8 +117,7 @@ export function PaymentScreen({ orderId }: PaymentScreenProps) {
       ]);
     } catch (error) {
       probeError('PAY', '支付失败', error);
-      if (!isCancelledInWeChat(error))
-        showAlert('支付失败', errorText(error) || '支付失败，请重试');
+      if (!isCancelledInWeChat(error)) showAlert('支付失败', errorText(error, '支付失败，请重试'));
       setPhase('pending');
     }
   }, [orderId, setOrder, mounted]);
@@ -143,12 +139,7 @@ export function PaymentScreen({ orderId }: PaymentScreenProps) {
   }, [order]);
 
   if (loading || !orderId) {
-    return (
-      <View style={styles.center}>
-        <ActivityIndicator size="large" color={Colors.primary} />
-        <Text style={styles.muted}>加载订单...</Text>
-      </View>
-    );
+    return <LoadingView text="加载订单..." style={styles.center} />;
   }
 
   const yuan = fenToYuan(order?.price, 'fixed2');
@@ -361,7 +352,7 @@ const styles = StyleSheet.create({
     borderWidth: 2,
     borderColor: Colors.gray400,
   },
-  radioChosen: { borderColor: WECHAT_GREEN, backgroundColor: WECHAT_GREEN },
+  radioChosen: { borderColor: Colors.wechatGreen, backgroundColor: Colors.wechatGreen },
   notice: { flexDirection: 'row', gap: Spacing.sm, paddingHorizontal: Spacing.xs },
   noticeIcon: { fontSize: FontSize.base },
   noticeText: { flex: 1, fontSize: FontSize.sm, color: Colors.textTertiary },
@@ -371,5 +362,5 @@ const styles = StyleSheet.create({
     borderTopColor: Colors.border,
     backgroundColor: Colors.white,
   },
-  payButton: { backgroundColor: WECHAT_GREEN },
+  payButton: { backgroundColor: Colors.wechatGreen },
 });
