@@ -15,6 +15,7 @@ import { showAlert } from '@/platform/alert';
 import { pickAndEncode, type PickSource, type UploadUse } from '@/platform/pickImage';
 import { useAuth } from '@/state/auth';
 import { isBlank } from '@/format/text';
+import { errorText } from '@/api/errors';
 
 import {
   ID_NUMBER_MAX,
@@ -27,7 +28,6 @@ import {
   type CardSide,
 } from './identity';
 import { BackLink, LaterLink } from './AuthLinks';
-import { errorText } from './signIn';
 
 const OCR_PATH = '/users/ocr/id-card';
 const CARD_TILE_HEIGHT = 180;

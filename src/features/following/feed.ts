@@ -1,6 +1,6 @@
 import type { ServicePackage, User } from '@/api/types';
 import { fenToYuan } from '@/format/money';
-import { withIds } from '@/hooks/asList';
+import { withIds } from '@/api/asList';
 
 import { avatarOf, isSellerRole, nicknameOf, present, toRating } from './rows';
 

@@ -1,6 +1,6 @@
 import type { SellerProfile, User, UserProfile } from '@/api/types';
 import { parseTags } from '@/format/tags';
-import { withIds } from '@/hooks/asList';
+import { withIds } from '@/api/asList';
 
 export interface FollowedSellerRow {
   id: string;
