@@ -23,6 +23,7 @@ import { useLatest, useMounted } from '@/hooks/useLoad';
 import { goBack } from '@/navigation/goBack';
 import { onNewMessage } from '@/realtime/socket';
 import { getCurrentUserId } from '@/state/currentUser';
+import { isBlank, trimBlanks } from '@/format/text';
 
 import {
   belongsToRoom,
@@ -156,7 +157,7 @@ export function ChatRoomScreen({ receiverId }: ChatRoomScreenProps) {
   }, [later, scrollToEnd]);
 
   const handleSend = useCallback(async () => {
-    const content = input.trim();
+    const content = trimBlanks(input);
     if (!content || !peerId || sendingRef.current) return;
     sendingRef.current = true;
     setInput('');
@@ -230,7 +231,7 @@ export function ChatRoomScreen({ receiverId }: ChatRoomScreenProps) {
     );
   }
 
-  const canSend = input.trim() !== '' && !sending;
+  const canSend = !isBlank(input) && !sending;
   const bottomSpace = keyboardHeight > 0 ? keyboardHeight + insets.bottom : insets.bottom;
 
   return (

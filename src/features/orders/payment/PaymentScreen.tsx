@@ -16,6 +16,7 @@ import { probe, probeError } from '@/log/probe';
 import { goBack, HOME_ROUTE } from '@/navigation/goBack';
 import { showAlert } from '@/platform/alert';
 import { wechatPay } from '@/platform/wechat';
+import { trimBlanks } from '@/format/text';
 
 import { textOr } from '../shared/order';
 import { userIdText } from '../shared/people';
@@ -43,7 +44,7 @@ function sellerNickname(order: Order | null): string | undefined {
 /** Date and part of day; the part of day reads as on the order screens. */
 function bookingTimeText(order: Order | null, missingDate: string): string {
   const date = textOr(order?.book_date, missingDate);
-  return `${date} ${timeSlotText(order?.book_time_slot)}`.trim();
+  return trimBlanks(`${date} ${timeSlotText(order?.book_time_slot)}`);
 }
 
 export function PaymentScreen({ orderId }: PaymentScreenProps) {
