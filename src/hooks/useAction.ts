@@ -7,8 +7,11 @@ import { showAlert, type AlertButton } from '@/platform/alert';
 import { useMounted } from './useLoad';
 
 export interface ActionOptions<R> {
-  /** Log tag of the failure line, e.g. 'ORDER'. */
-  tag: ProbeTag;
+  /**
+   * Log tag of the failure line, e.g. 'ORDER'. Without one the failure is a plain console line:
+   * the `log` label (such as "发布失败:") followed by the error.
+   */
+  tag?: ProbeTag;
   /** What a failure writes and shows: the log text, the alert's title, and its text when the error carries none. */
   failure: {
     log: string;
@@ -57,8 +60,9 @@ export function useAction<A extends unknown[], R>(
         opts.onDone?.(result);
         return result;
       } catch (error) {
-        probeError(opts.tag, opts.failure.log, error);
-        const { title, fallback, fixedText, buttons } = opts.failure;
+        const { log, title, fallback, fixedText, buttons } = opts.failure;
+        if (opts.tag) probeError(opts.tag, log, error);
+        else console.log(log, error);
         showAlert(title, fixedText ? fallback : errorText(error, fallback), buttons);
         return undefined;
       } finally {

@@ -234,7 +234,7 @@ const styles = StyleSheet.create({
   cardTitle: { fontSize: FontSize.md, fontWeight: FontWeight.semibold, color: Colors.textPrimary },
   cardLine: { fontSize: FontSize.sm, color: Colors.textSecondary, marginTop: 2 },
   verified: {
-    backgroundColor: Colors.successBg,
+    backgroundColor: Colors.successTint,
     borderRadius: Radius.full,
     paddingHorizontal: Spacing.sm,
     paddingVertical: 2,
