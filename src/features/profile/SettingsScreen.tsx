@@ -1,6 +1,6 @@
 import { router, useFocusEffect, type Href } from 'expo-router';
 import { useCallback, useRef, useState, type ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+import { Platform, Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { getMyProfile } from '@/api/users';
@@ -28,6 +28,7 @@ import {
 } from './accountSettings';
 
 const PROFILE_EDIT = '/profile/edit';
+const WEB_ON_KNOB = (Platform.OS === 'web' ? { activeThumbColor: Colors.white } : {}) as object;
 
 async function loadUserInfo(): Promise<AccountSummary> {
   try {
@@ -100,6 +101,8 @@ function SwitchLine({
         accessibilityLabel={row.label}
         trackColor={{ false: Colors.gray300, true: Colors.primary }}
         thumbColor={Colors.white}
+        // the web build's switch takes the knob colour of the on position separately
+        {...WEB_ON_KNOB}
       />
     </View>
   );
