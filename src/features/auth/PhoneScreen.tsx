@@ -123,7 +123,8 @@ export function PhoneScreen() {
             fullWidth
           />
 
-          <Text style={styles.footer}>🔒 实名认证 · 资金托管 · 一键SOS</Text>
+          {/* a string literal: the formatter folds runs of blanks in JSX text */}
+          <Text style={styles.footer}>{'🔒  实名认证 · 资金托管 · 一键SOS'}</Text>
         </ScrollView>
       </KeyboardAvoidingView>
     </SafeAreaView>

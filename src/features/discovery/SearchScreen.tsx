@@ -11,6 +11,7 @@ import { asList } from '@/api/asList';
 import { FOCUS_ON_MOUNT, useFocusOnOpen } from '@/hooks/useFocusOnOpen';
 import { useLatest, useLoad } from '@/hooks/useLoad';
 import { goBack } from '@/navigation/goBack';
+import { isBlank, trimBlanks } from '@/format/text';
 
 import {
   HOT_KEYWORDS,
@@ -59,7 +60,7 @@ export function SearchScreen({ initialQuery = '' }: { initialQuery?: string }) {
     async (boxText: string) => {
       // a newer query, or clearing the box, makes this one's answer stale
       const isCurrent = begin();
-      const keyword = boxText.trim();
+      const keyword = trimBlanks(boxText);
       if (keyword === '') {
         setResults([]);
         setBusy(false);
@@ -96,7 +97,7 @@ export function SearchScreen({ initialQuery = '' }: { initialQuery?: string }) {
     [],
   );
 
-  const startView = text.trim() === '' && results.length === 0 && !busy;
+  const startView = isBlank(text) && results.length === 0 && !busy;
 
   let body;
   if (busy) {

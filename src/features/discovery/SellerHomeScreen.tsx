@@ -89,6 +89,7 @@ export function SellerHomeScreen({ sellerId }: { sellerId: string }) {
     async () => cityTable(await api.get('/cities')),
     [],
     new Map<string, string>(),
+    { enabled: !missingId },
   );
 
   if (missingId) {

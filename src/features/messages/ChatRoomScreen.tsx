@@ -23,6 +23,7 @@ import { useLoad, useMounted } from '@/hooks/useLoad';
 import { goBack } from '@/navigation/goBack';
 import { onNewMessage } from '@/realtime/socket';
 import { getCurrentUserId } from '@/state/currentUser';
+import { isBlank, trimBlanks } from '@/format/text';
 
 import {
   belongsToRoom,
@@ -166,7 +167,7 @@ export function ChatRoomScreen({ receiverId }: ChatRoomScreenProps) {
   }, [later, scrollToEnd]);
 
   const handleSend = useCallback(async () => {
-    const content = input.trim();
+    const content = trimBlanks(input);
     if (!content || !peerId || sendingRef.current) return;
     sendingRef.current = true;
     setInput('');
@@ -240,7 +241,7 @@ export function ChatRoomScreen({ receiverId }: ChatRoomScreenProps) {
     );
   }
 
-  const canSend = input.trim() !== '' && !sending;
+  const canSend = !isBlank(input) && !sending;
   const bottomSpace = keyboardHeight > 0 ? keyboardHeight + insets.bottom : insets.bottom;
 
   return (

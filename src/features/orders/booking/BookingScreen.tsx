@@ -21,6 +21,7 @@ import { useLoad, useMounted } from '@/hooks/useLoad';
 import { probeError } from '@/log/probe';
 import { goBack } from '@/navigation/goBack';
 import { showAlert } from '@/platform/alert';
+import { isBlank } from '@/format/text';
 
 import {
   buildCreateOrderRequest,
@@ -146,7 +147,7 @@ export function BookingScreen({ serviceId, sellerId }: BookingScreenProps) {
   const { summary, cityMessage, sellerSlots } = data;
   const chips: ChipSlot[] = sellerSlots ?? defaultSlots;
   const fees = feePreview(summary?.priceFen ?? 0, insurance);
-  const canSubmit = !cityMessage && chosen !== null && addressText.trim() !== '' && !submitting;
+  const canSubmit = !cityMessage && chosen !== null && !isBlank(addressText) && !submitting;
 
   const handlePick = useCallback((place: MeetingLocation) => {
     setMeeting(place);

@@ -1,6 +1,7 @@
 import type { Order } from '@/api/types';
 import { Colors } from '@/config/theme';
 import { fenToYuan } from '@/format/money';
+import { trimBlanks } from '@/format/text';
 
 import { timeSlotText } from '../shared/timeSlot';
 
@@ -88,7 +89,7 @@ export const CARD_ROUTES: Record<Exclude<CardAction, 'cancel'>, string> = {
 
 /** "2026-05-01 下午", or whichever half is present. */
 export function formatTime(order: Order): string {
-  return `${order.book_date ?? ''} ${timeSlotText(order.book_time_slot)}`.trim();
+  return trimBlanks(`${order.book_date ?? ''} ${timeSlotText(order.book_time_slot)}`);
 }
 
 export function wholeYuanText(fen: unknown): string {

@@ -1,5 +1,5 @@
 import { router } from 'expo-router';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -16,6 +16,7 @@ import { probe, probeError } from '@/log/probe';
 import { goBack, HOME_ROUTE } from '@/navigation/goBack';
 import { showAlert } from '@/platform/alert';
 import { wechatPay } from '@/platform/wechat';
+import { trimBlanks } from '@/format/text';
 
 import { textOr } from '../shared/order';
 import { userIdText } from '../shared/people';
@@ -43,7 +44,7 @@ function sellerNickname(order: Order | null): string | undefined {
 /** Date and part of day; the part of day reads as on the order screens. */
 function bookingTimeText(order: Order | null, missingDate: string): string {
   const date = textOr(order?.book_date, missingDate);
-  return `${date} ${timeSlotText(order?.book_time_slot)}`.trim();
+  return trimBlanks(`${date} ${timeSlotText(order?.book_time_slot)}`);
 }
 
 export function PaymentScreen({ orderId }: PaymentScreenProps) {
@@ -73,14 +74,6 @@ export function PaymentScreen({ orderId }: PaymentScreenProps) {
   const [phase, setPhase] = useState<PaymentPhase>('pending');
   const [secondsLeft, setSecondsLeft] = useState(PAYMENT_SECONDS);
 
-  // Ends with the screen: a running attempt then stops reading and shows nothing more.
-  const lifetime = useRef<AbortController | null>(null);
-  useEffect(() => {
-    const controller = new AbortController();
-    lifetime.current = controller;
-    return () => controller.abort();
-  }, []);
-
   // Out of time while pending is final: also a failed attempt coming back finds it so.
   const expired = secondsLeft <= 0;
   const view: PaymentPhase = phase === 'pending' && expired ? 'failed' : phase;
@@ -91,10 +84,10 @@ export function PaymentScreen({ orderId }: PaymentScreenProps) {
     return () => clearInterval(timer);
   }, [view]);
 
+  // An attempt is not stopped when the screen closes: its reads run to their end and its
+  // alerts still show; only its view changes then have no effect.
   const handleWechatPay = useCallback(async () => {
     if (!orderId) return;
-    const signal = lifetime.current?.signal;
-    const open = () => signal !== undefined && !signal.aborted;
     probe('PAY', '发起支付', { orderId });
     setPhase('polling');
     try {
@@ -103,9 +96,7 @@ export function PaymentScreen({ orderId }: PaymentScreenProps) {
       if ('error' in answer) throw new Error(answer.error);
       await wechatPay(toWeChatPayRequest(answer.params));
       probe('PAY', 'SDK 支付回调 errCode=0');
-      if (!open()) return;
-      const result = await pollOrderStatus(orderId, { signal });
-      if (result.outcome === 'stopped') return;
+      const result = await pollOrderStatus(orderId);
       if (result.outcome === 'paid') {
         probe('PAY', '支付完成（轮询确认）');
         setOrder(result.order);
@@ -117,18 +108,20 @@ export function PaymentScreen({ orderId }: PaymentScreenProps) {
         {
           text: '查看订单',
           onPress: () => {
-            if (open()) router.replace({ pathname: '/order/detail', params: { orderId } });
+            const detail = { pathname: '/order/detail', params: { orderId } } as const;
+            // Once this screen has closed there is nothing of it to replace.
+            if (mounted()) router.replace(detail);
+            else router.push(detail);
           },
         },
         { text: '返回支付', onPress: () => setPhase('pending') },
       ]);
     } catch (error) {
       probeError('PAY', '支付失败', error);
-      if (!open()) return;
       if (!isCancelledInWeChat(error)) showAlert('支付失败', errorText(error, '支付失败，请重试'));
       setPhase('pending');
     }
-  }, [orderId, setOrder]);
+  }, [orderId, setOrder, mounted]);
 
   const askCancel = useCallback(() => {
     showAlert('确认取消', '取消后将返回支付页面', [
