@@ -65,4 +65,18 @@ describe('useAction', () => {
     expect(onDone).not.toHaveBeenCalled();
     expect(result.current.busy).toBe(false);
   });
+
+  it('a fixed failure text stands whatever the error says; without a tag the line is plain', async () => {
+    const { result } = renderHook(() =>
+      useAction(
+        async () => {
+          throw new Error('服务不存在');
+        },
+        { failure: { log: '删除套餐失败:', title: '提示', fallback: '删除失败', fixed: true } },
+      ),
+    );
+    await act(async () => void (await result.current.run()));
+    expect(alerts).toHaveBeenCalledWith('提示', '删除失败', expect.anything());
+    expect(warn).toHaveBeenCalledWith('删除套餐失败:', expect.any(Error));
+  });
 });

@@ -7,10 +7,13 @@ import { showAlert } from '@/platform/alert';
 import { useMounted } from './useLoad';
 
 export interface ActionOptions<R> {
-  /** Log tag of the failure line, e.g. 'ORDER'. */
-  tag: ProbeTag;
-  /** What a failure writes and shows: the log text, the alert's title, and its text when the error carries none. */
-  failure: { log: string; title: string; fallback: string };
+  /** Log tag of the failure line, e.g. 'ORDER'; without one the line is a plain console line. */
+  tag?: ProbeTag;
+  /**
+   * What a failure writes and shows: the log text, the alert's title, and its text when the error
+   * carries none (`fixed`: always, whatever the error says).
+   */
+  failure: { log: string; title: string; fallback: string; fixed?: boolean };
   /** Runs after a success with the action's result. */
   onDone?: (result: R) => void;
 }
@@ -49,8 +52,10 @@ export function useAction<A extends unknown[], R>(
         opts.onDone?.(result);
         return result;
       } catch (error) {
-        probeError(opts.tag, opts.failure.log, error);
-        showAlert(opts.failure.title, errorText(error, opts.failure.fallback));
+        const { log, title, fallback, fixed } = opts.failure;
+        if (opts.tag) probeError(opts.tag, log, error);
+        else console.warn(log, error);
+        showAlert(title, fixed ? fallback : errorText(error, fallback));
         return undefined;
       } finally {
         running.current = false;
