@@ -248,6 +248,11 @@ describe('edit mode', () => {
 
   it.each<[string, string | null, () => void]>([
     ['a null package', 'pk1', () => void http.onGet('/services/pk1').reply(200, { data: null })],
+    [
+      'a package under another id',
+      'pk1',
+      () => void http.onGet('/services/pk1').reply(200, { data: { ...PACKAGE, id: 'pk2' } }),
+    ],
     ['a link whose id is no id', null, () => undefined],
   ])('%s shows that it does not exist and offers no save', async (_label, id, serve) => {
     serve();

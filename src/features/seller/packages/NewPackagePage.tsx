@@ -64,6 +64,15 @@ async function loadChips(): Promise<Chips> {
   return { categories, cities };
 }
 
+async function loadPackage(packageId: string): Promise<unknown> {
+  try {
+    return await getPackageDetail(packageId);
+  } catch (error) {
+    console.warn('加载套餐失败:', error);
+    throw error;
+  }
+}
+
 /**
  * `packageId` '' opens create mode; an id opens edit mode; null (a link whose id is not an id)
  * opens edit mode on a package that cannot exist.
@@ -72,7 +81,12 @@ export function NewPackagePage({ packageId }: { packageId: string | null }) {
   const editing = packageId !== '';
   const chips = useLoad(loadChips, [], FALLBACK_CHIPS);
   const loaded = useLoad(
-    async () => (packageId ? formFromPackage(await getPackageDetail(packageId)) : null),
+    async () => {
+      if (!packageId) return null;
+      const form = formFromPackage(await loadPackage(packageId));
+      // a record under another id is not the package asked for: saving it would write elsewhere
+      return form?.id === packageId ? form : null;
+    },
     [packageId],
     null,
     { enabled: editing, account: true },

@@ -173,8 +173,11 @@ describe('loading', () => {
     expect(screen.queryByRole('button', { name: '✏️ 编辑' })).toBeNull();
   });
 
-  it('a null package shows as missing without an alert', async () => {
-    await open(null);
+  it.each([
+    ['a null package', null],
+    ['a package under another id', { ...PACKAGE, id: 'pk2' }],
+  ])('%s shows as missing without an alert', async (_label, answer) => {
+    await open(answer);
     expect(screen.getByText('套餐不存在或已删除')).toBeTruthy();
     expect(alerts).not.toHaveBeenCalled();
   });

@@ -40,16 +40,16 @@ import { nextListingStatus, packageIdOf } from './packageStatus';
 const PACKAGES_ROUTE = '/seller/manage/packages';
 const PICTURE_HEIGHT = 260;
 
-/** The answer as a package: a record with an id, or none. */
-function asPackage(answer: unknown): ServicePackage | null {
+/** The answer as the package asked for; a record under another id (or none) is no package. */
+function asPackage(answer: unknown, packageId: string): ServicePackage | null {
   if (!answer || typeof answer !== 'object' || Array.isArray(answer)) return null;
-  return packageIdOf(answer) === '' ? null : (answer as ServicePackage);
+  return packageIdOf(answer) === packageId ? (answer as ServicePackage) : null;
 }
 
 /** `packageId` null: the link named no package, so there is nothing to load. */
 export function PackageDetailScreen({ packageId }: { packageId: string | null }) {
   const detail = useLoad(
-    async () => asPackage(packageId ? await getPackageDetail(packageId) : null),
+    async () => (packageId ? asPackage(await getPackageDetail(packageId), packageId) : null),
     [packageId],
     null,
     { enabled: packageId !== null, account: true },
