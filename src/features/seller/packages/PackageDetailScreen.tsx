@@ -142,7 +142,7 @@ export function PackageDetailScreen({ packageId }: { packageId: string | null })
     ]);
 
   return (
-    <SafeAreaView style={styles.screen} edges={['top', 'bottom']}>
+    <SafeAreaView testID="package-detail" style={styles.screen} edges={['top', 'bottom']}>
       {header}
       <ScrollView
         contentContainerStyle={styles.body}
