@@ -7,7 +7,10 @@ import { showAlert } from '@/platform/alert';
 import { useMounted } from './useLoad';
 
 export interface ActionOptions<R> {
-  /** Log tag of the failure line, e.g. 'ORDER'; without one the line is a plain console line. */
+  /**
+   * Log tag of the failure line, e.g. 'ORDER'. Without one the failure is a plain console line:
+   * the `log` label (such as "发布失败:") followed by the error.
+   */
   tag?: ProbeTag;
   /**
    * What a failure writes and shows: the log text, the alert's title, and its text when the error
@@ -52,9 +55,9 @@ export function useAction<A extends unknown[], R>(
         opts.onDone?.(result);
         return result;
       } catch (error) {
-        const { log, title, fallback, fixed } = opts.failure;
-        if (opts.tag) probeError(opts.tag, log, error);
-        else console.warn(log, error);
+        if (opts.tag) probeError(opts.tag, opts.failure.log, error);
+        else console.log(opts.failure.log, error);
+        const { title, fallback, fixed } = opts.failure;
         showAlert(title, fixed ? fallback : errorText(error, fallback));
         return undefined;
       } finally {

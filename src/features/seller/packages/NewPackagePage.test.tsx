@@ -14,7 +14,7 @@ jest.mock(
 
 const http = mockHttp();
 let alerts: jest.SpyInstance;
-let warn: jest.SpyInstance;
+let plain: jest.SpyInstance;
 
 const PACKAGE = {
   id: 'pk1',
@@ -31,8 +31,8 @@ beforeEach(async () => {
   http.reset();
   jest.clearAllMocks();
   alerts = spyAlerts();
-  warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  plain = jest.spyOn(console, 'log').mockImplementation(() => undefined);
   (router.canGoBack as jest.Mock).mockReturnValue(true);
   await signInAs('u2001');
   // no server chips unless a test says otherwise: the built-in ones show
@@ -133,7 +133,7 @@ describe('create mode', () => {
     press('发布');
     await waitFor(() => expect(alertTitles(alerts)).toEqual(['保存失败']));
     expect(alerts).toHaveBeenLastCalledWith('保存失败', '请选择服务类别', expect.anything());
-    expect(warn.mock.calls.some((call) => call[0] === '保存套餐失败:')).toBe(true);
+    expect(plain.mock.calls.some((call) => call[0] === '保存套餐失败:')).toBe(true);
     expect(screen.getByDisplayValue('周末爬香山')).toBeTruthy();
     press('发布');
     await waitFor(() => expect(alertTitles(alerts)).toEqual(['保存失败', '创建成功！']));

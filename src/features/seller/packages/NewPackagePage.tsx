@@ -68,7 +68,7 @@ async function loadPackage(packageId: string): Promise<unknown> {
   try {
     return await getPackageDetail(packageId);
   } catch (error) {
-    console.warn('加载套餐失败:', error);
+    console.log('加载套餐失败:', error);
     throw error;
   }
 }

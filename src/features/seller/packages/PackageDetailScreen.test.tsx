@@ -16,7 +16,7 @@ jest.mock(
 
 const http = mockHttp();
 let alerts: jest.SpyInstance;
-let warn: jest.SpyInstance;
+let plain: jest.SpyInstance;
 
 const PACKAGE = {
   id: 'pk1',
@@ -39,8 +39,8 @@ beforeEach(async () => {
   http.reset();
   jest.clearAllMocks();
   alerts = spyAlerts();
-  warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  plain = jest.spyOn(console, 'log').mockImplementation(() => undefined);
   (router.canGoBack as jest.Mock).mockReturnValue(true);
   await signInAs('u2001');
 });
@@ -169,7 +169,7 @@ describe('loading', () => {
     render(<PackageDetailScreen packageId="pk1" />);
     await waitFor(() => expect(screen.getByText('套餐不存在或已删除')).toBeTruthy());
     expect(alerts).toHaveBeenCalledWith('提示', '加载套餐详情失败', expect.anything());
-    expect(warn.mock.calls.some((call) => call[0] === '加载套餐详情失败:')).toBe(true);
+    expect(plain.mock.calls.some((call) => call[0] === '加载套餐详情失败:')).toBe(true);
     expect(screen.queryByRole('button', { name: '✏️ 编辑' })).toBeNull();
   });
 

@@ -60,7 +60,7 @@ export function PackageDetailScreen({ packageId }: { packageId: string | null })
 
   useEffect(() => {
     if (!detail.error) return;
-    console.warn('加载套餐详情失败:', detail.error);
+    console.log('加载套餐详情失败:', detail.error);
     showAlert('提示', '加载套餐详情失败');
   }, [detail.error]);
 

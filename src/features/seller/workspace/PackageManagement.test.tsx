@@ -16,7 +16,7 @@ jest.mock(
 
 const http = mockHttp();
 let alerts: jest.SpyInstance;
-let warn: jest.SpyInstance;
+let plain: jest.SpyInstance;
 
 const pkg = (id: string, fields: object = {}) => ({
   id,
@@ -40,8 +40,8 @@ beforeEach(async () => {
   http.reset();
   jest.clearAllMocks();
   alerts = spyAlerts();
-  warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  plain = jest.spyOn(console, 'log').mockImplementation(() => undefined);
   (router.canGoBack as jest.Mock).mockReturnValue(false);
   await signInAs('u2001');
 });
@@ -113,7 +113,7 @@ describe('the list', () => {
     render(<PackageManagement />);
     await waitFor(() => expect(alertTitles(alerts)).toEqual(['提示']));
     expect(alerts).toHaveBeenCalledWith('提示', '加载套餐失败，请重试', expect.anything());
-    expect(warn.mock.calls.some((call) => call[0] === '加载套餐失败:')).toBe(true);
+    expect(plain.mock.calls.some((call) => call[0] === '加载套餐失败:')).toBe(true);
     expect(countLine()).toHaveTextContent('共 0 个套餐，0 个上架中');
     expect(screen.getByText('还没有套餐，立即新增')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: '+ 新增套餐' }));

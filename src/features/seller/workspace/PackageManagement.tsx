@@ -56,7 +56,7 @@ export function PackageManagement() {
 
   useEffect(() => {
     if (!list.error) return;
-    console.warn('加载套餐失败:', list.error);
+    console.log('加载套餐失败:', list.error);
     showAlert('提示', '加载套餐失败，请重试');
   }, [list.error]);
 
