@@ -25,6 +25,7 @@ const STACK_SCREENS = [
   'auth/identity',
   '(tabs)',
   'seller/home',
+  'seller/manage/new-package',
   'order/booking',
   'order/payment',
   'order/tracking',
