@@ -30,6 +30,8 @@ export const Colors = {
   borderLight: '#F5F5F5',
   overlay: 'rgba(0, 0, 0, 0.5)',
   overlayLight: 'rgba(0, 0, 0, 0.3)',
+  /** The seller dashboard's rating figure. */
+  ratingStar: '#FFB800',
 } as const;
 
 export const FontSize = {

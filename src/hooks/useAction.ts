@@ -13,6 +13,8 @@ export interface ActionOptions<R> {
   failure: { log: string; title: string; fallback: string };
   /** Runs after a success with the action's result. */
   onDone?: (result: R) => void;
+  /** An answer that arrives after the screen closed runs no `onDone` and shows no alert (the line is still written). */
+  onlyWhileOpen?: boolean;
 }
 
 export interface ActionState<A extends unknown[], R> {
@@ -46,11 +48,13 @@ export function useAction<A extends unknown[], R>(
       const { action: act, options: opts } = latest.current;
       try {
         const result = await act(...args);
+        if (opts.onlyWhileOpen && !mounted()) return undefined;
         opts.onDone?.(result);
         return result;
       } catch (error) {
         probeError(opts.tag, opts.failure.log, error);
-        showAlert(opts.failure.title, errorText(error, opts.failure.fallback));
+        if (!(opts.onlyWhileOpen && !mounted()))
+          showAlert(opts.failure.title, errorText(error, opts.failure.fallback));
         return undefined;
       } finally {
         running.current = false;

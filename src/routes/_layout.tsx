@@ -25,6 +25,7 @@ const STACK_SCREENS = [
   'auth/identity',
   '(tabs)',
   'seller/home',
+  'seller/dashboard',
   'order/booking',
   'order/payment',
   'order/tracking',

@@ -1,5 +1,5 @@
 // The seller's order list: rows, tabs and what each tab offers.
-import { withIds } from '@/hooks/asList';
+import { withIds } from '@/api/asList';
 import { fenToYuan } from '@/format/money';
 
 export type SellerOrderTab = 'pending' | 'confirmed' | 'in_progress' | 'completed';
