@@ -191,8 +191,8 @@ export function SellerOrderManagement() {
       setRunningId(id);
       const done = await (kind === 'accept' ? runAccept(id) : runDecline(id));
       running.current = null;
-      if (!mounted()) return;
       setRunningId(null);
+      // undefined: it failed, or it answered after the screen closed
       if (done === undefined) return;
       setAnswered((map) => ({ ...map, [id]: loadSeq.current }));
       if (kind === 'accept') showAlert('成功', '已接受预约，请准时赴约！');
