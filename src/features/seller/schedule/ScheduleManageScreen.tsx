@@ -135,6 +135,7 @@ function PackageRow({
           accessibilityLabel={`${pkg.title}专属时段`}
           value={window !== undefined}
           disabled={!matches}
+          accessibilityState={{ disabled: !matches, checked: window !== undefined }}
           onValueChange={(on) => onToggle(pkg.id, on)}
           trackColor={{ true: Colors.primaryLight, false: Colors.gray300 }}
           thumbColor={window ? Colors.primary : Colors.white}
