@@ -12,18 +12,22 @@ export interface ActionOptions<R> {
    * the `log` label (such as "发布失败:") followed by the error.
    */
   tag?: ProbeTag;
-  /** What a failure writes and shows: the log text, the alert's title, and its text when the error carries none. */
+  /**
+   * What a failure writes and shows: the log text, the alert's title, and its text when the error
+   * carries none (`fixed`: always, whatever the error says); `buttons`, the alert's own buttons
+   * in place of its single default one.
+   */
   failure: {
     log: string;
     title: string;
     fallback: string;
-    /** Show `fallback` even when the error carries a text of its own. */
-    fixedText?: boolean;
-    /** The failure alert's buttons; a single default button when absent. */
+    fixed?: boolean;
     buttons?: AlertButton[];
   };
   /** Runs after a success with the action's result. */
   onDone?: (result: R) => void;
+  /** An answer that arrives after the screen closed runs no `onDone` and shows no alert (the line is still written). */
+  onlyWhileOpen?: boolean;
 }
 
 export interface ActionState<A extends unknown[], R> {
@@ -57,13 +61,15 @@ export function useAction<A extends unknown[], R>(
       const { action: act, options: opts } = latest.current;
       try {
         const result = await act(...args);
+        if (opts.onlyWhileOpen && !mounted()) return undefined;
         opts.onDone?.(result);
         return result;
       } catch (error) {
-        const { log, title, fallback, fixedText, buttons } = opts.failure;
-        if (opts.tag) probeError(opts.tag, log, error);
-        else console.log(log, error);
-        showAlert(title, fixedText ? fallback : errorText(error, fallback), buttons);
+        if (opts.tag) probeError(opts.tag, opts.failure.log, error);
+        else console.log(opts.failure.log, error);
+        if (opts.onlyWhileOpen && !mounted()) return undefined;
+        const { title, fallback, fixed, buttons } = opts.failure;
+        showAlert(title, fixed ? fallback : errorText(error, fallback), buttons);
         return undefined;
       } finally {
         running.current = false;

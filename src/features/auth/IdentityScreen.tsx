@@ -203,7 +203,7 @@ export function IdentityScreen() {
     });
     try {
       const answer = await verifyIdentity(identityRequest(form));
-      probe('IDENTITY', '认证提交结果', answer);
+      probe('IDENTITY', '认证提交结果', maskBody(answer, '/users/verify-identity'));
       await setAuthStep('done');
       router.replace('/(tabs)/home');
       const { title, message } = verificationAlert(answer);

@@ -77,7 +77,7 @@ export function SafetyScreen() {
       log: 'API调用失败',
       title: SOS_FAILED_ALERT.title,
       fallback: SOS_FAILED_ALERT.message,
-      fixedText: true,
+      fixed: true,
       buttons: CALL_BUTTONS,
     },
     onDone: (answer) => {
