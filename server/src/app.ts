@@ -1,7 +1,7 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { AppContext, TOKEN_TTL_SECONDS } from './context';
+import { AppContext, TOKEN_TTL_SECONDS, type OcrScript } from './context';
 import {
   Injector,
   isOutageMs,
@@ -64,6 +64,8 @@ export interface TestControls {
    * connection is cut; resolves once it listens again on the same port. Data in memory stays.
    */
   outage(ms: number): Promise<void>;
+  /** Queues how the next recognitions answer, one script per request. */
+  scriptOcr(scripts: OcrScript[]): number;
 }
 
 export interface StandIn {
@@ -312,6 +314,7 @@ export async function startServer(options: StartOptions = {}): Promise<StandIn> 
       return app.issueToken(userId, ttlSeconds);
     },
     outage: (ms) => outage.start(ms),
+    scriptOcr: (scripts) => app.ocrScripts.push(...scripts),
   };
   if (testMode) registerTestRoutes(testRouter, controls, app);
 
@@ -388,6 +391,17 @@ function registerTestRoutes(router: Router, controls: TestControls, app: AppCont
           ttl !== undefined && Number.isFinite(ttl) ? ttl : undefined,
         ),
       };
+    },
+    open,
+  );
+  router.post(
+    '/__test/ocr',
+    ({ body }) => {
+      const scripts = Array.isArray(body.answers) ? body.answers : [body];
+      if (!scripts.every((entry) => entry !== null && typeof entry === 'object')) {
+        throw new HttpError(400, 'answers 须为对象数组');
+      }
+      return { queued: controls.scriptOcr(scripts as OcrScript[]) };
     },
     open,
   );

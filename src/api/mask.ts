@@ -10,6 +10,8 @@ const AUTH_KEYS = new Set(['code', 'wx_temp_token']);
 // Identity data that an always-on log must not keep.
 const IDENTITY_KEYS = new Set(['realName', 'idCardNo', 'cert_name', 'cert_id_number', 'idNumber']);
 const OCR_KEYS = new Set(['name']);
+// A third person's contact data, sent with a seller application.
+const CONTACT_KEYS = new Set(['emergency_contact_name', 'emergency_contact_phone']);
 // Picture payloads: only their size is useful in a log.
 const PICTURE_KEYS = new Set(['idFrontImage', 'idBackImage', 'faceImage', 'imageBase64']);
 
@@ -35,7 +37,8 @@ export function maskBody(body: unknown, path: string): unknown {
     const out: Record<string, unknown> = {};
     for (const [key, inner] of Object.entries(value)) {
       if (SECRET_KEYS.has(key) || (auth && AUTH_KEYS.has(key))) out[key] = MASK;
-      else if (IDENTITY_KEYS.has(key) || (ocr && OCR_KEYS.has(key))) out[key] = MASK;
+      else if (IDENTITY_KEYS.has(key) || CONTACT_KEYS.has(key) || (ocr && OCR_KEYS.has(key)))
+        out[key] = MASK;
       else if (isPictureKey(key)) out[key] = pictureText(inner);
       else out[key] = walk(inner);
     }
