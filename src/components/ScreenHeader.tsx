@@ -12,6 +12,8 @@ interface ScreenHeaderProps {
   inset?: boolean;
   /** The back control's glyph. */
   backIcon?: string;
+  /** A word after the glyph, such as "返回". */
+  backLabel?: string;
 }
 
 /** A screen's own header: back arrow, centred title, optional right control. */
@@ -21,6 +23,7 @@ export function ScreenHeader({
   right,
   inset = true,
   backIcon = '‹',
+  backLabel,
 }: ScreenHeaderProps) {
   const insets = useSafeAreaInsets();
   return (
@@ -34,7 +37,10 @@ export function ScreenHeader({
             hitSlop={12}
             style={styles.back}
           >
-            <Text style={styles.backIcon}>{backIcon}</Text>
+            <Text style={styles.backIcon}>
+              {backIcon}
+              {backLabel ? <Text style={styles.backLabel}> {backLabel}</Text> : null}
+            </Text>
           </Pressable>
         ) : null}
       </View>
@@ -64,6 +70,7 @@ const styles = StyleSheet.create({
     color: Colors.textPrimary,
     lineHeight: FontSize.display + 4,
   },
+  backLabel: { fontSize: FontSize.md, color: Colors.textPrimary },
   title: {
     flex: 1,
     textAlign: 'center',

@@ -30,6 +30,8 @@ export const Colors = {
   borderLight: '#F5F5F5',
   overlay: 'rgba(0, 0, 0, 0.5)',
   overlayLight: 'rgba(0, 0, 0, 0.3)',
+  /** The pale green behind "done" badges. */
+  successBg: '#F0FBF5',
 } as const;
 
 export const FontSize = {

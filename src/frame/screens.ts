@@ -63,8 +63,22 @@ export const SearchScreen = lazyScreen(() =>
 export const SellerAgreementScreen = lazyScreen(() =>
   import('@/features/legal/LegalScreens').then((m) => m.SellerAgreementScreen),
 );
+export const SellerBackgroundScreen = lazyScreen(() =>
+  import('@/features/seller/apply/SellerBackgroundScreen').then((m) => m.SellerBackgroundScreen),
+);
 export const SellerHomeScreen = lazyScreen(() =>
   import('@/features/discovery/SellerHomeScreen').then((m) => m.SellerHomeScreen),
+);
+export const SellerOnboardingPage = lazyScreen(() =>
+  import('@/features/seller/apply/SellerOnboardingPage').then((m) => m.SellerOnboardingPage),
+);
+export const SellerPendingScreen = lazyScreen(() =>
+  import('@/features/seller/apply/SellerPendingScreen').then((m) => m.SellerPendingScreen),
+);
+export const SellerQualificationScreen = lazyScreen(() =>
+  import('@/features/seller/apply/SellerQualificationScreen').then(
+    (m) => m.SellerQualificationScreen,
+  ),
 );
 export const SettingsScreen = lazyScreen(() =>
   import('@/features/profile/SettingsScreen').then((m) => m.SettingsScreen),
