@@ -14,6 +14,7 @@ import { SearchScreen } from '@/features/discovery/SearchScreen';
 import { ChatRoomScreen } from '@/features/messages/ChatRoomScreen';
 import { PaymentScreen } from '@/features/orders/payment/PaymentScreen';
 import { TrackingScreen } from '@/features/orders/tracking/TrackingScreen';
+import { SellerPendingScreen } from '@/features/seller/apply/SellerPendingScreen';
 import { onNewMessage } from '@/realtime/socket';
 import { registerWeChatApp, setWeChatModuleForTesting, WECHAT_EVENT } from '@/platform/wechat';
 
@@ -179,6 +180,14 @@ const CASES: LeakCase[] = [
       await tick(0);
       fireEvent.changeText(screen.getByTestId('search-input'), '泰山');
       await tick(100);
+    },
+    startsSomething: true,
+  },
+  {
+    name: 'seller application pending (waiting dots)',
+    element: () => <SellerPendingScreen />,
+    drive: async () => {
+      await tick(700);
     },
     startsSomething: true,
   },
