@@ -3,9 +3,8 @@ import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react'
 import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { api } from '@/api/client';
 import { errorText } from '@/api/errors';
-import { maskBody } from '@/api/mask';
+import { recogniseIdCard } from '@/api/users';
 import { ScreenHeader } from '@/components/ScreenHeader';
 import { Colors, FontSize, FontWeight, Radius, Spacing } from '@/config/theme';
 import { jpegDataUri } from '@/format/upload';
@@ -33,7 +32,6 @@ import {
   type VerificationImageKind,
 } from './background';
 
-const OCR_PATH = '/users/ocr/id-card';
 const ONBOARDING_ROUTE = '/seller/onboarding';
 const PLEDGE_LINES_FOLDED = 3;
 
@@ -123,8 +121,7 @@ export function SellerBackgroundScreen() {
       setOcrRunning(true);
       probe('OCR', '开始识别身份证（卖家背景核查）');
       try {
-        const answer = await api.post<unknown>(OCR_PATH, { imageBase64: front });
-        probe('OCR', '识别结果', maskBody(answer, OCR_PATH));
+        const answer = await recogniseIdCard(front);
         if (!isCurrent()) return;
         const outcome = ocrOutcome(answer);
         if (outcome.filled) {
