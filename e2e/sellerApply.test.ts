@@ -62,12 +62,32 @@ async function signInBySms(page: Page, phone: string) {
   await page.waitForURL(/\/home$/);
 }
 
-async function startApplication(app: AppPage) {
+const ticked = async (page: Page) =>
+  (await byTestId(page, 'onboarding-agree').getAttribute('aria-checked')) === 'true';
+
+async function startApplication(app: AppPage, { firstVisit = false } = {}) {
   const { page } = app;
   await page.getByText('开启你的陪伴之旅', { exact: true }).waitFor();
   const start = button(page, '立即开始 →');
   assert.ok(await isDisabled(start), 'start is off until the agreement is ticked');
-  await byTestId(page, 'onboarding-agree').click();
+  const box = byTestId(page, 'onboarding-agree');
+  if (firstVisit) {
+    await screenshot(page, 'seller-onboarding');
+    // the agreement opens without ticking, and the page is as it was on return
+    await page.getByRole('link', { name: '《卖家入驻协议》' }).click();
+    await page.waitForURL(/\/legal\/seller-agreement$/);
+    await button(page, '返回').filter({ visible: true }).click();
+    await page.waitForURL(/\/seller\/onboarding$/);
+    assert.equal(await ticked(page), false);
+    // the row beside the link ticks too
+    const row = box.locator('..');
+    const size = await row.boundingBox();
+    assert.ok(size);
+    await row.click({ position: { x: size.width - 8, y: size.height / 2 } });
+    await waitFor(() => ticked(page), { what: 'ticked from the row' });
+  } else {
+    await box.click();
+  }
   await waitFor(async () => !(await isDisabled(start)), { what: 'start enabled' });
   await start.click();
   await page.waitForURL(/\/seller\/verify\/background$/);
@@ -81,7 +101,7 @@ describe('seller application', () => {
   it('onboarding, background check with recognition, one certificate, submit, pending; the next account inherits nothing', async () => {
     const app = await openApp({ userId: 'u1001', path: '/seller/onboarding' });
     const { page } = app;
-    await startApplication(app);
+    await startApplication(app, { firstVisit: true });
 
     // the recognition takes a moment, so its notice shows
     await controls.scriptOcr([{ name: NAME, idNumber: ID_NUMBER, confidence: 97.5, delayMs: 800 }]);

@@ -52,7 +52,8 @@ function UploadBox({ kind, image, label, onPress, children, style }: UploadBoxPr
     <Pressable
       testID={`bg-${kind}`}
       accessibilityRole="button"
-      accessibilityLabel={label}
+      // Empty, the box is named by its own text; holding a picture, by what it holds.
+      accessibilityLabel={image ? `${label}（已上传）` : undefined}
       onPress={() => onPress(kind)}
       style={[styles.box, image ? styles.boxDone : styles.boxEmpty, style]}
     >
@@ -341,6 +342,7 @@ export function SellerBackgroundScreen() {
             testID="bg-pledge"
             accessibilityRole="checkbox"
             accessibilityState={{ checked: agreed }}
+            aria-checked={agreed}
             onPress={() => setAgreed((value) => !value)}
             style={styles.checkRow}
           >

@@ -34,12 +34,18 @@ export function SellerOnboardingPage() {
           </View>
         ))}
 
-        {/* The link is a sibling, not a child: tapping it must not flip the tick. */}
-        <View style={styles.agreeRow}>
+        {/* The link is a sibling of the tick, not inside it: tapping it must not flip the tick.
+            The row itself takes the taps that land beside both. */}
+        <View
+          style={styles.agreeRow}
+          onStartShouldSetResponder={() => true}
+          onResponderRelease={toggle}
+        >
           <Pressable
             testID="onboarding-agree"
             accessibilityRole="checkbox"
             accessibilityState={{ checked: agreed }}
+            aria-checked={agreed}
             onPress={toggle}
             style={styles.agreeLead}
           >
@@ -55,12 +61,6 @@ export function SellerOnboardingPage() {
           >
             <Text style={styles.link}>《卖家入驻协议》</Text>
           </Pressable>
-          <Pressable
-            accessibilityElementsHidden
-            importantForAccessibility="no"
-            onPress={toggle}
-            style={styles.agreeRest}
-          />
         </View>
 
         <Pressable
@@ -98,9 +98,13 @@ const styles = StyleSheet.create({
   stepTitle: { fontSize: FontSize.md, fontWeight: FontWeight.semibold, color: Colors.textPrimary },
   stepDescription: { fontSize: FontSize.sm, color: Colors.textSecondary, marginTop: 2 },
   stepNumber: { fontSize: FontSize.xxl, fontWeight: FontWeight.bold, color: Colors.primaryLight },
-  agreeRow: { flexDirection: 'row', alignItems: 'stretch', marginTop: Spacing.sm },
+  agreeRow: {
+    flexDirection: 'row',
+    alignItems: 'stretch',
+    marginTop: Spacing.sm,
+    paddingVertical: Spacing.xs,
+  },
   agreeLead: { flexDirection: 'row', alignItems: 'center', gap: Spacing.sm },
-  agreeRest: { flex: 1, minHeight: 24 },
   checkBox: {
     width: 20,
     height: 20,

@@ -54,7 +54,6 @@ function CertificateRow({ type, picture, onPress }: CertificateRowProps) {
     <Pressable
       testID={`cert-${type.key}`}
       accessibilityRole="button"
-      accessibilityLabel={type.label}
       onPress={() => onPress(type.key)}
       style={[styles.row, picture ? styles.rowDone : null]}
     >
