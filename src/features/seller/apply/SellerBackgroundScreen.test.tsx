@@ -240,4 +240,15 @@ describe('background check', () => {
       checked: false,
     });
   });
+
+  it('a picture picked while the account signs out is dropped', async () => {
+    render(<SellerBackgroundScreen />);
+    let finish!: (outcome: PickOutcome) => void;
+    mockPick.mockReturnValueOnce(new Promise((resolve) => (finish = resolve)));
+    fireEvent.press(screen.getByTestId('bg-face'));
+    await act(async () => pressAlertButton(alerts, '选择照片', '从相册选择'));
+    act(() => notifySignOut());
+    await act(async () => finish(picked('FACE64')));
+    expect(screen.getByText('点击拍照采集人脸')).toBeTruthy();
+  });
 });

@@ -260,4 +260,14 @@ describe('qualification and application', () => {
     ])
       expect(lines.filter((l) => l.includes(secret))).toEqual([]);
   });
+
+  it('a certificate picked while the account signs out is dropped', async () => {
+    render(<SellerQualificationScreen />);
+    let finish!: (outcome: PickOutcome) => void;
+    mockPick.mockReturnValueOnce(new Promise((resolve) => (finish = resolve)));
+    await act(async () => fireEvent.press(screen.getByTestId('cert-yoga')));
+    act(() => notifySignOut());
+    await act(async () => finish(picked('YOGA1')));
+    expect(screen.queryAllByText('上传')).toHaveLength(6);
+  });
 });
