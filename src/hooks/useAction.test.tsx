@@ -65,4 +65,21 @@ describe('useAction', () => {
     expect(onDone).not.toHaveBeenCalled();
     expect(result.current.busy).toBe(false);
   });
+
+  it('without a tag writes the failure as a plain console line', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const thrown = new Error('网络断开');
+    const { result } = renderHook(() =>
+      useAction(
+        async () => {
+          throw thrown;
+        },
+        { failure: { log: '发布失败:', title: '发布失败', fallback: '请检查网络后重试' } },
+      ),
+    );
+    await act(async () => void (await result.current.run()));
+    expect(log).toHaveBeenCalledWith('发布失败:', thrown);
+    expect(warn).not.toHaveBeenCalled();
+    expect(alerts).toHaveBeenCalledWith('发布失败', '网络断开', expect.anything());
+  });
 });

@@ -7,8 +7,11 @@ import { showAlert } from '@/platform/alert';
 import { useMounted } from './useLoad';
 
 export interface ActionOptions<R> {
-  /** Log tag of the failure line, e.g. 'ORDER'. */
-  tag: ProbeTag;
+  /**
+   * Log tag of the failure line, e.g. 'ORDER'. Without one the failure is a plain console line:
+   * the `log` label (such as "发布失败:") followed by the error.
+   */
+  tag?: ProbeTag;
   /** What a failure writes and shows: the log text, the alert's title, and its text when the error carries none. */
   failure: { log: string; title: string; fallback: string };
   /** Runs after a success with the action's result. */
@@ -49,7 +52,8 @@ export function useAction<A extends unknown[], R>(
         opts.onDone?.(result);
         return result;
       } catch (error) {
-        probeError(opts.tag, opts.failure.log, error);
+        if (opts.tag) probeError(opts.tag, opts.failure.log, error);
+        else console.log(opts.failure.log, error);
         showAlert(opts.failure.title, errorText(error, opts.failure.fallback));
         return undefined;
       } finally {

@@ -1,7 +1,6 @@
 import { useFocusEffect } from 'expo-router';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
-  ActivityIndicator,
   FlatList,
   Pressable,
   RefreshControl,
@@ -13,9 +12,10 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { api } from '@/api/client';
+import { errorText } from '@/api/errors';
 import { path } from '@/api/paths';
 import type { ServicePackage, User } from '@/api/types';
-import { EmptyBox, FailedView } from '@/components/EmptyBox';
+import { EmptyBox, FailedView, LoadingView } from '@/components/EmptyBox';
 import { Colors, FontSize, FontWeight, Spacing } from '@/config/theme';
 import { asList } from '@/api/asList';
 import { useMounted } from '@/hooks/useLoad';
@@ -42,10 +42,6 @@ async function sellerPackages(seller: User): Promise<ServicePackage[]> {
     // one seller's failed list only costs that seller its cards
     return [];
   }
-}
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 /** The "关注" tab: followed sellers, their newest packages and followed buyers. */
@@ -84,7 +80,7 @@ export function FollowingScreen() {
       probe('FOLLOW-TAB', `关注 ${list.length} 人，上新服务 ${next.length} 条`);
     } catch (error) {
       if (!live()) return;
-      probe('FOLLOW-TAB', `关注流拉取失败: ${errorText(error)}`);
+      probe('FOLLOW-TAB', `关注流拉取失败: ${errorText(error, String(error))}`);
       setFailed(true);
     } finally {
       if (started === account.current) {
@@ -175,11 +171,7 @@ export function FollowingScreen() {
 
   let body;
   if (firstLoad) {
-    body = (
-      <View style={styles.center}>
-        <ActivityIndicator size="large" color={Colors.primary} testID="following-tab-loading" />
-      </View>
-    );
+    body = <LoadingView testID="following-tab-loading" />;
   } else if (failed) {
     body = <FailedView onRetry={() => load(false)} />;
   } else {
@@ -233,7 +225,6 @@ export function FollowingScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.primaryBg },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   header: {
     backgroundColor: Colors.white,
     paddingHorizontal: Spacing.base,

@@ -1,7 +1,6 @@
 import { router, useFocusEffect } from 'expo-router';
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
-  ActivityIndicator,
   FlatList,
   Image,
   Pressable,
@@ -14,8 +13,9 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { api } from '@/api/client';
+import { errorText } from '@/api/errors';
 import type { User } from '@/api/types';
-import { EmptyBox, FailedView } from '@/components/EmptyBox';
+import { EmptyBox, FailedView, LoadingView } from '@/components/EmptyBox';
 import { ScreenHeader } from '@/components/ScreenHeader';
 import { Colors, FontSize, FontWeight, Radius, Spacing } from '@/config/theme';
 import { asList } from '@/api/asList';
@@ -35,10 +35,6 @@ const PROFILE_TAB = '/(tabs)/profile';
 function shownSet(rows: FollowRows): Set<string> {
   const ids = [...rows.sellers, ...rows.buyers].map((row) => row.id);
   return new Set(ids.filter((id) => followingStore.isFollowed(id)));
-}
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 const SellerRow = memo(function SellerRow({
@@ -143,7 +139,7 @@ export function MyFollowingScreen() {
       setShown(shownSet(next));
     } catch (error) {
       if (!isCurrent()) return;
-      probe('PROFILE-FOLLOW', `关注列表拉取失败: ${errorText(error)}`);
+      probe('PROFILE-FOLLOW', `关注列表拉取失败: ${errorText(error, String(error))}`);
       setFailed(true);
     } finally {
       if (isCurrent()) setLoading(false);
@@ -212,11 +208,7 @@ export function MyFollowingScreen() {
   );
 
   if (loading) {
-    return (
-      <View style={[styles.screen, styles.center]}>
-        <ActivityIndicator size="large" color={Colors.primary} testID="following-loading" />
-      </View>
-    );
+    return <LoadingView testID="following-loading" style={styles.screen} />;
   }
   if (failed) {
     return (
@@ -280,7 +272,6 @@ const DOT = 12;
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.primaryBg },
-  center: { alignItems: 'center', justifyContent: 'center' },
   tabBar: {
     flexDirection: 'row',
     backgroundColor: Colors.white,

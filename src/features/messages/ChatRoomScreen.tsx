@@ -1,6 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
-  ActivityIndicator,
   FlatList,
   Keyboard,
   LayoutAnimation,
@@ -16,6 +15,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { getMessages, markChatAsRead, sendMessage } from '@/api/chat';
 import type { ChatMessage, User } from '@/api/types';
 import { getPublicProfile } from '@/api/users';
+import { LoadingView } from '@/components/EmptyBox';
 import { Avatar } from '@/components/Avatar';
 import { Button } from '@/components/Button';
 import { Colors, FontSize, FontWeight, Radius, Spacing } from '@/config/theme';
@@ -23,6 +23,7 @@ import { useLatest, useMounted } from '@/hooks/useLoad';
 import { goBack } from '@/navigation/goBack';
 import { onNewMessage } from '@/realtime/socket';
 import { getCurrentUserId } from '@/state/currentUser';
+import { isBlank, trimBlanks } from '@/format/text';
 
 import {
   belongsToRoom,
@@ -104,7 +105,7 @@ export function ChatRoomScreen({ receiverId }: ChatRoomScreenProps) {
     const loadPeer = async () => {
       try {
         const user = await getPublicProfile(peerId);
-        if (open) setPeer(user && typeof user === 'object' ? user : null);
+        if (open) setPeer(user && typeof user === 'object' ? (user as User) : null);
       } catch (error) {
         if (open) console.warn('加载对方资料失败:', error);
       }
@@ -156,7 +157,7 @@ export function ChatRoomScreen({ receiverId }: ChatRoomScreenProps) {
   }, [later, scrollToEnd]);
 
   const handleSend = useCallback(async () => {
-    const content = input.trim();
+    const content = trimBlanks(input);
     if (!content || !peerId || sendingRef.current) return;
     sendingRef.current = true;
     setInput('');
@@ -225,14 +226,12 @@ export function ChatRoomScreen({ receiverId }: ChatRoomScreenProps) {
           <Text style={styles.name}>加载中...</Text>
           <View style={styles.more} />
         </View>
-        <View style={styles.centre}>
-          <ActivityIndicator size="large" color={Colors.primary} />
-        </View>
+        <LoadingView />
       </View>
     );
   }
 
-  const canSend = input.trim() !== '' && !sending;
+  const canSend = !isBlank(input) && !sending;
   const bottomSpace = keyboardHeight > 0 ? keyboardHeight + insets.bottom : insets.bottom;
 
   return (
@@ -322,7 +321,6 @@ function BackControl({ onPress }: { onPress: () => void }) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.primaryBg },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   topBar: {
     flexDirection: 'row',
     alignItems: 'center',

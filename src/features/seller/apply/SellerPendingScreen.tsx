@@ -136,7 +136,7 @@ const styles = StyleSheet.create({
   doneBadge: {
     fontSize: FontSize.sm,
     color: Colors.success,
-    backgroundColor: Colors.successBg,
+    backgroundColor: Colors.successWash,
     borderRadius: Radius.full,
     paddingHorizontal: Spacing.sm,
     paddingVertical: 2,
