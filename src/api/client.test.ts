@@ -2,6 +2,7 @@
 import { reply, startTestServer } from '@/test/httpServer';
 
 import { ApiClient } from './client';
+import { ApiError } from './errors';
 import { clearToken, getToken, saveToken } from './token';
 
 jest.mock('@/navigation/router', () => ({ resetToSignIn: jest.fn() }));
@@ -68,14 +69,31 @@ describe('error rule', () => {
     const error = await client()
       .get('/x')
       .catch((e: Error) => e);
-    expect(error).toBeInstanceOf(Error);
+    expect(error).toBeInstanceOf(ApiError);
     expect((error as Error).message).toBe('服务器开小差了（500），请稍后重试');
-    expect(Object.keys(error as object)).toEqual([]);
+    // the kind and status only: no response body or request config rides along
+    expect(Object.keys(error as object).sort()).toEqual(['kind', 'status']);
+  });
+
+  it.each([
+    [401, 'unauthorized'],
+    [403, 'rejected'],
+    [404, 'rejected'],
+    [500, 'server'],
+    [503, 'server'],
+  ])('a %i answer is a failure of kind %s with its status', async (status, kind) => {
+    set(reply(status, { message: '不行' }));
+    const error = await client()
+      .get('/x')
+      .catch((e: unknown) => e);
+    expect(error).toMatchObject({ kind, status, message: '不行' });
   });
 
   it('reports a refused connection as NET-FAIL', async () => {
     const dead = new ApiClient('http://127.0.0.1:1/api');
-    await expect(dead.get('/x')).rejects.toThrow('网络连接失败，请检查网络后重试');
+    const error = await dead.get('/x').catch((e: unknown) => e);
+    expect(error).toMatchObject({ kind: 'offline', status: undefined });
+    expect((error as Error).message).toBe('网络连接失败，请检查网络后重试');
     // the log keeps the transport's own words for whoever reads it
     expect(
       logs.some((l) => /\[ERR\].*NET-FAIL GET \/x \(\d+ms\).*(ECONNREFUSED|Network)/.test(l)),
@@ -92,7 +110,7 @@ describe('error rule', () => {
     jest.advanceTimersByTime(14999);
     jest.advanceTimersByTime(2);
     jest.useRealTimers();
-    expect(((await settled) as Error).message).toBe('请求超时，请稍后重试');
+    expect(await settled).toMatchObject({ kind: 'timeout', message: '请求超时，请稍后重试' });
     expect(logs.some((l) => /NET-FAIL GET \/slow.*timeout of 15000ms/.test(l))).toBe(true);
   });
 });

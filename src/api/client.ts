@@ -5,6 +5,7 @@ import { ENV } from '@/config/env';
 import { probe, probeError } from '@/log/probe';
 import { resetToSignIn } from '@/navigation/router';
 
+import { ApiError, errorKind } from './errors';
 import { clip } from './mask';
 import { clearToken, getToken } from './token';
 
@@ -62,6 +63,11 @@ export class ApiClient {
       headers: { 'Content-Type': 'application/json' },
     });
     probe('API', `BASE_URL=${baseUrl} (dev=${ENV.isDev})`);
+  }
+
+  /** The axios instance underneath: the seam through which tests answer requests. */
+  get transport(): AxiosInstance {
+    return this.http;
   }
 
   /** The one sign-out slot; the sign-in context fills it with its `logout`. */
@@ -122,7 +128,8 @@ export class ApiClient {
         response ? clip(response.data, path) : (transport ?? ''),
       );
       if (response?.status === 401) await this.endSignIn();
-      throw new Error(errorMessage(response?.data, transportMessage(error)));
+      const { kind, status } = errorKind(error);
+      throw new ApiError(errorMessage(response?.data, transportMessage(error)), kind, status);
     }
   }
 

@@ -1,6 +1,6 @@
 import { router } from 'expo-router';
 import { memo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '@/components/Button';
 import { Colors, FontSize, Spacing } from '@/config/theme';
@@ -43,6 +43,16 @@ export function FailedView({ onRetry }: { onRetry: () => void }) {
   );
 }
 
+/** The large spinner a screen shows while its first load runs, with an optional line below. */
+export function LoadingView({ text }: { text?: string }) {
+  return (
+    <View style={styles.loading}>
+      <ActivityIndicator size="large" color={Colors.primary} />
+      {text ? <Text style={styles.hint}>{text}</Text> : null}
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
   box: { alignItems: 'center', paddingVertical: Spacing.xxxl, paddingHorizontal: Spacing.xl },
   failed: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: Spacing.xl },
@@ -54,4 +64,6 @@ const styles = StyleSheet.create({
     textAlign: 'center',
   },
   button: { marginTop: Spacing.base },
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: Spacing.md },
+  hint: { fontSize: FontSize.base, color: Colors.textSecondary },
 });

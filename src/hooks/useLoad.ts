@@ -1,5 +1,7 @@
 import { useCallback, useEffect, useRef, useState, type DependencyList } from 'react';
 
+import { onSignOut } from '@/state/session';
+
 /**
  * Hands out tickets so that only the newest of overlapping requests may apply its answer;
  * unmounting invalidates every ticket.
@@ -33,52 +35,93 @@ export interface LoadState<T> {
   data: T;
   loading: boolean;
   error: Error | null;
-  /** Runs the load again; resolves once its answer applied (or was superseded). */
+  /** Runs the load again; resolves once its answer applied (or was superseded or skipped). */
   reload: () => Promise<void>;
   setData: (update: T | ((previous: T) => T)) => void;
 }
 
+export interface LoadOptions {
+  /** While false nothing loads and `loading` is false. */
+  enabled?: boolean;
+  /**
+   * 'latest' (the default): a new load supersedes one still running, whose answer is dropped.
+   * 'skip': a load asked for while one runs is skipped (polls that must not pile up).
+   */
+  overlap?: 'latest' | 'skip';
+  /** The data belongs to the signed-in account: sign-out drops it and any answer in flight. */
+  account?: boolean;
+}
+
 /**
  * A screen's data: loads when `deps` change, keeps the previous data while a reload runs,
- * and drops any answer that a newer load or an unmount has superseded.
+ * and drops any answer that a newer load, a sign-out (for account data) or an unmount has
+ * superseded.
  */
 export function useLoad<T>(
   load: () => Promise<T>,
   deps: DependencyList,
   initial: T,
-  options: { enabled?: boolean } = {},
+  options: LoadOptions = {},
 ): LoadState<T> {
   const enabled = options.enabled ?? true;
+  const overlap = options.overlap ?? 'latest';
+  const account = options.account ?? false;
   const [data, setData] = useState<T>(initial);
   const [loading, setLoading] = useState<boolean>(enabled);
   const [error, setError] = useState<Error | null>(null);
   const begin = useLatest();
+  const running = useRef<Promise<void> | null>(null);
   const loadRef = useRef(load);
+  const initialRef = useRef(initial);
   useEffect(() => {
     loadRef.current = load;
   });
 
-  const reload = useCallback(async () => {
-    const isCurrent = begin();
-    setLoading(true);
-    try {
-      const value = await loadRef.current();
-      if (!isCurrent()) return;
-      setData(value);
-      setError(null);
-    } catch (e) {
-      if (!isCurrent()) return;
-      setError(e instanceof Error ? e : new Error(String(e)));
-    } finally {
-      if (isCurrent()) setLoading(false);
-    }
-  }, [begin]);
+  const start = useCallback(
+    (superseding: boolean): Promise<void> => {
+      if (!superseding && overlap === 'skip' && running.current) return running.current;
+      const isCurrent = begin();
+      setLoading(true);
+      const run = (async () => {
+        try {
+          const value = await loadRef.current();
+          if (!isCurrent()) return;
+          setData(value);
+          setError(null);
+        } catch (e) {
+          if (!isCurrent()) return;
+          setError(e instanceof Error ? e : new Error(String(e)));
+        } finally {
+          if (isCurrent()) setLoading(false);
+        }
+      })();
+      const settled = run.finally(() => {
+        if (running.current === settled) running.current = null;
+      });
+      running.current = settled;
+      return settled;
+    },
+    [begin, overlap],
+  );
+  const reload = useCallback(() => start(false), [start]);
 
   useEffect(() => {
-    if (enabled) void reload();
+    if (!account) return undefined;
+    return onSignOut(() => {
+      begin(); // every answer still in flight is now stale
+      running.current = null;
+      setData(initialRef.current);
+      setError(null);
+      setLoading(false);
+    });
+  }, [account, begin]);
+
+  useEffect(() => {
+    // new inputs always supersede, whatever the overlap rule says about reloads
+    if (enabled) void start(true);
     else setLoading(false);
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [enabled, reload, ...deps]);
+  }, [enabled, start, ...deps]);
 
   return { data, loading, error, reload, setData };
 }

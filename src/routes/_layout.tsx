@@ -8,7 +8,7 @@ import { AlertHost } from '@/components/AlertHost';
 import { Colors } from '@/config/theme';
 import { installGlobalErrorHook } from '@/frame/errorHook';
 import { RouteGuard } from '@/frame/RouteGuard';
-import { preloadScreens } from '@/navigation/screens';
+import { preloadScreens } from '@/frame/screens';
 import { registerWeChatAtStartup } from '@/platform/wechat';
 import { AuthProvider } from '@/state/auth';
 import { UnreadProvider } from '@/state/unread';

@@ -1,7 +1,7 @@
 import { api } from '@/api/client';
 import { path } from '@/api/paths';
 import type { User } from '@/api/types';
-import { asList } from '@/hooks/asList';
+import { asList } from '@/api/asList';
 import { probe, probeError } from '@/log/probe';
 
 import { onSignOut } from './session';

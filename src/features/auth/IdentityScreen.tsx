@@ -14,6 +14,7 @@ import { probe, probeError } from '@/log/probe';
 import { showAlert } from '@/platform/alert';
 import { pickAndEncode, type PickSource, type UploadUse } from '@/platform/pickImage';
 import { useAuth } from '@/state/auth';
+import { errorText } from '@/api/errors';
 
 import {
   ID_NUMBER_MAX,
@@ -26,7 +27,6 @@ import {
   type CardSide,
 } from './identity';
 import { BackLink, LaterLink } from './AuthLinks';
-import { errorText } from './signIn';
 
 const OCR_PATH = '/users/ocr/id-card';
 const CARD_TILE_HEIGHT = 180;

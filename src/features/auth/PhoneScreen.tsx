@@ -18,8 +18,9 @@ import { FOCUS_ON_MOUNT, useFocusOnOpen } from '@/hooks/useFocusOnOpen';
 import { probeError } from '@/log/probe';
 import { showAlert } from '@/platform/alert';
 import { wechatConfigured } from '@/platform/wechat';
+import { errorText } from '@/api/errors';
 
-import { errorText, isValidPhone } from './signIn';
+import { isValidPhone } from './signIn';
 
 const WECHAT_GREEN = '#07C160';
 const LOGO_SIZE = 80;

@@ -11,9 +11,10 @@ import { FOCUS_ON_MOUNT, useFocusOnOpen } from '@/hooks/useFocusOnOpen';
 import { probe, probeError } from '@/log/probe';
 import { showAlert } from '@/platform/alert';
 import { useAuth } from '@/state/auth';
+import { errorText } from '@/api/errors';
 
 import { BackLink } from './AuthLinks';
-import { CODE_LENGTH, RESEND_SECONDS, errorText } from './signIn';
+import { CODE_LENGTH, RESEND_SECONDS } from './signIn';
 import { useCountdown } from './useCountdown';
 
 const EMPTY_CELLS: readonly string[] = Array.from({ length: CODE_LENGTH }, () => '');

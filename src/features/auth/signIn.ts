@@ -6,11 +6,6 @@ export function isValidPhone(text: string): boolean {
 export const CODE_LENGTH = 6;
 export const RESEND_SECONDS = 60;
 
-/** An error's own text, or the screen's fallback when it carries none. */
-export function errorText(error: unknown, fallback: string): string {
-  return error instanceof Error && error.message ? error.message : fallback;
-}
-
 /** A route parameter as one text (a repeated parameter gives its first value). */
 export function paramText(value: string | string[] | undefined): string {
   if (Array.isArray(value)) return value[0] ?? '';

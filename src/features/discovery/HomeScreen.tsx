@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { api } from '@/api/client';
 import type { ServicePackage } from '@/api/types';
 import { Colors, FontSize, Spacing } from '@/config/theme';
-import { asList } from '@/hooks/asList';
+import { asList } from '@/api/asList';
 import { useLoad, useMounted } from '@/hooks/useLoad';
 import { logText, probe, probeError } from '@/log/probe';
 

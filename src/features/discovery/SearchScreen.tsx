@@ -15,7 +15,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { listPackages } from '@/api/sellers';
 import type { ServicePackage } from '@/api/types';
 import { Colors, FontSize, FontWeight, Radius, Spacing } from '@/config/theme';
-import { asList } from '@/hooks/asList';
+import { asList } from '@/api/asList';
 import { FOCUS_ON_MOUNT, useFocusOnOpen } from '@/hooks/useFocusOnOpen';
 import { useLatest, useLoad } from '@/hooks/useLoad';
 import { goBack } from '@/navigation/goBack';

@@ -21,7 +21,7 @@ import type { ServicePackage } from '@/api/types';
 import { getPublicProfile } from '@/api/users';
 import { Button } from '@/components/Button';
 import { Colors, FontSize, FontWeight, Radius, Shadow, Spacing } from '@/config/theme';
-import { asList } from '@/hooks/asList';
+import { asList } from '@/api/asList';
 import { useLoad } from '@/hooks/useLoad';
 import { goBack } from '@/navigation/goBack';
 import { followingStore } from '@/state/followingStore';

@@ -17,7 +17,7 @@ import { path } from '@/api/paths';
 import type { ServicePackage, User } from '@/api/types';
 import { EmptyBox, FailedView } from '@/components/EmptyBox';
 import { Colors, FontSize, FontWeight, Spacing } from '@/config/theme';
-import { asList } from '@/hooks/asList';
+import { asList } from '@/api/asList';
 import { useMounted } from '@/hooks/useLoad';
 import { probe } from '@/log/probe';
 import { onSignOut } from '@/state/session';

@@ -18,7 +18,7 @@ import type { User } from '@/api/types';
 import { EmptyBox, FailedView } from '@/components/EmptyBox';
 import { ScreenHeader } from '@/components/ScreenHeader';
 import { Colors, FontSize, FontWeight, Radius, Spacing } from '@/config/theme';
-import { asList } from '@/hooks/asList';
+import { asList } from '@/api/asList';
 import { useLatest, useMounted } from '@/hooks/useLoad';
 import { probe } from '@/log/probe';
 import { goBack } from '@/navigation/goBack';

@@ -40,7 +40,7 @@ import {
   withPushed,
 } from './chatRoom';
 import { MessageBubble } from './MessageBubble';
-import { useTimeouts } from './useTimeouts';
+import { useTimeouts } from '@/hooks/useTimeouts';
 
 const BACK_FALLBACK = '/(tabs)/messages';
 

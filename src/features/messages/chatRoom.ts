@@ -1,6 +1,6 @@
 import type { ChatMessage, User } from '@/api/types';
 import { maskPhone } from '@/format/phone';
-import { withIds } from '@/hooks/asList';
+import { withIds } from '@/api/asList';
 
 export const CHAT_POLL_MS = 30000;
 export const SEND_SCROLL_DELAY_MS = 100;

@@ -1,4 +1,4 @@
-import { FollowingScreen } from '@/navigation/screens';
+import { FollowingScreen } from '@/frame/screens';
 
 export default function FollowingTabRoute() {
   return <FollowingScreen />;

@@ -1,4 +1,4 @@
-import { DemoHomeScreen } from '@/navigation/screens';
+import { DemoHomeScreen } from '@/frame/screens';
 
 export default function DemoHomeRoute() {
   return <DemoHomeScreen />;

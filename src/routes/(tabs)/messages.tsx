@@ -1,4 +1,4 @@
-import { MessagesScreen } from '@/navigation/screens';
+import { MessagesScreen } from '@/frame/screens';
 
 export default function MessagesRoute() {
   return <MessagesScreen />;

@@ -1,4 +1,4 @@
-import { ProfileScreen } from '@/navigation/screens';
+import { ProfileScreen } from '@/frame/screens';
 
 export default function ProfileRoute() {
   return <ProfileScreen />;

@@ -1,4 +1,4 @@
-import { IdentityScreen } from '@/navigation/screens';
+import { IdentityScreen } from '@/frame/screens';
 
 export default function Route() {
   return <IdentityScreen />;

@@ -1,4 +1,4 @@
-import { ProfileSetupScreen } from '@/navigation/screens';
+import { ProfileSetupScreen } from '@/frame/screens';
 
 export default function Route() {
   return <ProfileSetupScreen />;

@@ -1,7 +1,7 @@
 import { useLocalSearchParams } from 'expo-router';
 
 import { paramText } from '@/features/auth/signIn';
-import { VerifyScreen } from '@/navigation/screens';
+import { VerifyScreen } from '@/frame/screens';
 
 export default function Route() {
   const { phone } = useLocalSearchParams<{ phone?: string | string[] }>();

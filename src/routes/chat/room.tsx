@@ -1,7 +1,7 @@
 import { useLocalSearchParams } from 'expo-router';
 
 import { readPeerId } from '@/features/messages/chatRoom';
-import { ChatRoomScreen } from '@/navigation/screens';
+import { ChatRoomScreen } from '@/frame/screens';
 
 export default function ChatRoomRoute() {
   const { receiverId } = useLocalSearchParams<{ receiverId?: string | string[] }>();

@@ -1,4 +1,4 @@
-import { CriminalRecordGuideScreen } from '@/navigation/screens';
+import { CriminalRecordGuideScreen } from '@/frame/screens';
 
 export default function Route() {
   return <CriminalRecordGuideScreen />;

@@ -1,4 +1,4 @@
-import { DisclaimerScreen } from '@/navigation/screens';
+import { DisclaimerScreen } from '@/frame/screens';
 
 export default function Route() {
   return <DisclaimerScreen />;

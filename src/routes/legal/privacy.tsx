@@ -1,4 +1,4 @@
-import { PrivacyScreen } from '@/navigation/screens';
+import { PrivacyScreen } from '@/frame/screens';
 
 export default function Route() {
   return <PrivacyScreen />;

@@ -1,4 +1,4 @@
-import { SellerAgreementScreen } from '@/navigation/screens';
+import { SellerAgreementScreen } from '@/frame/screens';
 
 export default function Route() {
   return <SellerAgreementScreen />;

@@ -1,4 +1,4 @@
-import { TermsScreen } from '@/navigation/screens';
+import { TermsScreen } from '@/frame/screens';
 
 export default function Route() {
   return <TermsScreen />;

@@ -1,5 +1,5 @@
 import { useLocalSearchParams } from 'expo-router';
-import { MomentDetailScreen } from '@/navigation/screens';
+import { MomentDetailScreen } from '@/frame/screens';
 
 function single(value: string | string[] | undefined): string | undefined {
   return Array.isArray(value) ? value[0] : value;

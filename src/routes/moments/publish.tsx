@@ -1,4 +1,4 @@
-import { PublishMomentScreen } from '@/navigation/screens';
+import { PublishMomentScreen } from '@/frame/screens';
 
 export default function PublishMomentRoute() {
   return <PublishMomentScreen />;

@@ -1,7 +1,7 @@
 import { useLocalSearchParams } from 'expo-router';
 
 import { routeText } from '@/features/orders/booking/booking';
-import { BookingScreen } from '@/navigation/screens';
+import { BookingScreen } from '@/frame/screens';
 
 export default function BookingRoute() {
   const { serviceId, sellerId } = useLocalSearchParams<{

@@ -1,7 +1,7 @@
 import { useLocalSearchParams } from 'expo-router';
 
 import { readOrderId } from '@/features/orders/shared/orderId';
-import { OrderDetailScreen } from '@/navigation/screens';
+import { OrderDetailScreen } from '@/frame/screens';
 
 export default function OrderDetailRoute() {
   const { orderId } = useLocalSearchParams<{ orderId?: string | string[] }>();

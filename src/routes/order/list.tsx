@@ -1,5 +1,5 @@
 import { useLocalSearchParams } from 'expo-router';
-import { BuyerOrdersScreen } from '@/navigation/screens';
+import { BuyerOrdersScreen } from '@/frame/screens';
 
 export default function BuyerOrdersRoute() {
   const { tab } = useLocalSearchParams<{ tab?: string | string[] }>();

@@ -1,7 +1,7 @@
 import { useLocalSearchParams } from 'expo-router';
 
 import { readOrderId } from '@/features/orders/shared/orderId';
-import { ReviewScreen } from '@/navigation/screens';
+import { ReviewScreen } from '@/frame/screens';
 
 export default function ReviewRoute() {
   const { orderId } = useLocalSearchParams<{ orderId?: string | string[] }>();

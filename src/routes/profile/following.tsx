@@ -1,4 +1,4 @@
-import { MyFollowingScreen } from '@/navigation/screens';
+import { MyFollowingScreen } from '@/frame/screens';
 
 export default function MyFollowingRoute() {
   return <MyFollowingScreen />;

@@ -1,4 +1,4 @@
-import { SettingsScreen } from '@/navigation/screens';
+import { SettingsScreen } from '@/frame/screens';
 
 export default function SettingsRoute() {
   return <SettingsScreen />;

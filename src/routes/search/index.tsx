@@ -1,7 +1,7 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { textParam } from '@/features/discovery/params';
-import { SearchScreen } from '@/navigation/screens';
+import { textParam } from '@/navigation/params';
+import { SearchScreen } from '@/frame/screens';
 
 export default function SearchRoute() {
   const { q } = useLocalSearchParams<{ q?: string }>();

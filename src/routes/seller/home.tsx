@@ -1,7 +1,7 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { textParam } from '@/features/discovery/params';
-import { SellerHomeScreen } from '@/navigation/screens';
+import { textParam } from '@/navigation/params';
+import { SellerHomeScreen } from '@/frame/screens';
 
 export default function SellerHomeRoute() {
   const { sellerId } = useLocalSearchParams<{ sellerId?: string }>();

@@ -16,8 +16,9 @@ import { goBack } from '@/navigation/goBack';
 import { showAlert } from '@/platform/alert';
 import { dial } from '@/platform/phone';
 import { getCurrentUserId } from '@/state/currentUser';
+import { errorText } from '@/api/errors';
 
-import { asOrder, errorText, textOr } from '../shared/order';
+import { asOrder, textOr } from '../shared/order';
 import { buyerName, sellerName, sellerUser, userIdText } from '../shared/people';
 import { InfoRow } from './InfoRow';
 import { StepBar } from './StepBar';

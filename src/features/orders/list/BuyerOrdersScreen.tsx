@@ -18,9 +18,9 @@ import { useLoad } from '@/hooks/useLoad';
 import { probeError } from '@/log/probe';
 import { goBack } from '@/navigation/goBack';
 import { showAlert } from '@/platform/alert';
-import { withIds } from '@/hooks/asList';
+import { withIds } from '@/api/asList';
+import { errorText } from '@/api/errors';
 
-import { errorText } from '../shared/order';
 import {
   BUYER_ORDER_TABS,
   CARD_ROUTES,

@@ -1,0 +1,68 @@
+import { act, renderHook } from '@testing-library/react-native';
+
+import { spyAlerts } from '@/test/harness';
+
+import { useAction } from './useAction';
+
+const failure = { log: '接单失败', title: '失败', fallback: '操作失败，请重试' };
+
+describe('useAction', () => {
+  let alerts: jest.SpyInstance;
+  let warn: jest.SpyInstance;
+  beforeEach(() => {
+    alerts = spyAlerts();
+    warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  it('ignores a second call while the first runs, and is free again after it', async () => {
+    let finish: (v: string) => void = () => undefined;
+    const action = jest.fn(() => new Promise<string>((resolve) => (finish = resolve)));
+    const { result } = renderHook(() => useAction(action, { tag: 'ORDER', failure }));
+    let first: Promise<string | undefined> = Promise.resolve(undefined);
+    let second: Promise<string | undefined> = Promise.resolve(undefined);
+    act(() => {
+      first = result.current.run();
+      second = result.current.run();
+    });
+    expect(action).toHaveBeenCalledTimes(1);
+    expect(result.current.busy).toBe(true);
+    await expect(second).resolves.toBeUndefined();
+    await act(async () => finish('ok'));
+    await expect(first).resolves.toBe('ok');
+    expect(result.current.busy).toBe(false);
+    act(() => void result.current.run());
+    expect(action).toHaveBeenCalledTimes(2);
+  });
+
+  it('hands the result to the done callback', async () => {
+    const onDone = jest.fn();
+    const { result } = renderHook(() =>
+      useAction(async (id: string) => `accepted ${id}`, { tag: 'ORDER', failure, onDone }),
+    );
+    await act(async () => void (await result.current.run('o1')));
+    expect(onDone).toHaveBeenCalledWith('accepted o1');
+    expect(alerts).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['the error text', new Error('订单状态已变化'), '订单状态已变化'],
+    ['the fallback for an error without text', new Error(''), '操作失败，请重试'],
+    ['the fallback for a thrown non-error', 'boom', '操作失败，请重试'],
+  ])('a failure writes its log line and alerts with %s', async (_label, thrown, text) => {
+    const onDone = jest.fn();
+    const { result } = renderHook(() =>
+      useAction(
+        async () => {
+          throw thrown;
+        },
+        { tag: 'ORDER', failure, onDone },
+      ),
+    );
+    await act(async () => void (await result.current.run()));
+    expect(alerts).toHaveBeenCalledWith('失败', text, expect.anything());
+    expect(warn.mock.calls.map((c) => String(c[0])).join('\n')).toContain('接单失败');
+    expect(onDone).not.toHaveBeenCalled();
+    expect(result.current.busy).toBe(false);
+  });
+});

@@ -1,0 +1,64 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { errorText } from '@/api/errors';
+import { probeError, type ProbeTag } from '@/log/probe';
+import { showAlert } from '@/platform/alert';
+
+import { useMounted } from './useLoad';
+
+export interface ActionOptions<R> {
+  /** Log tag of the failure line, e.g. 'ORDER'. */
+  tag: ProbeTag;
+  /** What a failure writes and shows: the log text, the alert's title, and its text when the error carries none. */
+  failure: { log: string; title: string; fallback: string };
+  /** Runs after a success with the action's result. */
+  onDone?: (result: R) => void;
+}
+
+export interface ActionState<A extends unknown[], R> {
+  /** Starts the action; while one runs, another call is ignored and resolves to undefined. */
+  run: (...args: A) => Promise<R | undefined>;
+  busy: boolean;
+}
+
+/**
+ * A write behind a button: one at a time (a second tap is ignored), and a failure writes its
+ * log line and shows its alert. The busy flag is a ref underneath, so two taps within one
+ * render cannot both start.
+ */
+export function useAction<A extends unknown[], R>(
+  action: (...args: A) => Promise<R>,
+  options: ActionOptions<R>,
+): ActionState<A, R> {
+  const [busy, setBusy] = useState(false);
+  const running = useRef(false);
+  const mounted = useMounted();
+  const latest = useRef({ action, options });
+  useEffect(() => {
+    latest.current = { action, options };
+  });
+
+  const run = useCallback(
+    async (...args: A): Promise<R | undefined> => {
+      if (running.current) return undefined;
+      running.current = true;
+      setBusy(true);
+      const { action: act, options: opts } = latest.current;
+      try {
+        const result = await act(...args);
+        opts.onDone?.(result);
+        return result;
+      } catch (error) {
+        probeError(opts.tag, opts.failure.log, error);
+        showAlert(opts.failure.title, errorText(error, opts.failure.fallback));
+        return undefined;
+      } finally {
+        running.current = false;
+        if (mounted()) setBusy(false);
+      }
+    },
+    [mounted],
+  );
+
+  return { run, busy };
+}
