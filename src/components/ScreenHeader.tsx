@@ -12,6 +12,8 @@ interface ScreenHeaderProps {
   inset?: boolean;
   /** The back control's glyph. */
   backIcon?: string;
+  /** A word in place of the glyph, such as "取消". */
+  backLabel?: string;
 }
 
 /** A screen's own header: back arrow, centred title, optional right control. */
@@ -21,6 +23,7 @@ export function ScreenHeader({
   right,
   inset = true,
   backIcon = '‹',
+  backLabel,
 }: ScreenHeaderProps) {
   const insets = useSafeAreaInsets();
   return (
@@ -30,11 +33,15 @@ export function ScreenHeader({
           <Pressable
             onPress={onBack}
             accessibilityRole="button"
-            accessibilityLabel="返回"
+            accessibilityLabel={backLabel ?? '返回'}
             hitSlop={12}
             style={styles.back}
           >
-            <Text style={styles.backIcon}>{backIcon}</Text>
+            {backLabel ? (
+              <Text style={styles.backLabel}>{backLabel}</Text>
+            ) : (
+              <Text style={styles.backIcon}>{backIcon}</Text>
+            )}
           </Pressable>
         ) : null}
       </View>
@@ -64,6 +71,7 @@ const styles = StyleSheet.create({
     color: Colors.textPrimary,
     lineHeight: FontSize.display + 4,
   },
+  backLabel: { fontSize: FontSize.md, color: Colors.textSecondary },
   title: {
     flex: 1,
     textAlign: 'center',

@@ -30,6 +30,10 @@ export const Colors = {
   borderLight: '#F5F5F5',
   overlay: 'rgba(0, 0, 0, 0.5)',
   overlayLight: 'rgba(0, 0, 0, 0.3)',
+  sellerPending: '#F5A623',
+  sectionActive: '#FF6B35',
+  experienceText: '#B8860B',
+  experienceBg: '#FFF0DC',
 } as const;
 
 export const FontSize = {

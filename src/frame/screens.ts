@@ -36,6 +36,9 @@ export const MomentDetailScreen = lazyScreen(() =>
 export const MyFollowingScreen = lazyScreen(() =>
   import('@/features/following/MyFollowingScreen').then((m) => m.MyFollowingScreen),
 );
+export const MyProfileScreen = lazyScreen(() =>
+  import('@/features/profile/MyProfileScreen').then((m) => m.MyProfileScreen),
+);
 export const OrderDetailScreen = lazyScreen(() =>
   import('@/features/orders/detail/OrderDetailScreen').then((m) => m.OrderDetailScreen),
 );
@@ -44,6 +47,9 @@ export const PaymentScreen = lazyScreen(() =>
 );
 export const PrivacyScreen = lazyScreen(() =>
   import('@/features/legal/LegalScreens').then((m) => m.PrivacyScreen),
+);
+export const ProfileEditPage = lazyScreen(() =>
+  import('@/features/profile/ProfileEditPage').then((m) => m.ProfileEditPage),
 );
 export const ProfileScreen = lazyScreen(() =>
   import('@/features/profile/ProfileScreen').then((m) => m.ProfileScreen),

@@ -32,6 +32,8 @@ const STACK_SCREENS = [
   'order/list',
   'order/detail',
   'chat/room',
+  'profile/edit',
+  'profile/my-profile',
   'profile/following',
   'profile/settings',
   'moments/publish',
