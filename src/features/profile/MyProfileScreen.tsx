@@ -55,7 +55,7 @@ const AVATAR_SIZE = 84;
 
 function Figure({ value, label, strong }: { value: string; label: string; strong?: boolean }) {
   return (
-    <View style={styles.figure}>
+    <View style={styles.figure} testID={`figure-${label}`}>
       <Text style={[styles.figureValue, strong && styles.figureStrong]}>{value}</Text>
       <Text style={styles.figureLabel}>{label}</Text>
     </View>
@@ -242,6 +242,7 @@ export function MyProfileScreen({ isSeller }: { isSeller?: unknown }) {
         <Text style={styles.bio}>{header.bio}</Text>
 
         <View
+          testID="section-bar-anchor"
           onLayout={(e: LayoutChangeEvent) => {
             barTop.current = e.nativeEvent.layout.y;
           }}
@@ -250,6 +251,7 @@ export function MyProfileScreen({ isSeller }: { isSeller?: unknown }) {
         </View>
 
         <View
+          testID="sections"
           onLayout={(e: LayoutChangeEvent) => {
             sectionsTop.current = e.nativeEvent.layout.y;
           }}
