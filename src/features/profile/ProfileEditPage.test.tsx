@@ -122,7 +122,7 @@ describe('loading', () => {
 });
 
 describe('saving', () => {
-  it('sends the trimmed texts only; the tags never; "确定" replaces the screen by the tab', async () => {
+  it('sends the trimmed texts only; the tags never; "确定" returns to the tab', async () => {
     http.onPut('/users/profile').reply(200, { data: ACCOUNT });
     await open();
     fireEvent.changeText(screen.getByTestId('nickname-input'), '  阿杰  ');
@@ -134,9 +134,9 @@ describe('saving', () => {
     expect(logs).toContain('封面Base64为空，将跳过保存');
     expect(alertTitles(alerts)).toEqual(['保存成功']);
     expect(alerts.mock.calls[0][1]).toBe('个人主页已更新 ✨');
-    expect(router.replace).not.toHaveBeenCalled();
+    expect(router.dismissTo).not.toHaveBeenCalled();
     pressAlertButton(alerts, '保存成功', '确定');
-    expect(router.replace).toHaveBeenCalledWith('/(tabs)/profile');
+    expect(router.dismissTo).toHaveBeenCalledWith('/(tabs)/profile');
   });
 
   it.each([[''], ['   '], ['\n']])(

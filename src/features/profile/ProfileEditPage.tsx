@@ -244,7 +244,8 @@ function EditFormView({ initial, onCancel }: { initial: EditForm; onCancel: () =
       failure: { log: '保存资料失败', title: '保存失败', fallback: '请重试' },
       onDone: () =>
         showAlert('保存成功', '个人主页已更新 ✨', [
-          { text: '确定', onPress: () => router.replace(PROFILE_TAB) },
+          // back to the tab already in the stack rather than a second copy of it on top
+          { text: '确定', onPress: () => router.dismissTo(PROFILE_TAB) },
         ]),
     },
   );
