@@ -311,7 +311,7 @@ const styles = StyleSheet.create({
   onlinePill: { backgroundColor: Colors.success },
   identity: {
     flexDirection: 'row',
-    alignItems: 'flex-end',
+    alignItems: 'flex-start',
     paddingHorizontal: Spacing.base,
     marginTop: -AVATAR_SIZE / 2,
   },
@@ -323,7 +323,8 @@ const styles = StyleSheet.create({
     borderColor: Colors.white,
     backgroundColor: Colors.gray200,
   },
-  identityText: { flex: 1, marginLeft: Spacing.md, paddingBottom: Spacing.xs },
+  // the texts start below the cover band, which the avatar overlaps by half
+  identityText: { flex: 1, marginLeft: Spacing.md, marginTop: AVATAR_SIZE / 2 + Spacing.sm },
   nickname: { fontSize: FontSize.xl, fontWeight: FontWeight.bold, color: Colors.textPrimary },
   subline: { fontSize: FontSize.sm, color: Colors.textSecondary, marginTop: 2 },
   editButton: {
@@ -332,7 +333,7 @@ const styles = StyleSheet.create({
     borderRadius: Radius.full,
     paddingHorizontal: Spacing.md,
     paddingVertical: Spacing.xs,
-    marginBottom: Spacing.xs,
+    marginTop: AVATAR_SIZE / 2 + Spacing.sm,
   },
   editButtonText: { fontSize: FontSize.sm, color: Colors.primary },
   badges: {
