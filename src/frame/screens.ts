@@ -42,6 +42,9 @@ export const MyFollowingScreen = lazyScreen(() =>
 export const NewPackagePage = lazyScreen(() =>
   import('@/features/seller/packages/NewPackagePage').then((m) => m.NewPackagePage),
 );
+export const MyProfileScreen = lazyScreen(() =>
+  import('@/features/profile/MyProfileScreen').then((m) => m.MyProfileScreen),
+);
 export const OrderDetailScreen = lazyScreen(() =>
   import('@/features/orders/detail/OrderDetailScreen').then((m) => m.OrderDetailScreen),
 );
@@ -56,6 +59,9 @@ export const PaymentScreen = lazyScreen(() =>
 );
 export const PrivacyScreen = lazyScreen(() =>
   import('@/features/legal/LegalScreens').then((m) => m.PrivacyScreen),
+);
+export const ProfileEditPage = lazyScreen(() =>
+  import('@/features/profile/ProfileEditPage').then((m) => m.ProfileEditPage),
 );
 export const ProfileScreen = lazyScreen(() =>
   import('@/features/profile/ProfileScreen').then((m) => m.ProfileScreen),
