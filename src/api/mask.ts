@@ -43,15 +43,12 @@ function isPhoneKey(key: string): boolean {
   return /phone/i.test(key);
 }
 
-/** A phone number as `maskPhone` shows it; anything else is not a number to mask. */
+/** A phone number as the log shows it (`maskLogPhone`); anything else is not a number to mask. */
 function phoneText(value: unknown): string | undefined {
-  if (typeof value === 'string') return maskPhone(value);
-  if (typeof value === 'number') return maskPhone(String(value));
+  if (typeof value === 'string') return maskLogPhone(value);
+  if (typeof value === 'number') return maskLogPhone(String(value));
   return undefined;
 }
-
-// Phone numbers that a user types for someone else (an emergency contact).
-const PHONE_KEYS = new Set(['contactPhone']);
 
 /**
  * A typed phone text for the log: each eleven-digit run as 138****5678; a text without one
@@ -88,7 +85,6 @@ export function maskBody(body: unknown, path: string): unknown {
       if (SECRET_KEYS.has(key) || (auth && AUTH_KEYS.has(key))) out[key] = MASK;
       else if (IDENTITY_KEYS.has(key) || CONTACT_KEYS.has(key) || (ocr && OCR_KEYS.has(key)))
         out[key] = MASK;
-      else if (PHONE_KEYS.has(key) && typeof inner === 'string') out[key] = maskLogPhone(inner);
       else if (isPhoneKey(key) && phoneText(inner) !== undefined) out[key] = phoneText(inner);
       else if (chat && CHAT_TEXT_KEYS.has(key) && typeof inner === 'string')
         out[key] = `[text ${inner.length} chars]`;

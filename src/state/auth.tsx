@@ -87,7 +87,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   useEffect(() => {
     // The 401 rule: the sign-in ends and the previous account's screens go.
     api.setSignOutHandler(() => {
-      void logout();
+      logout();
       resetToSignIn();
     });
     const started = generation.current;
