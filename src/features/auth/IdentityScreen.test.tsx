@@ -63,6 +63,12 @@ describe('identity form rules', () => {
     ['no emblem side', { back: null }, '请上传身份证正反面'],
     ['sides are tested before the name', { back: null, name: '' }, '请上传身份证正反面'],
     ['a name of blanks', { name: '   ' }, '请输入真实姓名'],
+    ['a name of line ends', { name: '\u0085\u0085' }, '请输入真实姓名'],
+    [
+      '14 characters between line ends',
+      { idNumber: '\u008511010119900101\u0085' },
+      '请输入正确的身份证号码',
+    ],
     ['14 characters after trimming', { idNumber: ' 11010119900101 ' }, '请输入正确的身份证号码'],
     ['15 characters', { idNumber: '110101900101123' }, null],
     ['letters pass', { idNumber: 'ABCDEFGHIJKLMNOPQX' }, null],

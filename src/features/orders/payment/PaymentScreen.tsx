@@ -3,8 +3,10 @@ import { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { errorText } from '@/api/errors';
 import { getOrderDetail, payOrder } from '@/api/orders';
 import type { Order } from '@/api/types';
+import { LoadingView } from '@/components/EmptyBox';
 import { Button } from '@/components/Button';
 import { ScreenHeader } from '@/components/ScreenHeader';
 import { fenToYuan } from '@/format/money';
@@ -14,6 +16,7 @@ import { probe, probeError } from '@/log/probe';
 import { goBack, HOME_ROUTE } from '@/navigation/goBack';
 import { showAlert } from '@/platform/alert';
 import { wechatPay } from '@/platform/wechat';
+import { trimBlanks } from '@/format/text';
 
 import { textOr } from '../shared/order';
 import { userIdText } from '../shared/people';
@@ -23,12 +26,11 @@ import {
   isCancelledInWeChat,
   PAYMENT_SECONDS,
   pollOrderStatus,
+  readOrderAnswer,
   readPayAnswer,
   toWeChatPayRequest,
   type PaymentPhase,
 } from './payment';
-
-const WECHAT_GREEN = '#07C160';
 
 export interface PaymentScreenProps {
   orderId?: string;
@@ -42,11 +44,7 @@ function sellerNickname(order: Order | null): string | undefined {
 /** Date and part of day; the part of day reads as on the order screens. */
 function bookingTimeText(order: Order | null, missingDate: string): string {
   const date = textOr(order?.book_date, missingDate);
-  return `${date} ${timeSlotText(order?.book_time_slot)}`.trim();
-}
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : '';
+  return trimBlanks(`${date} ${timeSlotText(order?.book_time_slot)}`);
 }
 
 export function PaymentScreen({ orderId }: PaymentScreenProps) {
@@ -60,7 +58,7 @@ export function PaymentScreen({ orderId }: PaymentScreenProps) {
       if (!orderId) return null;
       probe('PAY', '加载订单详情', { orderId });
       try {
-        const answer = await getOrderDetail(orderId);
+        const answer = readOrderAnswer(await getOrderDetail(orderId));
         probe('PAY', '订单详情加载成功', { price: answer?.price });
         return answer;
       } catch (error) {
@@ -120,8 +118,7 @@ export function PaymentScreen({ orderId }: PaymentScreenProps) {
       ]);
     } catch (error) {
       probeError('PAY', '支付失败', error);
-      if (!isCancelledInWeChat(error))
-        showAlert('支付失败', errorText(error) || '支付失败，请重试');
+      if (!isCancelledInWeChat(error)) showAlert('支付失败', errorText(error, '支付失败，请重试'));
       setPhase('pending');
     }
   }, [orderId, setOrder, mounted]);
@@ -143,12 +140,7 @@ export function PaymentScreen({ orderId }: PaymentScreenProps) {
   }, [order]);
 
   if (loading || !orderId) {
-    return (
-      <View style={styles.center}>
-        <ActivityIndicator size="large" color={Colors.primary} />
-        <Text style={styles.muted}>加载订单...</Text>
-      </View>
-    );
+    return <LoadingView text="加载订单..." style={styles.center} />;
   }
 
   const yuan = fenToYuan(order?.price, 'fixed2');
@@ -361,7 +353,7 @@ const styles = StyleSheet.create({
     borderWidth: 2,
     borderColor: Colors.gray400,
   },
-  radioChosen: { borderColor: WECHAT_GREEN, backgroundColor: WECHAT_GREEN },
+  radioChosen: { borderColor: Colors.wechatGreen, backgroundColor: Colors.wechatGreen },
   notice: { flexDirection: 'row', gap: Spacing.sm, paddingHorizontal: Spacing.xs },
   noticeIcon: { fontSize: FontSize.base },
   noticeText: { flex: 1, fontSize: FontSize.sm, color: Colors.textTertiary },
@@ -371,5 +363,5 @@ const styles = StyleSheet.create({
     borderTopColor: Colors.border,
     backgroundColor: Colors.white,
   },
-  payButton: { backgroundColor: WECHAT_GREEN },
+  payButton: { backgroundColor: Colors.wechatGreen },
 });

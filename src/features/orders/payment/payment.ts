@@ -25,6 +25,13 @@ export function toWeChatPayRequest(params: WeChatPayParams): WeChatPayRequest {
   };
 }
 
+/** An order answer as the payment screen reads it: any record (its fields each checked where shown), else none. */
+export function readOrderAnswer(answer: unknown): Order | null {
+  return answer !== null && typeof answer === 'object' && !Array.isArray(answer)
+    ? (answer as Order)
+    : null;
+}
+
 /** The pay answer's WeChat parameters, or the error text to fail with. */
 export function readPayAnswer(answer: unknown): { params: WeChatPayParams } | { error: string } {
   const record =
@@ -55,7 +62,7 @@ export function delay(ms: number): Promise<void> {
 export type PollResult = { outcome: 'paid'; order: Order | null } | { outcome: 'gaveUp' };
 
 export interface PollOptions {
-  read?: (orderId: string) => Promise<Order | null>;
+  read?: (orderId: string) => Promise<unknown>;
 }
 
 /**
@@ -71,9 +78,9 @@ export async function pollOrderStatus(
   for (let round = 0; round < POLL_LIMIT; round++) {
     await delay(POLL_INTERVAL_MS);
     try {
-      const order = await read(orderId);
+      const order = readOrderAnswer(await read(orderId));
       if (!isPaidStatus(order?.status)) continue;
-      return { outcome: 'paid', order: await read(orderId) };
+      return { outcome: 'paid', order: readOrderAnswer(await read(orderId)) };
     } catch {
       // a failed read uses up its round
     }
