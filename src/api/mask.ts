@@ -31,6 +31,8 @@ const IDENTITY_KEYS = new Set([
   'idNumber',
 ]);
 const OCR_KEYS = new Set(['name']);
+// A third person's contact data, sent with a seller application.
+const CONTACT_KEYS = new Set(['emergency_contact_name', 'emergency_contact_phone']);
 // Picture payloads: only their size is useful in a log.
 const PICTURE_KEYS = new Set(['idFrontImage', 'idBackImage', 'faceImage', 'imageBase64']);
 
@@ -72,7 +74,8 @@ export function maskBody(body: unknown, path: string): unknown {
     const out: Record<string, unknown> = {};
     for (const [key, inner] of Object.entries(value)) {
       if (SECRET_KEYS.has(key) || (auth && AUTH_KEYS.has(key))) out[key] = MASK;
-      else if (IDENTITY_KEYS.has(key) || (ocr && OCR_KEYS.has(key))) out[key] = MASK;
+      else if (IDENTITY_KEYS.has(key) || CONTACT_KEYS.has(key) || (ocr && OCR_KEYS.has(key)))
+        out[key] = MASK;
       else if (isPhoneKey(key) && phoneText(inner) !== undefined) out[key] = phoneText(inner);
       else if (chat && CHAT_TEXT_KEYS.has(key) && typeof inner === 'string')
         out[key] = `[text ${inner.length} chars]`;

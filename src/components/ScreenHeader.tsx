@@ -14,6 +14,8 @@ interface ScreenHeaderProps {
   backIcon?: string;
   /** A control of the screen's own on the left (such as "取消"), for a screen without `onBack`. */
   left?: ReactNode;
+  /** A word after the glyph, such as "返回". */
+  backLabel?: string;
 }
 
 /** A screen's own header: back arrow, centred title, optional right control. */
@@ -24,6 +26,7 @@ export function ScreenHeader({
   inset = true,
   backIcon = '‹',
   left,
+  backLabel,
 }: ScreenHeaderProps) {
   const insets = useSafeAreaInsets();
   return (
@@ -38,7 +41,10 @@ export function ScreenHeader({
             hitSlop={12}
             style={styles.back}
           >
-            <Text style={styles.backIcon}>{backIcon}</Text>
+            <Text style={styles.backIcon}>
+              {backIcon}
+              {backLabel ? <Text style={styles.backLabel}> {backLabel}</Text> : null}
+            </Text>
           </Pressable>
         ) : null}
       </View>
@@ -68,6 +74,7 @@ const styles = StyleSheet.create({
     color: Colors.textPrimary,
     lineHeight: FontSize.display + 4,
   },
+  backLabel: { fontSize: FontSize.md, color: Colors.textPrimary },
   title: {
     flex: 1,
     textAlign: 'center',

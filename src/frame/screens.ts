@@ -78,11 +78,25 @@ export const SellerAgreementScreen = lazyScreen(() =>
 export const SellerDashboard = lazyScreen(() =>
   import('@/features/seller/workspace/SellerDashboard').then((m) => m.SellerDashboard),
 );
+export const SellerBackgroundScreen = lazyScreen(() =>
+  import('@/features/seller/apply/SellerBackgroundScreen').then((m) => m.SellerBackgroundScreen),
+);
 export const SellerHomeScreen = lazyScreen(() =>
   import('@/features/discovery/SellerHomeScreen').then((m) => m.SellerHomeScreen),
 );
 export const SellerOrderManagement = lazyScreen(() =>
   import('@/features/seller/workspace/SellerOrderManagement').then((m) => m.SellerOrderManagement),
+);
+export const SellerOnboardingPage = lazyScreen(() =>
+  import('@/features/seller/apply/SellerOnboardingPage').then((m) => m.SellerOnboardingPage),
+);
+export const SellerPendingScreen = lazyScreen(() =>
+  import('@/features/seller/apply/SellerPendingScreen').then((m) => m.SellerPendingScreen),
+);
+export const SellerQualificationScreen = lazyScreen(() =>
+  import('@/features/seller/apply/SellerQualificationScreen').then(
+    (m) => m.SellerQualificationScreen,
+  ),
 );
 export const SettingsScreen = lazyScreen(() =>
   import('@/features/profile/SettingsScreen').then((m) => m.SettingsScreen),
