@@ -193,6 +193,30 @@ describe('sign-in', () => {
     }
   });
 
+  it('a 401 for a request sent while signed out does not end a sign-in made since', async () => {
+    // the start-up unread count goes out without a token; its 401 is held until after the sign-in
+    await controls.inject({
+      method: 'GET',
+      path: '/api/messages/unread/count',
+      delayMs: 6000,
+      times: 1,
+    });
+    const app = await openApp({ path: '/auth/phone' });
+    const { page } = app;
+    const code = await requestCode(page, '13900000003');
+    await typeCode(page, code);
+    await page.waitForURL(/\/home$/);
+    const signedIn = app.consoleLines.length;
+    await app.waitForConsole(/\[ERR\].* 401 GET \/messages\/unread\/count/, { timeout: 15_000 });
+    await page.waitForTimeout(500);
+    assert.match(page.url(), /\/home$/);
+    assert.ok(await page.evaluate(() => localStorage.getItem('oravik_token')), 'the token stays');
+    assert.ok(
+      !app.consoleLines.slice(signedIn).some((l) => l.includes('401 → 清除 token')),
+      'the late 401 ended nothing',
+    );
+  });
+
   it('the realtime channel carries the account signed in now, and sign-out closes it', async () => {
     // an app killed between the code and "done" restarts with the earlier account's token
     const app = await openApp({ token: await controls.token('u1002'), path: '/' });
