@@ -1,6 +1,8 @@
+import { probe } from '@/log/probe';
+
 import { api } from './client';
+import { maskBody } from './mask';
 import { path } from './paths';
-import type { User } from './types';
 
 export interface ProfileUpdate {
   nickname: string;
@@ -24,20 +26,27 @@ export interface IdentityVerificationResult {
   message?: string;
 }
 
-export async function getMyProfile(): Promise<User | null> {
-  return api.get<User | null>('/users/profile');
+export async function getMyProfile(): Promise<unknown> {
+  return api.get('/users/profile');
 }
 
 export async function updateProfile(body: ProfileUpdate): Promise<unknown> {
   return api.put('/users/profile', body);
 }
 
-export async function verifyIdentity(
-  body: IdentityVerificationRequest,
-): Promise<IdentityVerificationResult> {
-  return api.post<IdentityVerificationResult>('/users/verify-identity', body);
+export async function verifyIdentity(body: IdentityVerificationRequest): Promise<unknown> {
+  return api.post('/users/verify-identity', body);
 }
 
-export async function getPublicProfile(userId: string): Promise<User> {
-  return api.get<User>(path`/users/${userId}/public`);
+export async function getPublicProfile(userId: string): Promise<unknown> {
+  return api.get(path`/users/${userId}/public`);
+}
+
+const OCR_PATH = '/users/ocr/id-card';
+
+/** Identity-card text recognition; its answer is logged with the card's name and number masked. */
+export async function recogniseIdCard(imageBase64: string): Promise<unknown> {
+  const answer = await api.post<unknown>(OCR_PATH, { imageBase64 });
+  probe('OCR', '识别结果', maskBody(answer, OCR_PATH));
+  return answer;
 }

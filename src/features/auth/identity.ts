@@ -46,10 +46,12 @@ export function ocrFill(answer: unknown): { name?: string; idNumber?: string } {
   return fill;
 }
 
-export function verificationAlert(answer: IdentityVerificationResult | null | undefined): {
+export function verificationAlert(result: unknown): {
   title: string;
   message: string;
 } {
+  const answer =
+    result !== null && typeof result === 'object' ? (result as IdentityVerificationResult) : null;
   if (answer?.faceVerified === true) {
     const score = answer.faceScore;
     const shown =

@@ -1,19 +1,11 @@
 import { router, type Href } from 'expo-router';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { FlatList, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { listPackages } from '@/api/sellers';
 import type { ServicePackage } from '@/api/types';
+import { LoadingView } from '@/components/EmptyBox';
 import { Colors, FontSize, FontWeight, Radius, Spacing } from '@/config/theme';
 import { asList } from '@/api/asList';
 import { FOCUS_ON_MOUNT, useFocusOnOpen } from '@/hooks/useFocusOnOpen';
@@ -109,12 +101,7 @@ export function SearchScreen({ initialQuery = '' }: { initialQuery?: string }) {
 
   let body;
   if (busy) {
-    body = (
-      <View style={styles.center}>
-        <ActivityIndicator size="large" color={Colors.primary} />
-        <Text style={styles.muted}>搜索中...</Text>
-      </View>
-    );
+    body = <LoadingView text="搜索中..." />;
   } else if (startView) {
     body = (
       <ScrollView contentContainerStyle={styles.start} keyboardShouldPersistTaps="handled">
@@ -260,7 +247,6 @@ const styles = StyleSheet.create({
   },
   count: { fontSize: FontSize.sm, color: Colors.textSecondary },
   body: { flex: 1 },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: Spacing.md },
   muted: { fontSize: FontSize.sm, color: Colors.textTertiary, textAlign: 'center' },
   start: { padding: Spacing.base },
   section: {
