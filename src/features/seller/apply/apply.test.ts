@@ -48,6 +48,9 @@ describe('conditions for "next"', () => {
     ['a number of blanks', { idNumber: '  ' }, false],
     ['pledge not ticked', { agreed: false }, false],
     ['contact name of blanks', { contactName: '  ' }, false],
+    ['a name of line ends', { name: '\u0085\u0085' }, false],
+    ['contact name of line ends', { contactName: '\u0085' }, false],
+    ['contact phone of 10 between line ends', { contactPhone: '\u00851381234567\u0085' }, false],
     ['contact phone of 10 characters', { contactPhone: '1381234567' }, false],
     ['contact phone of 11 with a blank at the end', { contactPhone: '1381234567 ' }, false],
     ['contact phone of 11 non-digits', { contactPhone: 'abcdefghijk' }, true],
@@ -80,6 +83,23 @@ describe('what "next" writes', () => {
       agreementAgreed: true,
     });
     expect(Object.keys(fields)).toHaveLength(10);
+  });
+
+  it('line ends count as blanks when the texts are trimmed', () => {
+    const fields = draftFields(
+      form({
+        name: '\u0085王晓明\u2028',
+        idNumber: '\u0085440305199203150021',
+        contactName: '王大明\u0085',
+        contactPhone: '\u008513812345678\u0085',
+      }),
+    );
+    expect([fields.realName, fields.idCardNo, fields.contactName, fields.contactPhone]).toEqual([
+      '王晓明',
+      '440305199203150021',
+      '王大明',
+      '13812345678',
+    ]);
   });
 
   it('its log line holds flags, never the name', () => {
