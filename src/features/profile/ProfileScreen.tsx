@@ -10,6 +10,7 @@ import { Button } from '@/components/Button';
 import { Colors, FontSize, FontWeight, Radius, Spacing } from '@/config/theme';
 import { maskPhone } from '@/format/phone';
 import { useLatest } from '@/hooks/useLoad';
+import { orderListHref } from '@/navigation/hrefs';
 
 const ORDER_TILES = [
   { label: '进行中', tab: 'in_progress' },
@@ -97,7 +98,7 @@ export function ProfileScreen() {
             style={styles.tile}
             accessibilityRole="button"
             accessibilityLabel={tile.label}
-            onPress={() => open(`/order/list?tab=${tile.tab}`)}
+            onPress={() => router.push(orderListHref(tile.tab))}
           >
             <Text style={styles.tileLabel}>{tile.label}</Text>
           </Pressable>

@@ -292,6 +292,12 @@ describe('BookingScreen', () => {
       '错误',
       '订单创建失败，请重试',
     ],
+    [
+      'an answer whose id names the order list',
+      () => mock.onPost('/orders').reply(200, { data: { id: 'my' } }),
+      '错误',
+      '订单创建失败，请重试',
+    ],
   ])(
     'submit with %s keeps the form, and a second tap sends again',
     async (_label, arrange, title, message) => {
