@@ -12,6 +12,10 @@ interface ScreenHeaderProps {
   inset?: boolean;
   /** The back control's glyph. */
   backIcon?: string;
+  /** A control of the screen's own on the left (such as "取消"), for a screen without `onBack`. */
+  left?: ReactNode;
+  /** A word after the glyph, such as "返回". */
+  backLabel?: string;
 }
 
 /** A screen's own header: back arrow, centred title, optional right control. */
@@ -21,11 +25,14 @@ export function ScreenHeader({
   right,
   inset = true,
   backIcon = '‹',
+  left,
+  backLabel,
 }: ScreenHeaderProps) {
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.bar, inset && { paddingTop: insets.top }]}>
       <View style={styles.side}>
+        {left}
         {onBack ? (
           <Pressable
             onPress={onBack}
@@ -34,7 +41,10 @@ export function ScreenHeader({
             hitSlop={12}
             style={styles.back}
           >
-            <Text style={styles.backIcon}>{backIcon}</Text>
+            <Text style={styles.backIcon}>
+              {backIcon}
+              {backLabel ? <Text style={styles.backLabel}> {backLabel}</Text> : null}
+            </Text>
           </Pressable>
         ) : null}
       </View>
@@ -64,6 +74,7 @@ const styles = StyleSheet.create({
     color: Colors.textPrimary,
     lineHeight: FontSize.display + 4,
   },
+  backLabel: { fontSize: FontSize.md, color: Colors.textPrimary },
   title: {
     flex: 1,
     textAlign: 'center',

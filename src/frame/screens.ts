@@ -36,8 +36,17 @@ export const MomentDetailScreen = lazyScreen(() =>
 export const MyFollowingScreen = lazyScreen(() =>
   import('@/features/following/MyFollowingScreen').then((m) => m.MyFollowingScreen),
 );
+export const NewPackagePage = lazyScreen(() =>
+  import('@/features/seller/packages/NewPackagePage').then((m) => m.NewPackagePage),
+);
 export const OrderDetailScreen = lazyScreen(() =>
   import('@/features/orders/detail/OrderDetailScreen').then((m) => m.OrderDetailScreen),
+);
+export const PackageDetailScreen = lazyScreen(() =>
+  import('@/features/seller/packages/PackageDetailScreen').then((m) => m.PackageDetailScreen),
+);
+export const PackageManagement = lazyScreen(() =>
+  import('@/features/seller/workspace/PackageManagement').then((m) => m.PackageManagement),
 );
 export const PaymentScreen = lazyScreen(() =>
   import('@/features/orders/payment/PaymentScreen').then((m) => m.PaymentScreen),
@@ -57,14 +66,37 @@ export const PublishMomentScreen = lazyScreen(() =>
 export const ReviewScreen = lazyScreen(() =>
   import('@/features/orders/review/ReviewScreen').then((m) => m.ReviewScreen),
 );
+export const ScheduleManageScreen = lazyScreen(() =>
+  import('@/features/seller/schedule/ScheduleManageScreen').then((m) => m.ScheduleManageScreen),
+);
 export const SearchScreen = lazyScreen(() =>
   import('@/features/discovery/SearchScreen').then((m) => m.SearchScreen),
 );
 export const SellerAgreementScreen = lazyScreen(() =>
   import('@/features/legal/LegalScreens').then((m) => m.SellerAgreementScreen),
 );
+export const SellerDashboard = lazyScreen(() =>
+  import('@/features/seller/workspace/SellerDashboard').then((m) => m.SellerDashboard),
+);
+export const SellerBackgroundScreen = lazyScreen(() =>
+  import('@/features/seller/apply/SellerBackgroundScreen').then((m) => m.SellerBackgroundScreen),
+);
 export const SellerHomeScreen = lazyScreen(() =>
   import('@/features/discovery/SellerHomeScreen').then((m) => m.SellerHomeScreen),
+);
+export const SellerOrderManagement = lazyScreen(() =>
+  import('@/features/seller/workspace/SellerOrderManagement').then((m) => m.SellerOrderManagement),
+);
+export const SellerOnboardingPage = lazyScreen(() =>
+  import('@/features/seller/apply/SellerOnboardingPage').then((m) => m.SellerOnboardingPage),
+);
+export const SellerPendingScreen = lazyScreen(() =>
+  import('@/features/seller/apply/SellerPendingScreen').then((m) => m.SellerPendingScreen),
+);
+export const SellerQualificationScreen = lazyScreen(() =>
+  import('@/features/seller/apply/SellerQualificationScreen').then(
+    (m) => m.SellerQualificationScreen,
+  ),
 );
 export const SettingsScreen = lazyScreen(() =>
   import('@/features/profile/SettingsScreen').then((m) => m.SettingsScreen),

@@ -11,9 +11,11 @@ import { api } from '@/api/client';
 import { saveToken } from '@/api/token';
 import { VerifyScreen } from '@/features/auth/VerifyScreen';
 import { SearchScreen } from '@/features/discovery/SearchScreen';
+import { SellerOrderManagement } from '@/features/seller/workspace/SellerOrderManagement';
 import { ChatRoomScreen } from '@/features/messages/ChatRoomScreen';
 import { PaymentScreen } from '@/features/orders/payment/PaymentScreen';
 import { TrackingScreen } from '@/features/orders/tracking/TrackingScreen';
+import { SellerPendingScreen } from '@/features/seller/apply/SellerPendingScreen';
 import { onNewMessage } from '@/realtime/socket';
 import { registerWeChatApp, setWeChatModuleForTesting, WECHAT_EVENT } from '@/platform/wechat';
 
@@ -106,6 +108,7 @@ beforeEach(async () => {
   });
   mock.onPost('/auth/send-sms').reply(200, { data: null });
   mock.onGet('/services').reply(200, { data: [] });
+  mock.onGet('/orders/seller').reply(200, { data: [ORDER] });
   mock.onAny().reply(200, { data: null });
 
   tracker = trackLeaks();
@@ -187,6 +190,26 @@ const CASES: LeakCase[] = [
       await tick(0);
       fireEvent.changeText(screen.getByTestId('search-input'), '泰山');
       await tick(100);
+    },
+    startsSomething: true,
+  },
+  {
+    name: 'seller orders (15 s reload, an accept answered as it closes)',
+    element: () => <SellerOrderManagement />,
+    drive: async () => {
+      await tick(0);
+      fireEvent.press(screen.getByLabelText('✓ 接受预约'));
+      const ask = jest.mocked(Alert.alert).mock.calls.find((c) => c[0] === '接受预约');
+      act(() => ask?.[2]?.find((b) => b.text === '确认接受')?.onPress?.());
+      await tick(15000);
+    },
+    startsSomething: true,
+  },
+  {
+    name: 'seller application pending (waiting dots)',
+    element: () => <SellerPendingScreen />,
+    drive: async () => {
+      await tick(700);
     },
     startsSomething: true,
   },
