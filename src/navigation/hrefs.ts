@@ -32,8 +32,16 @@ export const trackingHref = (orderId: string) =>
 export const reviewHref = (orderId: string) =>
   ({ pathname: '/order/review', params: { orderId } }) satisfies Href;
 
-// The seller centre's package form arrives with the seller centre's own routes; until its route
-// file is in the tree the address is not among the generated ones.
-export const NEW_PACKAGE_HREF = { pathname: '/seller/manage/new-package' } as unknown as Href & {
-  pathname: '/seller/manage/new-package';
-};
+export const NEW_PACKAGE_HREF = { pathname: '/seller/manage/new-package' } satisfies Href;
+
+/** The package form, editing the given package. */
+export const editPackageHref = (packageId: string) =>
+  ({ pathname: '/seller/manage/new-package', params: { packageId } }) satisfies Href;
+
+export const packageDetailHref = (packageId: string) =>
+  ({ pathname: '/seller/manage/package-detail', params: { packageId } }) satisfies Href;
+
+// Screens that another branch is still adding: these addresses pass unchecked until their route
+// files are in the tree. Once a route lands, drop the cast of its entry.
+export const WALLET_HREF = '/profile/wallet' as Href;
+export const PROFILE_EDIT_HREF = '/profile/edit' as Href;
