@@ -1,18 +1,14 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import type { AxiosInstance } from 'axios';
-import MockAdapter from 'axios-mock-adapter';
 import { Alert, Keyboard, StyleSheet } from 'react-native';
 
-import { api } from '@/api/client';
 import { saveToken } from '@/api/token';
 import type { ChatMessage } from '@/api/types';
+import { mockHttp } from '@/test/harness';
 
 import { ChatRoomScreen } from './ChatRoomScreen';
 import { SEND_SCROLL_DELAY_MS } from './chatRoom';
 
-jest.mock('expo-router', () => ({
-  router: { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: jest.fn(() => false) },
-}));
+jest.mock('expo-router', () => jest.requireActual('@/test/routerMock').routerMock);
 jest.mock(
   'react-native-safe-area-context',
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
@@ -27,7 +23,7 @@ jest.mock('@/realtime/socket', () => ({
   }),
 }));
 
-const mock = new MockAdapter((api as unknown as { http: AxiosInstance }).http);
+const mock = mockHttp();
 const ME = 'u1';
 const PEER = 'u2';
 let warn: jest.SpyInstance;
