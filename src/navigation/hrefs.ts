@@ -41,7 +41,15 @@ export const editPackageHref = (packageId: string) =>
 export const packageDetailHref = (packageId: string) =>
   ({ pathname: '/seller/manage/package-detail', params: { packageId } }) satisfies Href;
 
-// Screens that another branch is still adding: these addresses pass unchecked until their route
-// files are in the tree. Once a route lands, drop the cast of its entry.
-export const WALLET_HREF = '/profile/wallet' as Href;
-export const PROFILE_EDIT_HREF = '/profile/edit' as Href;
+/** The own profile page; `seller` selects the seller view. */
+export const myProfileHref = (seller: boolean) =>
+  ({
+    pathname: '/profile/my-profile',
+    params: { isSeller: seller ? 'true' : 'false' },
+  }) satisfies Href;
+
+export const withdrawSuccessHref = (amount: string, method: string, account: string) =>
+  ({ pathname: '/profile/withdraw-success', params: { amount, method, account } }) satisfies Href;
+
+export const WALLET_HREF = '/profile/wallet' satisfies Href;
+export const PROFILE_EDIT_HREF = '/profile/edit' satisfies Href;

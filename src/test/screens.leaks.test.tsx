@@ -1,6 +1,6 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 // After each screen that starts timers or subscriptions unmounts, none of them is still alive.
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { useEffect, type ReactElement } from 'react';
 import { Alert, DeviceEventEmitter, Keyboard } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -10,6 +10,7 @@ import { VerifyScreen } from '@/features/auth/VerifyScreen';
 import { SearchScreen } from '@/features/discovery/SearchScreen';
 import { SellerOrderManagement } from '@/features/seller/workspace/SellerOrderManagement';
 import { ChatRoomScreen } from '@/features/messages/ChatRoomScreen';
+import { MyProfileScreen } from '@/features/profile/MyProfileScreen';
 import { PaymentScreen } from '@/features/orders/payment/PaymentScreen';
 import { TrackingScreen } from '@/features/orders/tracking/TrackingScreen';
 import { SellerPendingScreen } from '@/features/seller/apply/SellerPendingScreen';
@@ -28,6 +29,7 @@ jest.mock('expo-router', () => ({
     canGoBack: () => true,
   }),
   useLocalSearchParams: () => ({}),
+  useFocusEffect: (effect: () => void) => require('react').useEffect(effect, [effect]),
 }));
 jest.mock('@/realtime/socket', () => require('./leaks').realtimeMock);
 jest.mock('@/state/auth', () => ({
@@ -178,6 +180,15 @@ const CASES: LeakCase[] = [
     element: () => <VerifyScreen phone="13812345678" />,
     drive: async () => {
       await tick(0);
+    },
+    startsSomething: true,
+  },
+  {
+    name: 'own profile page (section tab lock)',
+    element: () => <MyProfileScreen isSeller="true" />,
+    drive: async () => {
+      await tick(0);
+      fireEvent.press(within(screen.getByTestId('section-tabs')).getByLabelText('日常'));
     },
     startsSomething: true,
   },
