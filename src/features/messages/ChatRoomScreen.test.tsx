@@ -3,6 +3,7 @@ import { Alert, Keyboard, StyleSheet } from 'react-native';
 
 import { saveToken } from '@/api/token';
 import type { ChatMessage } from '@/api/types';
+import { notifySignOut } from '@/state/session';
 import { mockHttp } from '@/test/harness';
 
 import { ChatRoomScreen } from './ChatRoomScreen';
@@ -153,6 +154,14 @@ describe('opening the room', () => {
     await openRoom();
     const texts = screen.getAllByTestId('peer-text').map((node) => node.props.children);
     expect(texts).toEqual(['42', '', '']);
+  });
+
+  it('sign-out drops the conversation of the account that loaded it', async () => {
+    serve();
+    await openRoom();
+    expect(rowIds()).toEqual(['sys_hint', 'm1', 'm2']);
+    act(() => notifySignOut());
+    expect(rowIds()).toEqual(['sys_hint']);
   });
 
   it('a failed history load leaves the hint row alone and no alert', async () => {
