@@ -21,16 +21,10 @@ import { mockHttp } from '@/test/harness';
 import { NOTHING_LIVE, trackLeaks, type LeakTracker } from './leaks';
 
 jest.mock('expo-router', () => ({
-  router: { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: jest.fn(() => true) },
-  useRouter: () => ({
-    push: jest.fn(),
-    replace: jest.fn(),
-    back: jest.fn(),
-    canGoBack: () => true,
-  }),
+  ...require('./routerMock').routerMock,
   useLocalSearchParams: () => ({}),
-  useFocusEffect: (effect: () => void) => require('react').useEffect(effect, [effect]),
 }));
+
 jest.mock('@/realtime/socket', () => require('./leaks').realtimeMock);
 jest.mock('@/state/auth', () => ({
   useAuth: () => ({
