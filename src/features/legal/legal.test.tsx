@@ -13,9 +13,7 @@ import { SELLER_AGREEMENT } from './documents/sellerAgreement';
 import { TERMS } from './documents/terms';
 import { TermsScreen } from './LegalScreens';
 
-jest.mock('expo-router', () => ({
-  router: { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: jest.fn(() => false) },
-}));
+jest.mock('expo-router', () => jest.requireActual('@/test/routerMock').routerMock);
 
 const canGoBack = router.canGoBack as jest.Mock;
 

@@ -22,6 +22,7 @@ import { useLoad, useMounted } from '@/hooks/useLoad';
 import { goBack } from '@/navigation/goBack';
 import { showAlert } from '@/platform/alert';
 import { pickAndEncode, type PickSource } from '@/platform/pickImage';
+import { myProfileHref } from '@/navigation/hrefs';
 
 import { isUserRecord } from './profileCard';
 import {
@@ -412,9 +413,7 @@ function EditFormView({ initial, onCancel }: { initial: EditForm; onCancel: () =
               icon="📋"
               title="管理已发布动态"
               sub="查看和删除你的日常内容"
-              onPress={() =>
-                router.push({ pathname: '/profile/my-profile', params: { isSeller: 'false' } })
-              }
+              onPress={() => router.push(myProfileHref(false))}
             />
           </View>
         </ScrollView>

@@ -9,6 +9,7 @@ import { Button } from '@/components/Button';
 import { LoadingView } from '@/components/EmptyBox';
 import { Colors, FontSize, FontWeight, Radius, Shadow, Spacing } from '@/config/theme';
 import { useLoad } from '@/hooks/useLoad';
+import { myProfileHref, orderListHref } from '@/navigation/hrefs';
 import { showAlert } from '@/platform/alert';
 
 import {
@@ -91,10 +92,7 @@ export function ProfileScreen() {
           accessibilityRole="button"
           accessibilityLabel="我的主页"
           disabled={card.state === 'failed'}
-          onPress={open({
-            pathname: '/profile/my-profile',
-            params: { isSeller: card.isSellerEnabled ? 'true' : 'false' },
-          })}
+          onPress={open(myProfileHref(card.isSellerEnabled))}
         >
           {card.avatar ? (
             <Image
@@ -153,7 +151,7 @@ export function ProfileScreen() {
             style={styles.tile}
             accessibilityRole="button"
             accessibilityLabel={tile.label}
-            onPress={open({ pathname: '/order/list', params: { tab: tile.tab } })}
+            onPress={open(orderListHref(tile.tab))}
           >
             <Text style={styles.tileFigure}>{tileFigure(tile, card)}</Text>
             <Text style={styles.tileLabel}>{tile.label}</Text>

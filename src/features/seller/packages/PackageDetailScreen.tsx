@@ -1,4 +1,4 @@
-import { router, type Href } from 'expo-router';
+import { router } from 'expo-router';
 import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
 import {
   FlatList,
@@ -22,6 +22,7 @@ import { useAction } from '@/hooks/useAction';
 import { useLoad, useMounted } from '@/hooks/useLoad';
 import { goBack } from '@/navigation/goBack';
 import { showAlert } from '@/platform/alert';
+import { editPackageHref } from '@/navigation/hrefs';
 
 import {
   badgeBackground,
@@ -130,11 +131,7 @@ export function PackageDetailScreen({ packageId }: { packageId: string | null })
   const handleToggle = () => {
     if (next) void toggle.run(id, next);
   };
-  const handleEdit = () =>
-    router.push({
-      pathname: '/seller/manage/new-package',
-      params: { packageId: packageId ?? '' },
-    } as Href);
+  const handleEdit = () => router.push(editPackageHref(packageId ?? ''));
   const handleDelete = () =>
     showAlert('删除套餐', '删除后无法恢复，确认删除？', [
       { text: '取消', style: 'cancel' },

@@ -1,4 +1,4 @@
-import { router, type Href } from 'expo-router';
+import { router } from 'expo-router';
 import { memo, useCallback, useEffect, useSyncExternalStore } from 'react';
 import {
   ActivityIndicator,
@@ -27,6 +27,7 @@ import { useAction } from '@/hooks/useAction';
 import { useLoad } from '@/hooks/useLoad';
 import { goBack } from '@/navigation/goBack';
 import { showAlert } from '@/platform/alert';
+import { editPackageHref, NEW_PACKAGE_HREF, packageDetailHref } from '@/navigation/hrefs';
 
 import {
   categoryText,
@@ -38,16 +39,13 @@ import {
   togglingPackageIds,
 } from './packageList';
 
-const FORM_ROUTE = '/seller/manage/new-package';
-
 async function loadPackages(): Promise<ServicePackage[]> {
   return withIds<ServicePackage>(asList(await getMyPackages()));
 }
 
 const openForm = (packageId?: string) =>
-  router.push((packageId ? { pathname: FORM_ROUTE, params: { packageId } } : FORM_ROUTE) as Href);
-const openDetail = (packageId: string) =>
-  router.push({ pathname: '/seller/manage/package-detail', params: { packageId } } as Href);
+  router.push(packageId ? editPackageHref(packageId) : NEW_PACKAGE_HREF.pathname);
+const openDetail = (packageId: string) => router.push(packageDetailHref(packageId));
 
 export function PackageManagement() {
   const list = useLoad(loadPackages, [], [] as ServicePackage[], { account: true });
