@@ -3,6 +3,7 @@ import { memo, useCallback, useEffect, useSyncExternalStore } from 'react';
 import {
   ActivityIndicator,
   FlatList,
+  Platform,
   Pressable,
   StyleSheet,
   Switch,
@@ -39,6 +40,9 @@ import {
 } from './packageList';
 
 const FORM_ROUTE = '/seller/manage/new-package';
+// react-native-web takes the thumb colour of a switch that is on from a prop of its own
+const WEB_ON_THUMB: Record<string, string> =
+  Platform.OS === 'web' ? { activeThumbColor: Colors.primary } : {};
 
 async function loadPackages(): Promise<ServicePackage[]> {
   return withIds<ServicePackage>(asList(await getMyPackages()));
@@ -212,6 +216,7 @@ const PackageCard = memo(function PackageCard({ pkg, busy, onToggle, onDelete }:
                 onValueChange={runToggle}
                 disabled={busy}
                 accessibilityLabel="上架开关"
+                {...WEB_ON_THUMB}
                 thumbColor={listed ? Colors.primary : Colors.white}
                 trackColor={{ true: Colors.primaryLight, false: Colors.gray300 }}
               />
