@@ -3,7 +3,7 @@ import { afterEach, describe, it } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { api, appTests, controls, screenshot, waitForRequest, type AppPage } from './lib';
+import { api, appTests, controls, screenshot, waitFor, waitForRequest, type AppPage } from './lib';
 
 const openApp = appTests();
 const pages: AppPage[] = [];
@@ -118,8 +118,9 @@ describe('seller packages', () => {
     await text(card, '¥128').waitFor();
     await text(card, '⏱ 1.5小时').waitFor();
 
-    // the list's switch unlists and lists it again
-    since = await controls.lastSeq();
+    // the list's switch unlists and lists it again, one request per tap
+    const beforeSwitch = await controls.lastSeq();
+    since = beforeSwitch;
     await card.getByRole('switch').click();
     await text(card, '已下架').waitFor();
     await text(countLine(page), '共 8 个套餐，4 个上架中').waitFor();
@@ -130,6 +131,13 @@ describe('seller packages', () => {
     await text(countLine(page), '共 8 个套餐，5 个上架中').waitFor();
     const on = await waitForRequest({ method: 'PUT', path: `/api/services/${pkg.id}` }, { since });
     assert.deepEqual(on.body, { status: 'active' });
+    // a second request, had the tap sent one, would have come in by the time the switch is free
+    await waitFor(() => card.getByRole('switch').isEnabled(), { what: 'the switch to be free' });
+    const puts = (await controls.requests(beforeSwitch)).filter((r) => r.method === 'PUT');
+    assert.deepEqual(
+      puts.map((r) => r.body),
+      [{ status: 'paused' }, { status: 'active' }],
+    );
 
     // the detail (the list stays in the page beneath it)
     await text(card, TITLE).click();
