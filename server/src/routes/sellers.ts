@@ -7,6 +7,11 @@ import type { AvailabilityRow, UserRec } from '../store';
 import { cnDate, intParam, isCalendarDate, isRecord, paginate, text, trimAll } from '../util';
 import { publicUser, sellerProfileView } from '../views';
 
+/** "2027-01-06" → "2027-01-05T16:00:00.000Z": the instant that date begins in China. */
+function chinaMidnightInstant(date: string): string {
+  return new Date(Date.parse(`${date}T00:00:00+08:00`)).toISOString();
+}
+
 export function register(router: Router, app: AppContext): void {
   const store = () => app.store;
 
@@ -78,13 +83,17 @@ export function register(router: Router, app: AppContext): void {
           .length,
         responseRate: sp?.response_rate ?? null,
       },
-      is_mock: false,
+      is_mock: app.switches.dashboardMock,
     };
   });
 
   router.post('/api/sellers/apply', ({ me, body }) => {
     if (me.seller_status === 'approved' || store().sellerProfiles.has(me.id)) {
       throw new HttpError(400, '您已是认证卖家');
+    }
+    // One application at a time: a pending one is never overwritten.
+    if (me.seller_status === 'pending') {
+      throw new HttpError(409, '你的入驻申请正在审核中，请勿重复提交');
     }
     const certName = trimAll(text(body.cert_name));
     const certId = trimAll(text(body.cert_id_number));
@@ -110,6 +119,8 @@ export function register(router: Router, app: AppContext): void {
       cert_id_number: `${certId.slice(0, 6)}********${certId.slice(-4)}`,
       submitted_at: app.nowIso(),
       images,
+      emergency_contact_name: trimAll(text(body.emergency_contact_name)),
+      emergency_contact_phone: trimAll(text(body.emergency_contact_phone)),
     });
     me.seller_status = 'pending';
     app.notify(me.id, {
@@ -137,7 +148,11 @@ export function register(router: Router, app: AppContext): void {
     requireSeller(me);
     return [...(store().availability.get(me.id) ?? [])]
       .sort((a, b) => a.avail_date.localeCompare(b.avail_date))
-      .map((row) => ({ ...row }));
+      .map((row) =>
+        app.switches.zonedAvailability
+          ? { ...row, avail_date: chinaMidnightInstant(row.avail_date) }
+          : { ...row },
+      );
   });
 
   router.put('/api/sellers/me/availability', ({ me, body }) => {
