@@ -18,7 +18,7 @@ import type { ServicePackage } from '@/api/types';
 import { Button } from '@/components/Button';
 import { EmptyBox, LoadingView } from '@/components/EmptyBox';
 import { ScreenHeader } from '@/components/ScreenHeader';
-import { Colors, FontSize, FontWeight, Radius, Shadow, Spacing } from '@/config/theme';
+import { Colors, FontSize, FontWeight, Radius, Spacing } from '@/config/theme';
 import {
   nextListingStatus,
   packageIdOf,
@@ -38,6 +38,7 @@ import {
   packageBadge,
   togglingPackageIds,
 } from './packageList';
+import { workspaceStyles } from './workspaceStyles';
 
 const FORM_ROUTE = '/seller/manage/new-package';
 // react-native-web takes the thumb colour of a switch that is on from a prop of its own
@@ -106,7 +107,7 @@ export function PackageManagement() {
 
   if (list.loading) {
     return (
-      <SafeAreaView style={styles.screen} edges={['top', 'bottom']}>
+      <SafeAreaView style={workspaceStyles.screen} edges={['top', 'bottom']}>
         {header}
         <LoadingView text="加载中..." />
       </SafeAreaView>
@@ -114,7 +115,7 @@ export function PackageManagement() {
   }
 
   return (
-    <SafeAreaView style={styles.screen} edges={['top', 'bottom']}>
+    <SafeAreaView style={workspaceStyles.screen} edges={['top', 'bottom']}>
       {header}
       <FlatList
         data={list.data}
@@ -176,11 +177,11 @@ const PackageCard = memo(function PackageCard({ pkg, busy, onToggle, onDelete }:
     <Pressable
       testID={`package-card-${id}`}
       onPress={() => openDetail(id)}
-      style={[styles.card, !listed && styles.cardDimmed]}
+      style={[workspaceStyles.card, styles.card, !listed && styles.cardDimmed]}
     >
       <View style={styles.cardTop}>
         <View style={styles.cardMain}>
-          <Text style={[styles.title, !listed && styles.muted]} numberOfLines={2}>
+          <Text style={[workspaceStyles.cardTitle, !listed && styles.muted]} numberOfLines={2}>
             {typeof pkg.title === 'string' ? pkg.title : ''}
           </Text>
           {duration || category ? (
@@ -203,7 +204,9 @@ const PackageCard = memo(function PackageCard({ pkg, busy, onToggle, onDelete }:
           {hint ? <Text style={styles.hint}>{hint}</Text> : null}
         </View>
         <View style={styles.side}>
-          <Text style={[styles.price, !listed && styles.muted]}>{listPrice(pkg.price)}</Text>
+          <Text style={[workspaceStyles.price, !listed && styles.muted]}>
+            {listPrice(pkg.price)}
+          </Text>
           {canToggle ? (
             <Pressable
               onPress={runToggle}
@@ -253,21 +256,13 @@ const PackageCard = memo(function PackageCard({ pkg, busy, onToggle, onDelete }:
 });
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colors.primaryBg },
   content: { padding: Spacing.base, paddingBottom: Spacing.xxxl },
   count: { fontSize: FontSize.sm, color: Colors.textSecondary, marginBottom: Spacing.md },
   empty: { alignItems: 'center' },
-  card: {
-    backgroundColor: Colors.white,
-    borderRadius: Radius.md,
-    padding: Spacing.base,
-    marginBottom: Spacing.md,
-    ...Shadow.sm,
-  },
+  card: { marginBottom: Spacing.md },
   cardDimmed: { opacity: 0.7 },
   cardTop: { flexDirection: 'row', gap: Spacing.md },
   cardMain: { flex: 1 },
-  title: { fontSize: FontSize.lg, fontWeight: FontWeight.semibold, color: Colors.textPrimary },
   muted: { color: Colors.textTertiary },
   meta: { flexDirection: 'row', gap: Spacing.md, marginTop: Spacing.xs },
   metaText: { fontSize: FontSize.sm, color: Colors.textSecondary },
@@ -281,7 +276,6 @@ const styles = StyleSheet.create({
   badgeText: { fontSize: FontSize.xs, fontWeight: FontWeight.medium },
   hint: { fontSize: FontSize.sm, color: Colors.cityPending, marginTop: Spacing.xs },
   side: { alignItems: 'flex-end', gap: Spacing.sm },
-  price: { fontSize: FontSize.xl, fontWeight: FontWeight.bold, color: Colors.primary },
   switchArea: { padding: Spacing.xs, alignItems: 'center', justifyContent: 'center' },
   actions: {
     flexDirection: 'row',
