@@ -145,6 +145,10 @@ export function PackageDetailScreen({ packageId }: { packageId: string | null })
     <SafeAreaView testID="package-detail" style={styles.screen} edges={['top', 'bottom']}>
       {header}
       <ScrollView
+        // nothing inside takes focus, so the region itself does: the keyboard can scroll it
+        focusable
+        role="region"
+        accessibilityLabel="套餐信息"
         contentContainerStyle={styles.body}
         refreshControl={
           <RefreshControl
@@ -195,6 +199,9 @@ function Pictures({ pkg }: { pkg: ServicePackage }) {
     <FlatList
       horizontal
       pagingEnabled
+      focusable
+      role="region"
+      accessibilityLabel="套餐图片"
       showsHorizontalScrollIndicator={false}
       data={pictures}
       keyExtractor={(_uri, index) => String(index)}

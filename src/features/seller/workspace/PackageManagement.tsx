@@ -177,10 +177,16 @@ const PackageCard = memo(function PackageCard({ pkg, busy, onToggle, onDelete }:
     <Pressable
       testID={`package-card-${id}`}
       onPress={() => openDetail(id)}
+      // the whole card takes a tap; the keyboard and screen readers reach the detail by its title
+      tabIndex={-1}
       style={[workspaceStyles.card, styles.card, !listed && styles.cardDimmed]}
     >
       <View style={styles.cardTop}>
-        <View style={styles.cardMain}>
+        <Pressable
+          onPress={() => openDetail(id)}
+          accessibilityRole="button"
+          style={styles.cardMain}
+        >
           <Text style={[workspaceStyles.cardTitle, !listed && styles.muted]} numberOfLines={2}>
             {typeof pkg.title === 'string' ? pkg.title : ''}
           </Text>
@@ -202,16 +208,18 @@ const PackageCard = memo(function PackageCard({ pkg, busy, onToggle, onDelete }:
             </View>
           ) : null}
           {hint ? <Text style={styles.hint}>{hint}</Text> : null}
-        </View>
+        </Pressable>
         <View style={styles.side}>
           <Text style={[workspaceStyles.price, !listed && styles.muted]}>
             {listPrice(pkg.price)}
           </Text>
           {canToggle ? (
             <Pressable
+              testID={`package-switch-area-${id}`}
               onPress={runToggle}
               disabled={busy}
-              accessibilityLabel="上架开关区域"
+              // a larger target around the switch, which is itself the accessible control
+              tabIndex={-1}
               style={styles.switchArea}
             >
               <Switch
