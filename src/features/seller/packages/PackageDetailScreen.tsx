@@ -142,6 +142,10 @@ export function PackageDetailScreen({ packageId }: { packageId: string | null })
     <SafeAreaView testID="package-detail" style={styles.screen} edges={['top', 'bottom']}>
       {header}
       <ScrollView
+        // nothing inside takes focus, so the region itself does: the keyboard can scroll it
+        focusable
+        role="region"
+        accessibilityLabel="套餐信息"
         contentContainerStyle={styles.body}
         refreshControl={
           <RefreshControl
@@ -192,6 +196,9 @@ function Pictures({ pkg }: { pkg: ServicePackage }) {
     <FlatList
       horizontal
       pagingEnabled
+      focusable
+      role="region"
+      accessibilityLabel="套餐图片"
       showsHorizontalScrollIndicator={false}
       data={pictures}
       keyExtractor={(_uri, index) => String(index)}
