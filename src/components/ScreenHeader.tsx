@@ -12,6 +12,8 @@ interface ScreenHeaderProps {
   inset?: boolean;
   /** The back control's glyph. */
   backIcon?: string;
+  /** A control of the screen's own on the left (such as "取消"), for a screen without `onBack`. */
+  left?: ReactNode;
 }
 
 /** A screen's own header: back arrow, centred title, optional right control. */
@@ -21,11 +23,13 @@ export function ScreenHeader({
   right,
   inset = true,
   backIcon = '‹',
+  left,
 }: ScreenHeaderProps) {
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.bar, inset && { paddingTop: insets.top }]}>
       <View style={styles.side}>
+        {left}
         {onBack ? (
           <Pressable
             onPress={onBack}

@@ -23,6 +23,9 @@ export const Colors = {
   warning: '#F2994A',
   error: '#EB5757',
   info: '#2F80ED',
+  // a package paused until its city opens
+  cityPending: '#E67700',
+  cityPendingBg: '#FFF3E0',
   badgeService: '#FF7A00',
   badgeMoment: '#9B59B6',
   badgeReview: '#27AE60',
@@ -30,8 +33,29 @@ export const Colors = {
   borderLight: '#F5F5F5',
   overlay: 'rgba(0, 0, 0, 0.5)',
   overlayLight: 'rgba(0, 0, 0, 0.3)',
-  /** The seller dashboard's rating figure. */
-  ratingStar: '#FFB800',
+  overlayDark: 'rgba(0, 0, 0, 0.65)',
+  whiteSoft: 'rgba(255, 255, 255, 0.85)',
+  wechatGreen: '#07C160',
+  // light washes behind a status text or a checked tile
+  successTint: '#EAFAF1',
+  successLight: '#E8F8F0',
+  successWash: '#F0FBF5',
+  successBorder: '#B8E6C9',
+  errorTint: '#FDEDEC',
+  infoTint: '#E3F2FD',
+  pending: '#FF9800',
+  pendingTint: '#FFF3E0',
+  inProgress: '#2196F3',
+  star: '#FFB800',
+  liked: '#E74C3C',
+  violetTint: '#EDE9FF',
+  unreadRow: '#FFF8E1',
+  // the messages tab's notice icons, one wash per kind
+  noticeCert: '#E8F5E9',
+  noticeOrder: '#F3E5F5',
+  noticeReview: '#FFF9C4',
+  noticeFollow: '#FCE4EC',
+  noticeAnnouncement: '#E0F7FA',
 } as const;
 
 export const FontSize = {

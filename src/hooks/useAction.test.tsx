@@ -66,6 +66,39 @@ describe('useAction', () => {
     expect(result.current.busy).toBe(false);
   });
 
+  it('without a tag writes the failure as a plain console line', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const thrown = new Error('网络断开');
+    const { result } = renderHook(() =>
+      useAction(
+        async () => {
+          throw thrown;
+        },
+        { failure: { log: '发布失败:', title: '发布失败', fallback: '请检查网络后重试' } },
+      ),
+    );
+    await act(async () => void (await result.current.run()));
+    expect(log).toHaveBeenCalledWith('发布失败:', thrown);
+    expect(warn).not.toHaveBeenCalled();
+    expect(alerts).toHaveBeenCalledWith('发布失败', '网络断开', expect.anything());
+  });
+
+  it('a fixed failure text stands whatever the error says', async () => {
+    const { result } = renderHook(() =>
+      useAction(
+        async () => {
+          throw new Error('服务不存在');
+        },
+        {
+          tag: 'ORDER',
+          failure: { log: '删除失败', title: '提示', fallback: '删除失败', fixed: true },
+        },
+      ),
+    );
+    await act(async () => void (await result.current.run()));
+    expect(alerts).toHaveBeenCalledWith('提示', '删除失败', expect.anything());
+  });
+
   it.each([
     ['a success', true],
     ['a failure', false],

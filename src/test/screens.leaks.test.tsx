@@ -127,6 +127,11 @@ interface LeakCase {
   drive: () => Promise<void>;
   /** Something the screen must have running before it closes (proves the case reaches it). */
   startsSomething: boolean;
+  /**
+   * How long a bounded task the screen started may run on after it closes; until then only its
+   * intervals, subscriptions and listeners must be gone.
+   */
+  runsOnMs?: number;
 }
 
 const CASES: LeakCase[] = [
@@ -154,6 +159,9 @@ const CASES: LeakCase[] = [
       await tick(1000);
     },
     startsSomething: true,
+    // A payment attempt is not stopped by closing the screen: its status reads (at most 12,
+    // 5 s apart) run to their end so that their outcome still reaches the buyer.
+    runsOnMs: 60_000,
   },
   {
     name: 'tracking (check-in delay, SOS hold)',
@@ -213,6 +221,10 @@ describe('nothing a screen started outlives it', () => {
 
     view.unmount();
     await tick(0);
+    if (c.runsOnMs) {
+      expect({ ...tracker.live(), timeouts: 0 }).toEqual(NOTHING_LIVE);
+      await tick(c.runsOnMs);
+    }
     // the failure message names where each leftover was started
     expect({ live: tracker.live(), where: tracker.describe() }).toEqual({
       live: NOTHING_LIVE,

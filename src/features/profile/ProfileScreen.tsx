@@ -34,8 +34,9 @@ const FAILED: Card = { signedIn: false, nickname: '未登录', phone: '-' };
 
 const filled = (value: unknown): value is string => typeof value === 'string' && value !== '';
 
-function cardOf(user: User): Card {
+function cardOf(answer: object): Card {
   // fields of the answer that are not text show as missing
+  const user = answer as Partial<User>;
   return {
     signedIn: true,
     nickname: filled(user.profile?.nickname) ? user.profile.nickname : '未设置昵称',
@@ -63,7 +64,7 @@ export function ProfileScreen() {
           const user = await getMyProfile();
           if (!isCurrent()) return;
           if (!user) throw new Error('用户信息为空');
-          setCard(cardOf(user));
+          setCard(cardOf(Object(user)));
         } catch (error) {
           console.log('加载用户信息失败:', error);
           if (isCurrent()) setCard(FAILED);

@@ -77,7 +77,7 @@ export function SellerDashboard() {
           <FigureCard
             value={ratingText(figures.rating)}
             label="综合评分"
-            color={Colors.ratingStar}
+            color={Colors.star}
           />
           <FigureCard
             value={responseRateText(figures.responseRate)}
