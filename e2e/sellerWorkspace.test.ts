@@ -20,17 +20,10 @@ async function start(
   return app;
 }
 
-// The web build's first, synchronous try at a lazily loaded screen's code is reported as a FATAL
-// line by the runtime before the code is fetched and the screen opens; it stems from the frame's
-// screen loading, not from these screens, and is the one line let through.
-const LAZY_CODE_PROBE = /\[FATAL\]\[[^\]]*\] Requiring unknown module "\d+"/;
-
 afterEach(async () => {
-  // no page of this file may write another FATAL line or throw
+  // no page of this file may write a FATAL line or throw
   for (const app of opened.splice(0)) {
-    const bad = app.consoleLines.filter(
-      (l) => /\[FATAL\]|\[pageerror\]/.test(l) && !LAZY_CODE_PROBE.test(l),
-    );
+    const bad = app.consoleLines.filter((l) => /\[FATAL\]|\[pageerror\]/.test(l));
     assert.deepEqual(bad, []);
   }
   await controls.restoreClock();

@@ -74,11 +74,7 @@ export function SellerDashboard() {
           <FigureCard value={String(figures.completedTotal)} label="累计完成" />
         </View>
         <View style={styles.figureRow}>
-          <FigureCard
-            value={ratingText(figures.rating)}
-            label="综合评分"
-            color={Colors.star}
-          />
+          <FigureCard value={ratingText(figures.rating)} label="综合评分" color={Colors.star} />
           <FigureCard
             value={responseRateText(figures.responseRate)}
             label="响应率"
