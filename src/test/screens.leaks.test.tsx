@@ -1,6 +1,6 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 // After each screen that starts timers or subscriptions unmounts, none of them is still alive.
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import type { AxiosInstance } from 'axios';
 import MockAdapter from 'axios-mock-adapter';
 import { useEffect, type ReactElement } from 'react';
@@ -13,8 +13,10 @@ import { VerifyScreen } from '@/features/auth/VerifyScreen';
 import { SearchScreen } from '@/features/discovery/SearchScreen';
 import { SellerOrderManagement } from '@/features/seller/workspace/SellerOrderManagement';
 import { ChatRoomScreen } from '@/features/messages/ChatRoomScreen';
+import { MyProfileScreen } from '@/features/profile/MyProfileScreen';
 import { PaymentScreen } from '@/features/orders/payment/PaymentScreen';
 import { TrackingScreen } from '@/features/orders/tracking/TrackingScreen';
+import { SellerPendingScreen } from '@/features/seller/apply/SellerPendingScreen';
 import { onNewMessage } from '@/realtime/socket';
 import { registerWeChatApp, setWeChatModuleForTesting, WECHAT_EVENT } from '@/platform/wechat';
 
@@ -29,6 +31,7 @@ jest.mock('expo-router', () => ({
     canGoBack: () => true,
   }),
   useLocalSearchParams: () => ({}),
+  useFocusEffect: (effect: () => void) => require('react').useEffect(effect, [effect]),
 }));
 jest.mock('@/realtime/socket', () => require('./leaks').realtimeMock);
 jest.mock('@/state/auth', () => ({
@@ -183,6 +186,15 @@ const CASES: LeakCase[] = [
     startsSomething: true,
   },
   {
+    name: 'own profile page (section tab lock)',
+    element: () => <MyProfileScreen isSeller="true" />,
+    drive: async () => {
+      await tick(0);
+      fireEvent.press(within(screen.getByTestId('section-tabs')).getByLabelText('日常'));
+    },
+    startsSomething: true,
+  },
+  {
     name: 'search (typing pause)',
     element: () => <SearchScreen />,
     drive: async () => {
@@ -201,6 +213,14 @@ const CASES: LeakCase[] = [
       const ask = jest.mocked(Alert.alert).mock.calls.find((c) => c[0] === '接受预约');
       act(() => ask?.[2]?.find((b) => b.text === '确认接受')?.onPress?.());
       await tick(15000);
+    },
+    startsSomething: true,
+  },
+  {
+    name: 'seller application pending (waiting dots)',
+    element: () => <SellerPendingScreen />,
+    drive: async () => {
+      await tick(700);
     },
     startsSomething: true,
   },
