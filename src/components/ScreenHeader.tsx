@@ -14,6 +14,8 @@ interface ScreenHeaderProps {
   backIcon?: string;
   /** A word after the glyph, such as "返回". */
   backLabel?: string;
+  /** A control of the screen's own on the left (such as "取消"), for a screen without `onBack`. */
+  left?: ReactNode;
 }
 
 /** A screen's own header: back arrow, centred title, optional right control. */
@@ -24,11 +26,13 @@ export function ScreenHeader({
   inset = true,
   backIcon = '‹',
   backLabel,
+  left,
 }: ScreenHeaderProps) {
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.bar, inset && { paddingTop: insets.top }]}>
       <View style={styles.side}>
+        {left}
         {onBack ? (
           <Pressable
             onPress={onBack}

@@ -23,6 +23,9 @@ export const Colors = {
   warning: '#F2994A',
   error: '#EB5757',
   info: '#2F80ED',
+  // a package paused until its city opens
+  cityPending: '#E67700',
+  cityPendingBg: '#FFF3E0',
   badgeService: '#FF7A00',
   badgeMoment: '#9B59B6',
   badgeReview: '#27AE60',

@@ -36,8 +36,17 @@ export const MomentDetailScreen = lazyScreen(() =>
 export const MyFollowingScreen = lazyScreen(() =>
   import('@/features/following/MyFollowingScreen').then((m) => m.MyFollowingScreen),
 );
+export const NewPackagePage = lazyScreen(() =>
+  import('@/features/seller/packages/NewPackagePage').then((m) => m.NewPackagePage),
+);
 export const OrderDetailScreen = lazyScreen(() =>
   import('@/features/orders/detail/OrderDetailScreen').then((m) => m.OrderDetailScreen),
+);
+export const PackageDetailScreen = lazyScreen(() =>
+  import('@/features/seller/packages/PackageDetailScreen').then((m) => m.PackageDetailScreen),
+);
+export const PackageManagement = lazyScreen(() =>
+  import('@/features/seller/workspace/PackageManagement').then((m) => m.PackageManagement),
 );
 export const PaymentScreen = lazyScreen(() =>
   import('@/features/orders/payment/PaymentScreen').then((m) => m.PaymentScreen),

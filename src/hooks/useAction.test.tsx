@@ -82,4 +82,20 @@ describe('useAction', () => {
     expect(warn).not.toHaveBeenCalled();
     expect(alerts).toHaveBeenCalledWith('发布失败', '网络断开', expect.anything());
   });
+
+  it('a fixed failure text stands whatever the error says', async () => {
+    const { result } = renderHook(() =>
+      useAction(
+        async () => {
+          throw new Error('服务不存在');
+        },
+        {
+          tag: 'ORDER',
+          failure: { log: '删除失败', title: '提示', fallback: '删除失败', fixed: true },
+        },
+      ),
+    );
+    await act(async () => void (await result.current.run()));
+    expect(alerts).toHaveBeenCalledWith('提示', '删除失败', expect.anything());
+  });
 });

@@ -12,8 +12,11 @@ export interface ActionOptions<R> {
    * the `log` label (such as "发布失败:") followed by the error.
    */
   tag?: ProbeTag;
-  /** What a failure writes and shows: the log text, the alert's title, and its text when the error carries none. */
-  failure: { log: string; title: string; fallback: string };
+  /**
+   * What a failure writes and shows: the log text, the alert's title, and its text when the error
+   * carries none (`fixed`: always, whatever the error says).
+   */
+  failure: { log: string; title: string; fallback: string; fixed?: boolean };
   /** Runs after a success with the action's result. */
   onDone?: (result: R) => void;
 }
@@ -54,7 +57,8 @@ export function useAction<A extends unknown[], R>(
       } catch (error) {
         if (opts.tag) probeError(opts.tag, opts.failure.log, error);
         else console.log(opts.failure.log, error);
-        showAlert(opts.failure.title, errorText(error, opts.failure.fallback));
+        const { title, fallback, fixed } = opts.failure;
+        showAlert(title, fixed ? fallback : errorText(error, fallback));
         return undefined;
       } finally {
         running.current = false;

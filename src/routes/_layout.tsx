@@ -29,6 +29,7 @@ const STACK_SCREENS = [
   'seller/verify/background',
   'seller/verify/qualification',
   'seller/verify/pending',
+  'seller/manage/new-package',
   'order/booking',
   'order/payment',
   'order/tracking',

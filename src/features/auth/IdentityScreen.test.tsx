@@ -326,7 +326,10 @@ describe('IdentityScreen submission', () => {
     mock
       .onPost('/users/ocr/id-card')
       .reply(200, { data: { success: true, name: '李四', idNumber: '440305199001011234' } });
-    mock.onPost('/users/verify-identity').reply(200, { data: null });
+    // an answer that echoes the submitted identity under the server's snake-case keys
+    mock.onPost('/users/verify-identity').reply(200, {
+      data: { status: 'pending', real_name: '李四', id_card_no: '440305199001011234' },
+    });
     render(<IdentityScreen />);
     await fillForm(false);
     fireEvent.press(screen.getByRole('button', { name: '提交认证' }));
@@ -334,6 +337,7 @@ describe('IdentityScreen submission', () => {
     const lines = log.mock.calls.map((args) => String(args[0])).join('\n');
     expect(lines).toContain('[OCR]');
     expect(lines).toContain('提交实名认证');
+    expect(lines).toMatch(/认证提交结果 \{"status":"pending","real_name":"\[MASKED\]"/);
     expect(lines).not.toMatch(/张三|李四|440305199001011234|110101199001011234/);
     // let the delayed result alert fire here rather than in a later test file
     await waitFor(() =>

@@ -3,6 +3,7 @@ import { useCallback, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { maskBody } from '@/api/mask';
 import { recogniseIdCard, verifyIdentity } from '@/api/users';
 import { Button } from '@/components/Button';
 import { Colors, FontSize, FontWeight, Radius, Spacing } from '@/config/theme';
@@ -199,7 +200,7 @@ export function IdentityScreen() {
     });
     try {
       const answer = await verifyIdentity(identityRequest(form));
-      probe('IDENTITY', '认证提交结果', answer);
+      probe('IDENTITY', '认证提交结果', maskBody(answer, '/users/verify-identity'));
       await setAuthStep('done');
       router.replace('/(tabs)/home');
       const { title, message } = verificationAlert(answer);

@@ -316,6 +316,49 @@ describe('the poll', () => {
     await waitFor(() => expect(warn).toHaveBeenCalledWith('加载聊天记录失败:', expect.any(Error)));
     expect(rowIds()).toEqual(['sys_hint', 'm1', 'm2']);
   });
+
+  it('a poll due while a history load still runs sends nothing more', async () => {
+    jest.useFakeTimers();
+    serve();
+    await openRoom();
+    let release: (reply: [number, unknown]) => void = () => undefined;
+    mock.onGet(`/messages/${PEER}`).reply(() => new Promise((resolve) => (release = resolve)));
+    await act(async () => {
+      jest.advanceTimersByTime(30000);
+    });
+    await waitFor(() => expect(historyGets()).toBe(2));
+    await act(async () => {
+      jest.advanceTimersByTime(30000);
+    });
+    expect(historyGets()).toBe(2);
+    await act(async () => release([200, [...history, msg('m3', PEER, ME, '还在吗')]]));
+    await waitFor(() => expect(rowIds()).toEqual(['sys_hint', 'm1', 'm2', 'm3']));
+  });
+
+  it('a send during a slow poll reloads at once, and the poll answer from before it is dropped', async () => {
+    jest.useFakeTimers();
+    serve();
+    mock.onPost('/messages').reply(200, { data: { id: 's9' } });
+    await openRoom();
+    // the poll's answer is held; every later load answers with the sent message
+    let release: (reply: [number, unknown]) => void = () => undefined;
+    let loads = 0;
+    mock.onGet(`/messages/${PEER}`).reply(() => {
+      loads += 1;
+      if (loads > 1) return [200, [...history, msg('s9', ME, PEER, '明天见')]];
+      return new Promise((resolve) => (release = resolve));
+    });
+    await act(async () => {
+      jest.advanceTimersByTime(30000);
+    });
+    await waitFor(() => expect(historyGets()).toBe(2));
+    await type('明天见');
+    fireEvent.press(screen.getByTestId('chat-send'));
+    await waitFor(() => expect(historyGets()).toBe(3));
+    await waitFor(() => expect(rowIds()).toEqual(['sys_hint', 'm1', 'm2', 's9']));
+    await act(async () => release([200, history]));
+    expect(rowIds()).toEqual(['sys_hint', 'm1', 'm2', 's9']);
+  });
 });
 
 describe('the keyboard', () => {

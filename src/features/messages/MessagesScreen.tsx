@@ -47,7 +47,14 @@ export function MessagesScreen() {
       setFirstLoadDone(true);
     }
   }, []);
-  const { data: rows, setData: setRows, loading, reload } = useLoad(load, [], [] as MessageRow[]);
+  const {
+    data: rows,
+    setData: setRows,
+    loading,
+    reload,
+  } = useLoad(load, [], [] as MessageRow[], {
+    account: true,
+  });
 
   // the rows as last decided, so two quick taps on one notice lower the count once
   const rowsRef = useRef(rows);

@@ -45,7 +45,7 @@ export function BuyerOrdersScreen({ tab: initialTab }: BuyerOrdersScreenProps) {
     loading,
     error,
     setData: setOrders,
-  } = useLoad(loadOrders, [], [] as Order[]);
+  } = useLoad(loadOrders, [], [] as Order[], { account: true });
 
   useEffect(() => {
     if (!error) return;
