@@ -1,3 +1,4 @@
+import { NO_SWITCHES, type AnswerSwitches } from './controls';
 import { TokenSigner } from './jwt';
 import type { Realtime } from './realtime';
 import { seedStore, type SeedOptions } from './seed';
@@ -26,6 +27,8 @@ export class AppContext {
   readonly signer: TokenSigner;
   readonly sms = new SmsCodes();
   realtime: Realtime | null = null;
+  /** Answer shapes switched by the test controls. */
+  switches: AnswerSwitches = { ...NO_SWITCHES };
   /** Scripted recognition answers, used one per request in order. */
   readonly ocrScripts: OcrScript[] = [];
 

@@ -56,6 +56,10 @@ export const Colors = {
   noticeReview: '#FFF9C4',
   noticeFollow: '#FCE4EC',
   noticeAnnouncement: '#E0F7FA',
+  sellerPending: '#F5A623',
+  sectionActive: '#FF6B35',
+  experienceText: '#B8860B',
+  experienceBg: '#FFF0DC',
 } as const;
 
 export const FontSize = {

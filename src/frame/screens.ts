@@ -39,6 +39,9 @@ export const MyFollowingScreen = lazyScreen(() =>
 export const NewPackagePage = lazyScreen(() =>
   import('@/features/seller/packages/NewPackagePage').then((m) => m.NewPackagePage),
 );
+export const MyProfileScreen = lazyScreen(() =>
+  import('@/features/profile/MyProfileScreen').then((m) => m.MyProfileScreen),
+);
 export const OrderDetailScreen = lazyScreen(() =>
   import('@/features/orders/detail/OrderDetailScreen').then((m) => m.OrderDetailScreen),
 );
@@ -54,6 +57,9 @@ export const PaymentScreen = lazyScreen(() =>
 export const PrivacyScreen = lazyScreen(() =>
   import('@/features/legal/LegalScreens').then((m) => m.PrivacyScreen),
 );
+export const ProfileEditPage = lazyScreen(() =>
+  import('@/features/profile/ProfileEditPage').then((m) => m.ProfileEditPage),
+);
 export const ProfileScreen = lazyScreen(() =>
   import('@/features/profile/ProfileScreen').then((m) => m.ProfileScreen),
 );
@@ -66,17 +72,26 @@ export const PublishMomentScreen = lazyScreen(() =>
 export const ReviewScreen = lazyScreen(() =>
   import('@/features/orders/review/ReviewScreen').then((m) => m.ReviewScreen),
 );
+export const ScheduleManageScreen = lazyScreen(() =>
+  import('@/features/seller/schedule/ScheduleManageScreen').then((m) => m.ScheduleManageScreen),
+);
 export const SearchScreen = lazyScreen(() =>
   import('@/features/discovery/SearchScreen').then((m) => m.SearchScreen),
 );
 export const SellerAgreementScreen = lazyScreen(() =>
   import('@/features/legal/LegalScreens').then((m) => m.SellerAgreementScreen),
 );
+export const SellerDashboard = lazyScreen(() =>
+  import('@/features/seller/workspace/SellerDashboard').then((m) => m.SellerDashboard),
+);
 export const SellerBackgroundScreen = lazyScreen(() =>
   import('@/features/seller/apply/SellerBackgroundScreen').then((m) => m.SellerBackgroundScreen),
 );
 export const SellerHomeScreen = lazyScreen(() =>
   import('@/features/discovery/SellerHomeScreen').then((m) => m.SellerHomeScreen),
+);
+export const SellerOrderManagement = lazyScreen(() =>
+  import('@/features/seller/workspace/SellerOrderManagement').then((m) => m.SellerOrderManagement),
 );
 export const SellerOnboardingPage = lazyScreen(() =>
   import('@/features/seller/apply/SellerOnboardingPage').then((m) => m.SellerOnboardingPage),

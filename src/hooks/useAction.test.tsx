@@ -98,4 +98,35 @@ describe('useAction', () => {
     await act(async () => void (await result.current.run()));
     expect(alerts).toHaveBeenCalledWith('提示', '删除失败', expect.anything());
   });
+
+  it.each([
+    ['a success', true],
+    ['a failure', false],
+  ])(
+    'with onlyWhileOpen, %s answered after the screen closed shows nothing',
+    async (_label, ok) => {
+      let settle: () => void = () => undefined;
+      const onDone = jest.fn();
+      const { result, unmount } = renderHook(() =>
+        useAction(
+          () =>
+            new Promise<string>((resolve, reject) => {
+              settle = () => (ok ? resolve('done') : reject(new Error('网络异常')));
+            }),
+          { tag: 'ORDER', failure, onDone, onlyWhileOpen: true },
+        ),
+      );
+      let answer: Promise<string | undefined> = Promise.resolve('unset');
+      act(() => {
+        answer = result.current.run();
+      });
+      unmount();
+      settle();
+      await expect(answer).resolves.toBeUndefined();
+      expect(onDone).not.toHaveBeenCalled();
+      expect(alerts).not.toHaveBeenCalled();
+      // the failure still leaves its line
+      expect(warn.mock.calls.some((c) => String(c[0]).includes('接单失败'))).toBe(!ok);
+    },
+  );
 });

@@ -19,6 +19,8 @@ export interface ActionOptions<R> {
   failure: { log: string; title: string; fallback: string; fixed?: boolean };
   /** Runs after a success with the action's result. */
   onDone?: (result: R) => void;
+  /** An answer that arrives after the screen closed runs no `onDone` and shows no alert (the line is still written). */
+  onlyWhileOpen?: boolean;
 }
 
 export interface ActionState<A extends unknown[], R> {
@@ -52,11 +54,13 @@ export function useAction<A extends unknown[], R>(
       const { action: act, options: opts } = latest.current;
       try {
         const result = await act(...args);
+        if (opts.onlyWhileOpen && !mounted()) return undefined;
         opts.onDone?.(result);
         return result;
       } catch (error) {
         if (opts.tag) probeError(opts.tag, opts.failure.log, error);
         else console.log(opts.failure.log, error);
+        if (opts.onlyWhileOpen && !mounted()) return undefined;
         const { title, fallback, fixed } = opts.failure;
         showAlert(title, fixed ? fallback : errorText(error, fallback));
         return undefined;

@@ -22,6 +22,7 @@ export const PROBE_TAGS = [
   'SELLER_BG',
   'SELLER_QUAL',
   'CERT',
+  'PROFILE',
 ] as const;
 
 export type ProbeTag = (typeof PROBE_TAGS)[number];

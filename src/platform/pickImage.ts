@@ -35,7 +35,7 @@ export interface PickOptions {
    * When given, a picture that cannot be encoded is left out and reported here instead of
    * failing the whole pick; the pictures are then encoded side by side.
    */
-  onEncodeError?: (error: unknown) => void;
+  onEncodeError?: (error: unknown, pickedUri: string) => void;
 }
 
 export interface PickedImage extends EncodedImage {
@@ -106,7 +106,7 @@ export async function pickAndEncode(
           encodeUploadImage(asset.uri, preset).then(
             (encoded): PickedImage => ({ ...encoded, pickedUri: asset.uri }),
             (error: unknown) => {
-              report(error);
+              report(error, asset.uri);
               return null;
             },
           ),

@@ -160,9 +160,15 @@ const SCREENS: FuzzScreen[] = [
         logs: consoleLine('加载用户信息失败:'),
       },
     ],
-    // the card leaves its opening (signed-out) text once the load has ended
-    settled: (ctx) => !showsText(ctx, '点击登录后查看'),
-    failures: [{ shows: (ctx) => showsText(ctx, '-'), logs: consoleLine('加载用户信息失败:') }],
+    // with a token stored the tab never falls back to the signed-out card, whatever the answer
+    settled: (ctx) =>
+      !spinning(ctx) && showsText(ctx, '岚舟 Oravik v1.0.0') && !showsText(ctx, '点击登录后查看'),
+    failures: [
+      {
+        shows: (ctx) => showsText(ctx, '资料加载失败') && showsText(ctx, '重试'),
+        logs: consoleLine('加载用户信息失败:'),
+      },
+    ],
   },
 ];
 

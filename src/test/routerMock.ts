@@ -2,7 +2,13 @@
 import { useEffect } from 'react';
 
 export const routerMock = {
-  router: { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: jest.fn(() => true) },
+  router: {
+    push: jest.fn(),
+    replace: jest.fn(),
+    dismissTo: jest.fn(),
+    back: jest.fn(),
+    canGoBack: jest.fn(() => true),
+  },
   // a screen without a navigator is focused from mount to unmount
   useFocusEffect: (effect: () => void | (() => void)) => useEffect(effect, [effect]),
 };

@@ -1,6 +1,6 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 // After each screen that starts timers or subscriptions unmounts, none of them is still alive.
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import type { AxiosInstance } from 'axios';
 import MockAdapter from 'axios-mock-adapter';
 import { useEffect, type ReactElement } from 'react';
@@ -11,7 +11,9 @@ import { api } from '@/api/client';
 import { saveToken } from '@/api/token';
 import { VerifyScreen } from '@/features/auth/VerifyScreen';
 import { SearchScreen } from '@/features/discovery/SearchScreen';
+import { SellerOrderManagement } from '@/features/seller/workspace/SellerOrderManagement';
 import { ChatRoomScreen } from '@/features/messages/ChatRoomScreen';
+import { MyProfileScreen } from '@/features/profile/MyProfileScreen';
 import { PaymentScreen } from '@/features/orders/payment/PaymentScreen';
 import { TrackingScreen } from '@/features/orders/tracking/TrackingScreen';
 import { SellerPendingScreen } from '@/features/seller/apply/SellerPendingScreen';
@@ -29,6 +31,7 @@ jest.mock('expo-router', () => ({
     canGoBack: () => true,
   }),
   useLocalSearchParams: () => ({}),
+  useFocusEffect: (effect: () => void) => require('react').useEffect(effect, [effect]),
 }));
 jest.mock('@/realtime/socket', () => require('./leaks').realtimeMock);
 jest.mock('@/state/auth', () => ({
@@ -107,6 +110,7 @@ beforeEach(async () => {
   });
   mock.onPost('/auth/send-sms').reply(200, { data: null });
   mock.onGet('/services').reply(200, { data: [] });
+  mock.onGet('/orders/seller').reply(200, { data: [ORDER] });
   mock.onAny().reply(200, { data: null });
 
   tracker = trackLeaks();
@@ -182,12 +186,33 @@ const CASES: LeakCase[] = [
     startsSomething: true,
   },
   {
+    name: 'own profile page (section tab lock)',
+    element: () => <MyProfileScreen isSeller="true" />,
+    drive: async () => {
+      await tick(0);
+      fireEvent.press(within(screen.getByTestId('section-tabs')).getByLabelText('日常'));
+    },
+    startsSomething: true,
+  },
+  {
     name: 'search (typing pause)',
     element: () => <SearchScreen />,
     drive: async () => {
       await tick(0);
       fireEvent.changeText(screen.getByTestId('search-input'), '泰山');
       await tick(100);
+    },
+    startsSomething: true,
+  },
+  {
+    name: 'seller orders (15 s reload, an accept answered as it closes)',
+    element: () => <SellerOrderManagement />,
+    drive: async () => {
+      await tick(0);
+      fireEvent.press(screen.getByLabelText('✓ 接受预约'));
+      const ask = jest.mocked(Alert.alert).mock.calls.find((c) => c[0] === '接受预约');
+      act(() => ask?.[2]?.find((b) => b.text === '确认接受')?.onPress?.());
+      await tick(15000);
     },
     startsSomething: true,
   },

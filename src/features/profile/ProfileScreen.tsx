@@ -1,95 +1,151 @@
-import { useFocusEffect, useRouter, type Href } from 'expo-router';
-import { useCallback, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { router, useFocusEffect, type Href } from 'expo-router';
+import { useCallback } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { getToken } from '@/api/token';
-import type { User } from '@/api/types';
 import { getMyProfile } from '@/api/users';
 import { Button } from '@/components/Button';
-import { Colors, FontSize, FontWeight, Radius, Spacing } from '@/config/theme';
-import { maskPhone } from '@/format/phone';
-import { useLatest } from '@/hooks/useLoad';
+import { LoadingView } from '@/components/EmptyBox';
+import { Colors, FontSize, FontWeight, Radius, Shadow, Spacing } from '@/config/theme';
+import { useLoad } from '@/hooks/useLoad';
+import { showAlert } from '@/platform/alert';
 
-const ORDER_TILES = [
-  { label: '进行中', tab: 'in_progress' },
-  { label: '待确认', tab: 'pending' },
-  { label: '已完成', tab: 'completed' },
-] as const;
+import {
+  FAILED_CARD,
+  ORDER_TILES,
+  PROFILE_MENU,
+  SIGNED_OUT_CARD,
+  isUserRecord,
+  sellerBanner,
+  summaryOf,
+  tileFigure,
+  type ProfileSummary,
+} from './profileCard';
 
-const MENU = [
-  { icon: '📦', label: '我的订单', sub: '查看服务进度', href: '/order/list' },
-  { icon: '👥', label: '我的关注', sub: '关注的卖家', href: '/profile/following' },
-  { icon: '⚙️', label: '设置', sub: '账号 · 通知 · 隐私', href: '/profile/settings' },
-] as const;
+const AVATAR_SIZE = 64;
 
-interface Card {
-  signedIn: boolean;
-  nickname: string;
-  phone: string;
+/** The card for the stored sign-in: signed out without a token, else the account or the failure. */
+async function loadCard(): Promise<ProfileSummary> {
+  const token = await getToken().catch(() => null);
+  if (!token) return SIGNED_OUT_CARD;
+  try {
+    const user = await getMyProfile();
+    if (!isUserRecord(user)) throw new Error('用户信息为空');
+    return summaryOf(user);
+  } catch (error) {
+    console.log('加载用户信息失败:', error);
+    return FAILED_CARD;
+  }
 }
 
-const NO_TOKEN: Card = { signedIn: false, nickname: '未登录', phone: '点击登录后查看' };
-const FAILED: Card = { signedIn: false, nickname: '未登录', phone: '-' };
-
-const filled = (value: unknown): value is string => typeof value === 'string' && value !== '';
-
-function cardOf(answer: object): Card {
-  // fields of the answer that are not text show as missing
-  const user = answer as Partial<User>;
-  return {
-    signedIn: true,
-    nickname: filled(user.profile?.nickname) ? user.profile.nickname : '未设置昵称',
-    phone: filled(user.phone) ? maskPhone(user.phone) : '未绑定手机',
-  };
+function promptSignIn() {
+  showAlert('请先登录', '该功能需要登录后才能使用', [
+    { text: '去登录', onPress: () => router.push('/auth/phone') },
+    { text: '取消', style: 'cancel' },
+  ]);
 }
 
-/** The "我的" tab: the account card and the ways into orders, follows and sign-out. */
+/** The "我的" tab: the account card, the seller banner, order tiles and the account menu. */
 export function ProfileScreen() {
-  const router = useRouter();
   const insets = useSafeAreaInsets();
-  const [card, setCard] = useState<Card>(NO_TOKEN);
-  const begin = useLatest();
+  const {
+    data: card,
+    loading,
+    reload,
+  } = useLoad(loadCard, [], null, {
+    enabled: false,
+    account: true,
+  });
 
+  // every focus shows the spinner and reads the account again
   useFocusEffect(
     useCallback(() => {
-      const isCurrent = begin();
-      void (async () => {
-        const token = await getToken().catch(() => null);
-        if (!token) {
-          if (isCurrent()) setCard(NO_TOKEN);
-          return;
-        }
-        try {
-          const user = await getMyProfile();
-          if (!isCurrent()) return;
-          if (!user) throw new Error('用户信息为空');
-          setCard(cardOf(Object(user)));
-        } catch (error) {
-          console.log('加载用户信息失败:', error);
-          if (isCurrent()) setCard(FAILED);
-        }
-      })();
-    }, [begin]),
+      void reload();
+    }, [reload]),
   );
 
-  const open = (href: string) => router.push(href as Href);
+  if (loading || !card)
+    return (
+      <View style={styles.screen}>
+        <LoadingView />
+      </View>
+    );
+
+  // A stored token whose account did not load still counts as signed in: the retry is on the card.
+  const requireLogin = (action: () => void) => () => {
+    if (card.state === 'signedOut') promptSignIn();
+    else action();
+  };
+  const open = (href: Href) => requireLogin(() => router.push(href));
+  const banner = card.state === 'failed' ? null : sellerBanner(card);
 
   return (
     <ScrollView
       style={styles.screen}
-      contentContainerStyle={{ paddingTop: insets.top + Spacing.base }}
+      contentContainerStyle={{ paddingTop: insets.top + Spacing.base, paddingBottom: Spacing.xl }}
     >
       <View style={styles.card}>
-        <Text style={styles.avatar}>👤</Text>
+        <Pressable
+          testID="profile-avatar"
+          accessibilityRole="button"
+          accessibilityLabel="我的主页"
+          disabled={card.state === 'failed'}
+          onPress={open({
+            pathname: '/profile/my-profile',
+            params: { isSeller: card.isSellerEnabled ? 'true' : 'false' },
+          })}
+        >
+          {card.avatar ? (
+            <Image
+              source={{ uri: card.avatar }}
+              style={styles.avatar}
+              testID="profile-avatar-image"
+            />
+          ) : (
+            <View style={[styles.avatar, styles.avatarEmpty]}>
+              <Text style={styles.avatarIcon}>👤</Text>
+            </View>
+          )}
+        </Pressable>
         <View style={styles.cardText}>
-          <Text style={styles.nickname}>{card.nickname}</Text>
+          <Text style={styles.nickname} numberOfLines={1}>
+            {card.nickname}
+          </Text>
           <Text style={styles.phone}>{card.phone}</Text>
+          {card.certStatus === 'approved' ? (
+            <Text style={styles.certBadge}>✓ 已实名认证</Text>
+          ) : null}
         </View>
-        {card.signedIn ? null : (
-          <Button title="去登录" size="sm" onPress={() => open('/auth/phone')} />
+        {card.state === 'failed' ? (
+          <Button title="重试" size="sm" variant="outline" onPress={() => void reload()} />
+        ) : (
+          <Button
+            title={card.state === 'loaded' ? '编辑' : '登录'}
+            size="sm"
+            variant="outline"
+            onPress={open('/profile/edit')}
+          />
         )}
       </View>
+
+      {banner ? (
+        <Pressable
+          testID="seller-banner"
+          accessibilityRole="button"
+          accessibilityLabel={banner.title}
+          onPress={open(banner.href as Href)}
+          style={[styles.banner, banner.kind === 'pending' && styles.bannerPending]}
+        >
+          {banner.kind === 'pending' ? <View style={styles.bannerDot} /> : null}
+          <View style={styles.bannerText}>
+            <Text style={styles.bannerTitle}>{banner.title}</Text>
+            <Text style={styles.bannerSub}>{banner.subline}</Text>
+          </View>
+          <Text style={styles.bannerArrow}>{banner.arrow}</Text>
+        </Pressable>
+      ) : null}
+
       <View style={styles.tiles}>
         {ORDER_TILES.map((tile) => (
           <Pressable
@@ -97,24 +153,27 @@ export function ProfileScreen() {
             style={styles.tile}
             accessibilityRole="button"
             accessibilityLabel={tile.label}
-            onPress={() => open(`/order/list?tab=${tile.tab}`)}
+            onPress={open({ pathname: '/order/list', params: { tab: tile.tab } })}
           >
+            <Text style={styles.tileFigure}>{tileFigure(tile, card)}</Text>
             <Text style={styles.tileLabel}>{tile.label}</Text>
           </Pressable>
         ))}
       </View>
+
       <View style={styles.menu}>
-        {MENU.map((row) => (
+        {PROFILE_MENU.map((row, i) => (
           <Pressable
             key={row.label}
-            style={styles.row}
+            style={[styles.row, i > 0 && styles.rowDivided]}
             accessibilityRole="button"
-            onPress={() => open(row.href)}
+            accessibilityLabel={row.label}
+            onPress={open(row.href as Href)}
           >
             <Text style={styles.rowIcon}>{row.icon}</Text>
             <View style={styles.rowText}>
               <Text style={styles.rowLabel}>{row.label}</Text>
-              <Text style={styles.rowSub}>{row.sub}</Text>
+              <Text style={styles.rowSub}>{row.subline}</Text>
             </View>
             <Text style={styles.chevron}>›</Text>
           </Pressable>
@@ -134,20 +193,46 @@ const styles = StyleSheet.create({
     marginHorizontal: Spacing.base,
     padding: Spacing.base,
     borderRadius: Radius.lg,
+    ...Shadow.sm,
   },
-  avatar: {
-    fontSize: FontSize.xxxl,
-    width: 56,
-    height: 56,
-    lineHeight: 56,
-    textAlign: 'center',
-    borderRadius: 28,
+  avatar: { width: AVATAR_SIZE, height: AVATAR_SIZE, borderRadius: AVATAR_SIZE / 2 },
+  avatarEmpty: { backgroundColor: Colors.gray100, alignItems: 'center', justifyContent: 'center' },
+  avatarIcon: { fontSize: FontSize.display },
+  cardText: { flex: 1, marginHorizontal: Spacing.md },
+  nickname: { fontSize: FontSize.xl, fontWeight: FontWeight.semibold, color: Colors.textPrimary },
+  phone: { fontSize: FontSize.sm, color: Colors.textSecondary, marginTop: Spacing.xs },
+  certBadge: {
+    alignSelf: 'flex-start',
+    marginTop: Spacing.xs,
+    paddingHorizontal: Spacing.sm,
+    paddingVertical: 2,
+    borderRadius: Radius.full,
+    fontSize: FontSize.xs,
+    color: Colors.success,
     backgroundColor: Colors.gray100,
     overflow: 'hidden',
   },
-  cardText: { flex: 1, marginLeft: Spacing.md },
-  nickname: { fontSize: FontSize.xl, fontWeight: FontWeight.semibold, color: Colors.textPrimary },
-  phone: { fontSize: FontSize.sm, color: Colors.textSecondary, marginTop: Spacing.xs },
+  banner: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginHorizontal: Spacing.base,
+    marginTop: Spacing.md,
+    padding: Spacing.base,
+    borderRadius: Radius.lg,
+    backgroundColor: Colors.primary,
+  },
+  bannerPending: { backgroundColor: Colors.sellerPending },
+  bannerDot: {
+    width: 8,
+    height: 8,
+    borderRadius: 4,
+    backgroundColor: Colors.white,
+    marginRight: Spacing.sm,
+  },
+  bannerText: { flex: 1 },
+  bannerTitle: { fontSize: FontSize.md, fontWeight: FontWeight.semibold, color: Colors.white },
+  bannerSub: { fontSize: FontSize.sm, color: Colors.white, marginTop: Spacing.xs, opacity: 0.9 },
+  bannerArrow: { fontSize: FontSize.xl, color: Colors.white, marginLeft: Spacing.sm },
   tiles: {
     flexDirection: 'row',
     backgroundColor: Colors.white,
@@ -155,15 +240,11 @@ const styles = StyleSheet.create({
     borderRadius: Radius.lg,
   },
   tile: { flex: 1, alignItems: 'center', paddingVertical: Spacing.base },
-  tileLabel: { fontSize: FontSize.sm, color: Colors.textSecondary },
+  tileFigure: { fontSize: FontSize.xxl, fontWeight: FontWeight.bold, color: Colors.primary },
+  tileLabel: { fontSize: FontSize.sm, color: Colors.textSecondary, marginTop: Spacing.xs },
   menu: { backgroundColor: Colors.white, marginHorizontal: Spacing.base, borderRadius: Radius.lg },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    padding: Spacing.base,
-    borderBottomWidth: 1,
-    borderBottomColor: Colors.borderLight,
-  },
+  row: { flexDirection: 'row', alignItems: 'center', padding: Spacing.base },
+  rowDivided: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: Colors.border },
   rowIcon: { fontSize: FontSize.xl, marginRight: Spacing.md },
   rowText: { flex: 1 },
   rowLabel: { fontSize: FontSize.md, color: Colors.textPrimary },
@@ -173,6 +254,6 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     color: Colors.textTertiary,
     fontSize: FontSize.xs,
-    marginVertical: Spacing.xl,
+    marginTop: Spacing.xl,
   },
 });

@@ -1,0 +1,14 @@
+import { base64OfDataUrl } from './profileEdit';
+
+/** A local picture, whole, as bare base64 (read as a data address, prefix dropped). */
+export async function readFileAsBase64(uri: string): Promise<string> {
+  const response = await fetch(uri);
+  const blob = await response.blob();
+  const dataUrl = await new Promise<string>((resolve, reject) => {
+    const reader = new FileReader();
+    reader.onload = () => resolve(typeof reader.result === 'string' ? reader.result : '');
+    reader.onerror = () => reject(reader.error ?? new Error('读取图片失败'));
+    reader.readAsDataURL(blob);
+  });
+  return base64OfDataUrl(dataUrl);
+}

@@ -1,0 +1,5 @@
+import { ProfileEditPage } from '@/frame/screens';
+
+export default function ProfileEditRoute() {
+  return <ProfileEditPage />;
+}
