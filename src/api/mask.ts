@@ -43,11 +43,20 @@ function isPhoneKey(key: string): boolean {
   return /phone/i.test(key);
 }
 
-/** A phone number as `maskPhone` shows it; anything else is not a number to mask. */
+/** A phone number as the log shows it (`maskLogPhone`); anything else is not a number to mask. */
 function phoneText(value: unknown): string | undefined {
-  if (typeof value === 'string') return maskPhone(value);
-  if (typeof value === 'number') return maskPhone(String(value));
+  if (typeof value === 'string') return maskLogPhone(value);
+  if (typeof value === 'number') return maskLogPhone(String(value));
   return undefined;
+}
+
+/**
+ * A typed phone text for the log: each eleven-digit run as 138****5678; a text without one
+ * (a partial or odd number) keeps only its last four digits.
+ */
+export function maskLogPhone(value: string): string {
+  if (/\d{11}/.test(value)) return value.replace(/\d{11}/g, (run) => maskPhone(run));
+  return value.replace(/\d(?=(?:\D*\d){4})/g, '*');
 }
 
 function isPictureKey(key: string): boolean {

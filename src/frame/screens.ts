@@ -21,6 +21,9 @@ export const DemoHomeScreen = lazyScreen(() =>
 export const DisclaimerScreen = lazyScreen(() =>
   import('@/features/legal/LegalScreens').then((m) => m.DisclaimerScreen),
 );
+export const FavoritesScreen = lazyScreen(() =>
+  import('@/features/profile/FavoritesScreen').then((m) => m.FavoritesScreen),
+);
 export const FollowingScreen = lazyScreen(() =>
   import('@/features/following/FollowingScreen').then((m) => m.FollowingScreen),
 );
@@ -72,6 +75,9 @@ export const PublishMomentScreen = lazyScreen(() =>
 export const ReviewScreen = lazyScreen(() =>
   import('@/features/orders/review/ReviewScreen').then((m) => m.ReviewScreen),
 );
+export const SafetyScreen = lazyScreen(() =>
+  import('@/features/profile/SafetyScreen').then((m) => m.SafetyScreen),
+);
 export const ScheduleManageScreen = lazyScreen(() =>
   import('@/features/seller/schedule/ScheduleManageScreen').then((m) => m.ScheduleManageScreen),
 );
@@ -113,6 +119,12 @@ export const TermsScreen = lazyScreen(() =>
 export const TrackingScreen = lazyScreen(() =>
   import('@/features/orders/tracking/TrackingScreen').then((m) => m.TrackingScreen),
 );
+export const WalletScreen = lazyScreen(() =>
+  import('@/features/profile/WalletScreen').then((m) => m.WalletScreen),
+);
 export const VerifyScreen = lazyScreen(() =>
   import('@/features/auth/VerifyScreen').then((m) => m.VerifyScreen),
+);
+export const WithdrawSuccessScreen = lazyScreen(() =>
+  import('@/features/profile/WithdrawSuccessScreen').then((m) => m.WithdrawSuccessScreen),
 );
