@@ -1,10 +1,12 @@
 import { clip, maskBody } from '@/api/mask';
+import { UPLOAD_PRESETS } from '@/platform/pickImage';
 import type { SellerDraft } from '@/state/sellerDraft';
 
 import {
   backgroundLogRecord,
   canGoNext,
   draftFields,
+  IMAGE_KINDS,
   ocrOutcome,
   type BackgroundForm,
 } from './background';
@@ -34,6 +36,22 @@ const images = (drop: keyof BackgroundForm['images']) => {
   delete all[drop];
   return all;
 };
+
+describe('the four pictures', () => {
+  it.each([
+    ['idFront', '请选择身份证正面（人像面）', [16, 10], 1200],
+    ['idBack', '请选择身份证反面（国徽面）', [16, 10], 1200],
+    ['face', '请拍摄本人面部清晰照片', [3, 4], 720],
+    ['criminal', '请选择无犯罪记录证明照片', [3, 4], 1200],
+  ] as const)(
+    '%s: its alert, crop and size, and no temporary file left behind',
+    (kind, message, aspect, width) => {
+      const preset = UPLOAD_PRESETS[IMAGE_KINDS[kind].use];
+      expect(IMAGE_KINDS[kind].message).toBe(message);
+      expect(preset).toMatchObject({ aspect, width, quality: 0.7, sensitive: true });
+    },
+  );
+});
 
 describe('conditions for "next"', () => {
   it.each<[string, Partial<BackgroundForm>, boolean]>([
