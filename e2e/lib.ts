@@ -3,7 +3,7 @@ import { execFileSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { after, beforeEach } from 'node:test';
+import { after, afterEach, beforeEach } from 'node:test';
 
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
@@ -32,6 +32,21 @@ export function chromiumPath(): string {
   }
   throw new Error('Chromium not found: install Debian "chromium" or set CHROMIUM_PATH');
 }
+
+// FATAL lines and page errors of every page, not yet charged to a test: a normal session
+// writes none, so each one fails the test during which it came (or the file, after the last).
+const fatalProblems: string[] = [];
+
+function takeFatalProblems(): void {
+  const found = fatalProblems.splice(0);
+  if (found.length > 0)
+    throw new Error(
+      `the app wrote ${found.length} FATAL line(s) or page error(s):\n${found.join('\n')}`,
+    );
+}
+
+afterEach(takeFatalProblems);
+after(takeFatalProblems);
 
 let browserPromise: Promise<Browser> | null = null;
 
@@ -123,11 +138,14 @@ export async function newPage(options: NewPageOptions = {}): Promise<AppPage> {
   const waiters = new Set<() => void>();
   const wake = () => waiters.forEach((w) => w());
   page.on('console', (msg) => {
-    consoleLines.push(msg.text());
+    const text = msg.text();
+    consoleLines.push(text);
+    if (text.includes('[FATAL]')) fatalProblems.push(text);
     wake();
   });
   page.on('pageerror', (err) => {
     consoleLines.push(`[pageerror] ${err.message}`);
+    fatalProblems.push(`[pageerror] ${err.message}`);
     wake();
   });
 

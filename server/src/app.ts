@@ -5,10 +5,14 @@ import { AppContext, TOKEN_TTL_SECONDS } from './context';
 import {
   Injector,
   isOutageMs,
+  MovableClock,
+  NO_SWITCHES,
   Outage,
   OUTAGE_MAX_MS,
   RequestLog,
+  readInstant,
   type ActiveRule,
+  type AnswerSwitches,
   type InjectRule,
   type LoggedRequest,
 } from './controls';
@@ -64,6 +68,10 @@ export interface TestControls {
    * connection is cut; resolves once it listens again on the same port. Data in memory stays.
    */
   outage(ms: number): Promise<void>;
+  /** Moves the stand-in's clock to `atMs` (it runs on from there); null puts it back. */
+  setClock(atMs: number | null): number;
+  /** Switches answer shapes; the switches not given stay as they are. Reset turns all off. */
+  switchAnswers(change: Partial<AnswerSwitches>): AnswerSwitches;
 }
 
 export interface StandIn {
@@ -273,14 +281,8 @@ export async function startServer(options: StartOptions = {}): Promise<StandIn> 
   const port = (server.address() as AddressInfo).port;
   const url = `http://127.0.0.1:${port}`;
 
-  app = new AppContext(
-    options.clock ?? realClock,
-    url,
-    options.seed ?? {},
-    testMode,
-    log,
-    options.jwtSecret,
-  );
+  const clock = new MovableClock(options.clock ?? realClock);
+  app = new AppContext(clock.now, url, options.seed ?? {}, testMode, log, options.jwtSecret);
   files = new StaticFiles(() => app.store, options.distDir);
   registerAll(apiRouter, app);
   app.realtime = new Realtime(server, {
@@ -290,7 +292,9 @@ export async function startServer(options: StartOptions = {}): Promise<StandIn> 
     },
   });
 
+  // The clock stays where a test moved it, so a reset can seed the sample data at that moment.
   const resetStore = () => {
+    app.switches = { ...NO_SWITCHES };
     app.reseed();
     requestLog.clear();
     injector.clear();
@@ -312,6 +316,17 @@ export async function startServer(options: StartOptions = {}): Promise<StandIn> 
       return app.issueToken(userId, ttlSeconds);
     },
     outage: (ms) => outage.start(ms),
+    setClock: (atMs) => {
+      if (atMs === null) clock.restore();
+      else clock.moveTo(atMs);
+      return clock.now();
+    },
+    switchAnswers: (change) => {
+      for (const key of Object.keys(NO_SWITCHES) as (keyof AnswerSwitches)[]) {
+        if (typeof change[key] === 'boolean') app.switches[key] = change[key];
+      }
+      return { ...app.switches };
+    },
   };
   if (testMode) registerTestRoutes(testRouter, controls, app);
 
@@ -388,6 +403,32 @@ function registerTestRoutes(router: Router, controls: TestControls, app: AppCont
           ttl !== undefined && Number.isFinite(ttl) ? ttl : undefined,
         ),
       };
+    },
+    open,
+  );
+  router.post(
+    '/__test/clock',
+    ({ body }) => {
+      const at = readInstant(body.at);
+      if (at === null) throw new HttpError(400, 'at 须为带时区的 ISO 时间或毫秒数');
+      return { now: new Date(controls.setClock(at)).toISOString() };
+    },
+    open,
+  );
+  router.get('/__test/clock', () => ({ now: app.nowIso() }), open);
+  router.delete(
+    '/__test/clock',
+    () => ({ now: new Date(controls.setClock(null)).toISOString() }),
+    open,
+  );
+  router.post(
+    '/__test/switches',
+    ({ body }) => {
+      for (const [key, value] of Object.entries(body)) {
+        if (!(key in NO_SWITCHES) || typeof value !== 'boolean')
+          throw new HttpError(400, `未知开关或取值：${key}`);
+      }
+      return controls.switchAnswers(body as Partial<AnswerSwitches>);
     },
     open,
   );

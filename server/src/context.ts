@@ -1,3 +1,4 @@
+import { NO_SWITCHES, type AnswerSwitches } from './controls';
 import { TokenSigner } from './jwt';
 import type { Realtime } from './realtime';
 import { seedStore, type SeedOptions } from './seed';
@@ -13,6 +14,8 @@ export class AppContext {
   readonly signer: TokenSigner;
   readonly sms = new SmsCodes();
   realtime: Realtime | null = null;
+  /** Answer shapes switched by the test controls. */
+  switches: AnswerSwitches = { ...NO_SWITCHES };
 
   constructor(
     readonly clock: Clock,

@@ -193,3 +193,43 @@ export class Outage {
     resolve();
   }
 }
+
+/** A clock that tests can move: the underlying clock plus an offset, so time keeps running. */
+export class MovableClock {
+  private offsetMs = 0;
+
+  constructor(private readonly base: () => number) {}
+
+  now = (): number => this.base() + this.offsetMs;
+
+  /** From now on the clock reads `atMs` and runs on from there. */
+  moveTo(atMs: number): void {
+    this.offsetMs = atMs - this.base();
+  }
+
+  restore(): void {
+    this.offsetMs = 0;
+  }
+
+  get moved(): boolean {
+    return this.offsetMs !== 0;
+  }
+}
+
+/** Answers of some endpoints that a test can switch to another shape; reset turns them off. */
+export interface AnswerSwitches {
+  /** GET /api/sellers/me/availability gives each `avail_date` as the UTC instant of China midnight. */
+  zonedAvailability: boolean;
+  /** GET /api/sellers/dashboard flags its figures as samples (`is_mock` true). */
+  dashboardMock: boolean;
+}
+
+export const NO_SWITCHES: AnswerSwitches = { zonedAvailability: false, dashboardMock: false };
+
+/** A time for the clock control: an ISO text with a zone, or milliseconds since 1970. */
+export function readInstant(value: unknown): number | null {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
+  if (typeof value !== 'string' || !/(Z|[+-]\d{2}:?\d{2})$/i.test(value)) return null;
+  const ms = Date.parse(value);
+  return Number.isFinite(ms) ? ms : null;
+}

@@ -1,6 +1,5 @@
 import { api } from './client';
 import { path } from './paths';
-import type { ChatMessage, Conversation } from './types';
 
 export interface SendMessageRequest {
   receiverId: string;
@@ -20,11 +19,11 @@ export async function sendMessage(body: SendMessageRequest): Promise<unknown> {
   return api.post('/messages', body);
 }
 
-export async function getConversations(): Promise<Conversation[] | unknown> {
+export async function getConversations(): Promise<unknown> {
   return api.get('/messages/conversations');
 }
 
-export async function getMessages(peerId: string, page = 1): Promise<ChatMessage[] | unknown> {
+export async function getMessages(peerId: string, page = 1): Promise<unknown> {
   return api.get(path`/messages/${peerId}`, { page });
 }
 

@@ -2,11 +2,9 @@
 import { reply, startTestServer } from '@/test/httpServer';
 
 import { ApiClient } from './client';
+import * as mask from './mask';
 import { ApiError } from './errors';
 import { clearToken, getToken, saveToken } from './token';
-
-jest.mock('@/navigation/router', () => ({ resetToSignIn: jest.fn() }));
-const { resetToSignIn } = jest.requireMock('@/navigation/router') as { resetToSignIn: jest.Mock };
 
 let server: Awaited<ReturnType<typeof startTestServer>>;
 let base: string;
@@ -27,7 +25,6 @@ beforeEach(async () => {
   logs = [];
   jest.spyOn(console, 'log').mockImplementation((line: string) => void logs.push(line));
   jest.spyOn(console, 'warn').mockImplementation((line: string) => void logs.push(line));
-  resetToSignIn.mockClear();
   await clearToken();
 });
 
@@ -116,7 +113,10 @@ describe('error rule', () => {
 });
 
 describe('401 rule', () => {
-  it('with a stored token: clears it, signs out and shows the sign-in screen', async () => {
+  const signedOutLine = (l: string) =>
+    l.includes('[AUTH]') && l.includes('401 → 清除 token 并跳转登录页');
+
+  it('with a stored token: clears it and calls the sign-out slot', async () => {
     await saveToken('t.e.st');
     const signOut = jest.fn();
     const api = client();
@@ -125,20 +125,68 @@ describe('401 rule', () => {
     await expect(api.get('/me')).rejects.toThrow('未登录');
     expect(await getToken()).toBeNull();
     expect(signOut).toHaveBeenCalledTimes(1);
-    expect(resetToSignIn).toHaveBeenCalledTimes(1);
-    expect(
-      logs.some((l) => l.includes('[AUTH]') && l.includes('401 → 清除 token 并跳转登录页')),
-    ).toBe(true);
+    expect(logs.some(signedOutLine)).toBe(true);
   });
 
-  it('without a token: an ordinary failure', async () => {
+  // The token stored when the request starts, and the one stored when its 401 arrives.
+  it.each([
+    { when: 'it carried the token still stored', sent: 't.a', now: 't.a', ends: true },
+    { when: 'it carried no token, a sign-in saved one since', sent: null, now: 't.b', ends: false },
+    { when: 'it carried an earlier account’s token', sent: 't.a', now: 't.b', ends: false },
+    { when: 'it carried no token and none is stored', sent: null, now: null, ends: false },
+  ])('a late 401 when $when ends the sign-in: $ends', async ({ sent, now, ends }) => {
+    if (sent) await saveToken(sent);
+    let answer: (() => void) | undefined;
+    set((_req, res) => {
+      answer = () => {
+        res.writeHead(401, { 'Content-Type': 'application/json' });
+        res.end(JSON.stringify({ message: '未登录' }));
+      };
+    });
     const signOut = jest.fn();
     const api = client();
     api.setSignOutHandler(signOut);
-    set(reply(401, { message: '未登录' }));
-    await expect(api.get('/me')).rejects.toThrow('未登录');
-    expect(signOut).not.toHaveBeenCalled();
-    expect(resetToSignIn).not.toHaveBeenCalled();
+    const failed = api.get('/messages/unread/count').catch((e: Error) => e);
+    while (!answer) await new Promise((r) => setTimeout(r, 5));
+    if (now) await saveToken(now);
+    else await clearToken();
+    answer();
+    expect(await failed).toMatchObject({ message: '未登录', kind: 'unauthorized' });
+    expect(signOut).toHaveBeenCalledTimes(ends ? 1 : 0);
+    expect(await getToken()).toBe(ends ? null : now);
+    expect(logs.some(signedOutLine)).toBe(ends);
+  });
+});
+
+describe('the log never decides a request', () => {
+  it('an answer nested 20,000 deep resolves and is logged', async () => {
+    const depth = 20_000;
+    set(reply(200, undefined, '{"a":'.repeat(depth) + '1' + '}'.repeat(depth)));
+    let answer = await client().get<unknown>('/deep');
+    let levels = 0;
+    while (answer !== null && typeof answer === 'object') {
+      answer = (answer as { a: unknown }).a;
+      levels++;
+    }
+    expect([levels, answer]).toEqual([depth, 1]);
+    expect(logs.some((l) => l.includes('[RES]') && l.includes('200 GET /deep'))).toBe(true);
+  });
+
+  it.each([
+    [200, { data: { id: 'o1' } }, { id: 'o1' }],
+    [400, { message: '参数错误' }, '参数错误'],
+  ])('a formatter that throws leaves a %i answer as it was', async (status, body, expected) => {
+    jest.spyOn(mask, 'clip').mockImplementation(() => {
+      throw new RangeError('Maximum call stack size exceeded');
+    });
+    set(reply(status, body));
+    const outcome = await client()
+      .post('/x', { a: 1 })
+      .then(
+        (value) => value,
+        (error: Error) => error.message,
+      );
+    expect(outcome).toEqual(expected);
   });
 });
 

@@ -1,9 +1,8 @@
-import { create, isAxiosError, type AxiosInstance, type Method } from 'axios';
+import { create, isAxiosError, type AxiosInstance, type AxiosResponse, type Method } from 'axios';
 
 import { REST_BASE_URL } from '@/config/api';
 import { ENV } from '@/config/env';
 import { probe, probeError } from '@/log/probe';
-import { resetToSignIn } from '@/navigation/router';
 
 import { ApiError, errorKind } from './errors';
 import { clip } from './mask';
@@ -52,6 +51,15 @@ function errorMessage(body: unknown, transport: string | undefined): string {
   return FALLBACK_ERROR;
 }
 
+/** Formatting a log line must never decide a request's outcome. */
+function logLine(write: () => void): void {
+  try {
+    write();
+  } catch {
+    // the line is lost, the request goes on
+  }
+}
+
 export class ApiClient {
   private readonly http: AxiosInstance;
   private signOut: (() => void) | null = null;
@@ -70,7 +78,10 @@ export class ApiClient {
     return this.http;
   }
 
-  /** The one sign-out slot; the sign-in context fills it with its `logout`. */
+  /**
+   * The one sign-out slot, called by the 401 rule; the sign-in context fills it with its `logout`
+   * and the way back to the sign-in screen.
+   */
   setSignOutHandler(handler: (() => void) | null): void {
     this.signOut = handler;
   }
@@ -99,52 +110,64 @@ export class ApiClient {
     const token = await getToken();
     const verb = method.toUpperCase();
     const started = Date.now();
-    probe(
-      'REQ',
-      `${verb} ${this.baseUrl}${path}`,
-      token ? '[AUTH]' : '[NO-AUTH]',
-      body === undefined ? '' : clip(body, path),
+    logLine(() =>
+      probe(
+        'REQ',
+        `${verb} ${this.baseUrl}${path}`,
+        token ? '[AUTH]' : '[NO-AUTH]',
+        body === undefined ? '' : clip(body, path),
+      ),
     );
+    let res: AxiosResponse;
     try {
-      const res = await this.http.request({
+      res = await this.http.request({
         method,
         url: path,
         params: cleanQuery(query),
         data: body,
         headers: token ? { Authorization: `Bearer ${token}` } : undefined,
       });
+    } catch (error) {
+      const response = isAxiosError(error) ? error.response : undefined;
+      const transport = error instanceof Error ? error.message : undefined;
+      logLine(() =>
+        probeError(
+          'ERR',
+          `${response ? response.status : 'NET-FAIL'} ${verb} ${path} (${Date.now() - started}ms)`,
+          response ? clip(response.data, path) : (transport ?? ''),
+        ),
+      );
+      if (response?.status === 401) await this.endSignIn(token);
+      const { kind, status } = errorKind(error);
+      throw new ApiError(errorMessage(response?.data, transportMessage(error)), kind, status);
+    }
+    logLine(() =>
       probe(
         'RES',
         `${res.status} ${verb} ${path} (${Date.now() - started}ms)`,
         clip(res.data, path),
-      );
-      return unwrapEnvelope(res.data) as T;
-    } catch (error) {
-      const response = isAxiosError(error) ? error.response : undefined;
-      const transport = error instanceof Error ? error.message : undefined;
-      probeError(
-        'ERR',
-        `${response ? response.status : 'NET-FAIL'} ${verb} ${path} (${Date.now() - started}ms)`,
-        response ? clip(response.data, path) : (transport ?? ''),
-      );
-      if (response?.status === 401) await this.endSignIn();
-      const { kind, status } = errorKind(error);
-      throw new ApiError(errorMessage(response?.data, transportMessage(error)), kind, status);
-    }
+      ),
+    );
+    return unwrapEnvelope(res.data) as T;
   }
 
-  private async endSignIn(): Promise<void> {
+  /**
+   * Ends the sign-in only for the token the failing request carried, and only while it is still
+   * the stored one: a late 401 for a signed-out request, or for an earlier account, must not end
+   * a sign-in that happened since.
+   */
+  private async endSignIn(sent: string | null): Promise<void> {
+    if (!sent) return;
     let stored: string | null = null;
     try {
       stored = await getToken();
     } catch {
       stored = null;
     }
-    if (!stored) return;
+    if (stored !== sent) return;
     await clearToken().catch(() => undefined);
     probe('AUTH', '401 → 清除 token 并跳转登录页');
     this.signOut?.();
-    resetToSignIn();
   }
 }
 

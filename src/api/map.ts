@@ -1,4 +1,5 @@
 import { probe } from '@/log/probe';
+import { isBlank } from '@/format/text';
 
 import { api } from './client';
 
@@ -129,7 +130,7 @@ function poisOf(answer: unknown): Raw[] | null {
 }
 
 export async function searchAddress(keyword: string, city?: string): Promise<MapPlace[]> {
-  if (keyword.trim() === '') return [...LOCAL_PLACES];
+  if (isBlank(keyword)) return [...LOCAL_PLACES];
   try {
     const pois = poisOf(await api.get('/map/search', { keyword, city }));
     if (pois && pois.length > 0) return pois.map(toPlace);

@@ -1,17 +1,52 @@
+import { maskPhone } from '@/format/phone';
 import { cut, logText } from '@/log/probe';
 
 const MASK = '[MASKED]';
 const BODY_LIMIT = 800;
+// Deeper than any answer the app reads; what lies below is left out of the line.
+const MAX_DEPTH = 32;
+const TOO_DEEP = '[…]';
 
 // Secrets: never in the log, whatever the path.
-const SECRET_KEYS = new Set(['access_token', 'paySign', 'sign', 'prepayId', 'nonceStr', 'package']);
+const SECRET_KEYS = new Set([
+  'access_token',
+  'token',
+  'refresh_token',
+  'paySign',
+  'sign',
+  'prepayId',
+  'nonceStr',
+  'package',
+]);
 // Sign-in request fields.
 const AUTH_KEYS = new Set(['code', 'wx_temp_token']);
 // Identity data that an always-on log must not keep.
-const IDENTITY_KEYS = new Set(['realName', 'idCardNo', 'cert_name', 'cert_id_number', 'idNumber']);
+const IDENTITY_KEYS = new Set([
+  'realName',
+  'idCardNo',
+  'real_name',
+  'id_card_no',
+  'cert_name',
+  'cert_id_number',
+  'idNumber',
+]);
 const OCR_KEYS = new Set(['name']);
 // Picture payloads: only their size is useful in a log.
 const PICTURE_KEYS = new Set(['idFrontImage', 'idBackImage', 'faceImage', 'imageBase64']);
+
+// Chat texts (sent, listed, or a conversation's last one) are logged as their length.
+const CHAT_TEXT_KEYS = new Set(['content', 'lastMessage']);
+
+function isPhoneKey(key: string): boolean {
+  return /phone/i.test(key);
+}
+
+/** A phone number as `maskPhone` shows it; anything else is not a number to mask. */
+function phoneText(value: unknown): string | undefined {
+  if (typeof value === 'string') return maskPhone(value);
+  if (typeof value === 'number') return maskPhone(String(value));
+  return undefined;
+}
 
 function isPictureKey(key: string): boolean {
   return PICTURE_KEYS.has(key) || /base64/i.test(key);
@@ -26,22 +61,27 @@ function pictureText(value: unknown): unknown {
 export function maskBody(body: unknown, path: string): unknown {
   const auth = path.startsWith('/auth/');
   const ocr = path.startsWith('/users/ocr/');
+  const chat = path === '/messages' || path.startsWith('/messages/');
   const seen = new WeakSet<object>();
-  const walk = (value: unknown): unknown => {
+  const walk = (value: unknown, depth: number): unknown => {
     if (value === null || typeof value !== 'object') return value;
+    if (depth >= MAX_DEPTH) return TOO_DEEP;
     if (seen.has(value)) return '[Circular]';
     seen.add(value);
-    if (Array.isArray(value)) return value.map(walk);
+    if (Array.isArray(value)) return value.map((item) => walk(item, depth + 1));
     const out: Record<string, unknown> = {};
     for (const [key, inner] of Object.entries(value)) {
       if (SECRET_KEYS.has(key) || (auth && AUTH_KEYS.has(key))) out[key] = MASK;
       else if (IDENTITY_KEYS.has(key) || (ocr && OCR_KEYS.has(key))) out[key] = MASK;
+      else if (isPhoneKey(key) && phoneText(inner) !== undefined) out[key] = phoneText(inner);
+      else if (chat && CHAT_TEXT_KEYS.has(key) && typeof inner === 'string')
+        out[key] = `[text ${inner.length} chars]`;
       else if (isPictureKey(key)) out[key] = pictureText(inner);
-      else out[key] = walk(inner);
+      else out[key] = walk(inner, depth + 1);
     }
     return out;
   };
-  return walk(body);
+  return walk(body, 0);
 }
 
 /** A body as the request log writes it: masked, as text, at most 800 characters. */

@@ -42,10 +42,15 @@ describe('orders', () => {
 });
 
 describe('map calls', () => {
-  it('searchAddress with a blank keyword gives every local place without a request', async () => {
-    expect((await searchAddress('  ')).map((p) => p.id)).toEqual(LOCAL_PLACES.map((p) => p.id));
-    expect(mock.history.get).toHaveLength(0);
-  });
+  it.each([['  '], ['\u0085']])(
+    'searchAddress with a blank keyword %p gives every local place without a request',
+    async (keyword) => {
+      expect((await searchAddress(keyword)).map((p) => p.id)).toEqual(
+        LOCAL_PLACES.map((p) => p.id),
+      );
+      expect(mock.history.get).toHaveLength(0);
+    },
+  );
 
   it('searchAddress falls back to the local places on failure', async () => {
     mock.onGet('/map/search').networkError();

@@ -1,35 +1,28 @@
 import { api } from './client';
 import { path } from './paths';
-import type { Order, WeChatPayParams } from './types';
-
-export interface PayAnswer {
-  sdkParams?: WeChatPayParams;
-  message?: string;
-  error?: string;
-}
 
 export async function createOrder(body: Record<string, unknown>): Promise<unknown> {
   return api.post('/orders', body);
 }
 
-export async function getBuyerOrders(status?: string, page = 1): Promise<Order[] | unknown> {
+export async function getBuyerOrders(status?: string, page = 1): Promise<unknown> {
   return api.get('/orders/my', { status, page });
 }
 
-export async function getSellerOrders(status?: string, page = 1): Promise<Order[] | unknown> {
+export async function getSellerOrders(status?: string, page = 1): Promise<unknown> {
   return api.get('/orders/seller', { status, page });
 }
 
-export async function getOrderDetail(id: string): Promise<Order | null> {
-  return api.get<Order | null>(path`/orders/${id}`);
+export async function getOrderDetail(id: string): Promise<unknown> {
+  return api.get(path`/orders/${id}`);
 }
 
-export async function payOrder(id: string): Promise<PayAnswer | null> {
-  return api.post<PayAnswer | null>(path`/orders/${id}/pay`);
+export async function payOrder(id: string): Promise<unknown> {
+  return api.post(path`/orders/${id}/pay`);
 }
 
-export async function confirmOrder(id: string): Promise<Order | null> {
-  return api.put<Order | null>(path`/orders/${id}/confirm`);
+export async function confirmOrder(id: string): Promise<unknown> {
+  return api.put(path`/orders/${id}/confirm`);
 }
 
 export async function cancelOrder(id: string): Promise<unknown> {

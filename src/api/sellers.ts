@@ -1,6 +1,6 @@
 import { api, type Query } from './client';
 import { path } from './paths';
-import type { AvailabilityItem, SellerAvailability, ServicePackage } from './types';
+import type { AvailabilityItem, ServicePackage } from './types';
 
 export interface SellerApplication {
   service_types: string[];
@@ -38,7 +38,7 @@ export async function toggleOnlineStatus(): Promise<unknown> {
   return api.put('/sellers/me/online');
 }
 
-export async function listPackages(query: Query = {}): Promise<ServicePackage[] | unknown> {
+export async function listPackages(query: Query = {}): Promise<unknown> {
   return api.get('/services', query);
 }
 
@@ -46,7 +46,7 @@ export async function getPackageDetail(id: string): Promise<ServicePackage | nul
   return api.get<ServicePackage | null>(path`/services/${id}`);
 }
 
-export async function getMyPackages(): Promise<ServicePackage[] | unknown> {
+export async function getMyPackages(): Promise<unknown> {
   return api.get('/services/my', { includeDeleted: 'true' });
 }
 
@@ -66,7 +66,7 @@ export async function getDashboardStats(): Promise<SellerDashboardStats> {
   return api.get<SellerDashboardStats>('/sellers/dashboard');
 }
 
-export async function getMyAvailability(): Promise<AvailabilityItem[] | unknown> {
+export async function getMyAvailability(): Promise<unknown> {
   return api.get('/sellers/me/availability');
 }
 
@@ -74,9 +74,6 @@ export async function updateAvailability(items: AvailabilityItem[]): Promise<unk
   return api.put('/sellers/me/availability', { items });
 }
 
-export function getSellerAvailability(
-  sellerId: string,
-  serviceId: string,
-): Promise<SellerAvailability | null> {
-  return api.get<SellerAvailability | null>(path`/sellers/${sellerId}/availability`, { serviceId });
+export function getSellerAvailability(sellerId: string, serviceId: string): Promise<unknown> {
+  return api.get(path`/sellers/${sellerId}/availability`, { serviceId });
 }

@@ -1,6 +1,5 @@
 import { api } from './client';
 import { path } from './paths';
-import type { User } from './types';
 
 export interface ProfileUpdate {
   nickname: string;
@@ -24,20 +23,18 @@ export interface IdentityVerificationResult {
   message?: string;
 }
 
-export async function getMyProfile(): Promise<User | null> {
-  return api.get<User | null>('/users/profile');
+export async function getMyProfile(): Promise<unknown> {
+  return api.get('/users/profile');
 }
 
 export async function updateProfile(body: ProfileUpdate): Promise<unknown> {
   return api.put('/users/profile', body);
 }
 
-export async function verifyIdentity(
-  body: IdentityVerificationRequest,
-): Promise<IdentityVerificationResult> {
-  return api.post<IdentityVerificationResult>('/users/verify-identity', body);
+export async function verifyIdentity(body: IdentityVerificationRequest): Promise<unknown> {
+  return api.post('/users/verify-identity', body);
 }
 
-export async function getPublicProfile(userId: string): Promise<User> {
-  return api.get<User>(path`/users/${userId}/public`);
+export async function getPublicProfile(userId: string): Promise<unknown> {
+  return api.get(path`/users/${userId}/public`);
 }

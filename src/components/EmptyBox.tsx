@@ -1,6 +1,13 @@
 import { router } from 'expo-router';
 import { memo } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import {
+  ActivityIndicator,
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import { Button } from '@/components/Button';
 import { Colors, FontSize, Spacing } from '@/config/theme';
@@ -43,10 +50,17 @@ export function FailedView({ onRetry }: { onRetry: () => void }) {
   );
 }
 
+interface LoadingViewProps {
+  text?: string;
+  testID?: string;
+  /** The screen's own background or box, laid over the centred column. */
+  style?: StyleProp<ViewStyle>;
+}
+
 /** The large spinner a screen shows while its first load runs, with an optional line below. */
-export function LoadingView({ text }: { text?: string }) {
+export function LoadingView({ text, testID, style }: LoadingViewProps) {
   return (
-    <View style={styles.loading}>
+    <View style={[styles.loading, style]} testID={testID}>
       <ActivityIndicator size="large" color={Colors.primary} />
       {text ? <Text style={styles.hint}>{text}</Text> : null}
     </View>

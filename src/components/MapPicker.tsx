@@ -15,7 +15,6 @@ import {
 
 export type { MapPickerProps, MeetingLocation } from './mapPickerPage';
 
-const COVER_COLOR = '#f5f5f5';
 // Every address passes the library's own list; the host check below decides, and a refused
 // address is dropped instead of being handed to the system browser.
 const ANY_ORIGIN = ['*'];
@@ -88,6 +87,6 @@ const styles = StyleSheet.create({
     ...StyleSheet.absoluteFill,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: COVER_COLOR,
+    backgroundColor: Colors.gray100,
   },
 });

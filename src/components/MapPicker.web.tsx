@@ -14,7 +14,6 @@ import {
 
 export type { MapPickerProps, MeetingLocation } from './mapPickerPage';
 
-const COVER_COLOR = '#f5f5f5';
 // No top navigation, no pop-ups: the page can only post messages.
 const SANDBOX = 'allow-scripts allow-same-origin allow-forms';
 
@@ -86,6 +85,6 @@ const styles = StyleSheet.create({
     ...StyleSheet.absoluteFill,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: COVER_COLOR,
+    backgroundColor: Colors.gray100,
   },
 });

@@ -74,7 +74,7 @@ describe('SOSModal', () => {
   });
 
   it.each([
-    ['呼叫紧急联系人', INFO.emergencyContactPhone],
+    ['呼叫紧急联系人', '137****3390'],
     ['一键报警 110', '110'],
     ['电话平台客服', SETTINGS.SERVICE_HOTLINE],
   ])('%p dials %p', (row, number) => {

@@ -164,7 +164,7 @@ export function SOSModal({ visible, orderInfo, onDismiss }: SOSModalProps) {
 const styles = StyleSheet.create({
   backdrop: {
     flex: 1,
-    backgroundColor: 'rgba(0,0,0,0.65)',
+    backgroundColor: Colors.overlayDark,
     justifyContent: 'flex-end',
     alignItems: 'center',
   },
@@ -203,7 +203,7 @@ const styles = StyleSheet.create({
   callTitle: { fontSize: FontSize.md, fontWeight: FontWeight.semibold, color: Colors.textPrimary },
   callTitlePolice: { color: Colors.white },
   callLine: { marginTop: 2, fontSize: FontSize.sm, color: Colors.textSecondary },
-  callLinePolice: { color: 'rgba(255,255,255,0.85)' },
+  callLinePolice: { color: Colors.whiteSoft },
   infoCard: {
     backgroundColor: Colors.gray100,
     borderRadius: Radius.md,
@@ -224,5 +224,5 @@ const styles = StyleSheet.create({
 const rowLooks = StyleSheet.create({
   contact: { borderColor: Colors.primaryLight, backgroundColor: Colors.primaryExtraLight },
   police: { borderColor: Colors.error, backgroundColor: Colors.error },
-  service: { borderColor: Colors.success, backgroundColor: '#F0FBF5' },
+  service: { borderColor: Colors.success, backgroundColor: Colors.successWash },
 });

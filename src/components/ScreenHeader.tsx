@@ -12,8 +12,8 @@ interface ScreenHeaderProps {
   inset?: boolean;
   /** The back control's glyph. */
   backIcon?: string;
-  /** A word in place of the glyph, such as "取消". */
-  backLabel?: string;
+  /** A control of the screen's own on the left (such as "取消"), for a screen without `onBack`. */
+  left?: ReactNode;
 }
 
 /** A screen's own header: back arrow, centred title, optional right control. */
@@ -23,25 +23,22 @@ export function ScreenHeader({
   right,
   inset = true,
   backIcon = '‹',
-  backLabel,
+  left,
 }: ScreenHeaderProps) {
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.bar, inset && { paddingTop: insets.top }]}>
       <View style={styles.side}>
+        {left}
         {onBack ? (
           <Pressable
             onPress={onBack}
             accessibilityRole="button"
-            accessibilityLabel={backLabel ?? '返回'}
+            accessibilityLabel="返回"
             hitSlop={12}
             style={styles.back}
           >
-            {backLabel ? (
-              <Text style={styles.backLabel}>{backLabel}</Text>
-            ) : (
-              <Text style={styles.backIcon}>{backIcon}</Text>
-            )}
+            <Text style={styles.backIcon}>{backIcon}</Text>
           </Pressable>
         ) : null}
       </View>
@@ -71,7 +68,6 @@ const styles = StyleSheet.create({
     color: Colors.textPrimary,
     lineHeight: FontSize.display + 4,
   },
-  backLabel: { fontSize: FontSize.md, color: Colors.textSecondary },
   title: {
     flex: 1,
     textAlign: 'center',

@@ -72,6 +72,7 @@ describe('map page messages', () => {
     ['an object instead of a text', { type: 'cancel' }],
     ['no name', pick({ address: 'a', lat: 1, lng: 1 })],
     ['a blank name', pick({ name: ' ', lat: 1, lng: 1 })],
+    ['a name of line ends', pick({ name: '\u0085\u2028', lat: 1, lng: 1 })],
     ['a latitude out of range', pick({ name: 'x', lat: 91, lng: 1 })],
     ['a longitude out of range', pick({ name: 'x', lat: 1, lng: 180.5 })],
     ['an empty coordinate text', pick({ name: 'x', lat: '', lng: 1 })],

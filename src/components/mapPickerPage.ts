@@ -1,4 +1,5 @@
 import { API_CONFIG } from '@/config/api';
+import { isBlank } from '@/format/text';
 
 /** A chosen meeting point. */
 export interface MeetingLocation {
@@ -85,7 +86,7 @@ export function parseMapPickerMessage(data: unknown): MapPickerMessage | null {
   const name = typeof record.name === 'string' ? record.name : '';
   const latitude = coordinate(record.lat, 90);
   const longitude = coordinate(record.lng, 180);
-  if (name.trim() === '' || latitude === null || longitude === null) return null;
+  if (isBlank(name) || latitude === null || longitude === null) return null;
   const address =
     typeof record.address === 'string' && record.address !== '' ? record.address : name;
   return { type: 'pick', location: { name, address, latitude, longitude } };

@@ -1,3 +1,5 @@
+import { Platform } from 'react-native';
+
 import { probeError } from '@/log/probe';
 
 type Handler = (error: unknown, isFatal?: boolean) => void;
@@ -7,6 +9,10 @@ interface ErrorUtilsLike {
   setGlobalHandler(handler: Handler): void;
 }
 
+interface EventTargetLike {
+  addEventListener?: (type: string, listener: (event: unknown) => void) => void;
+}
+
 export function fatalLine(error: unknown): [string, string] {
   const err = error instanceof Error ? error : null;
   const message = err ? err.message : String(error);
@@ -14,14 +20,18 @@ export function fatalLine(error: unknown): [string, string] {
   return [message, stack];
 }
 
-let installed = false;
+export interface ErrorHookTargets {
+  os: string;
+  errorUtils: ErrorUtilsLike | undefined;
+  target: EventTargetLike;
+}
 
-/** Writes every uncaught error as a FATAL line, then hands it to the earlier handler. */
-export function installGlobalErrorHook(): void {
-  if (installed) return;
-  installed = true;
-  const errorUtils = (globalThis as { ErrorUtils?: ErrorUtilsLike }).ErrorUtils;
-  if (errorUtils) {
+/** Writes every uncaught error as a FATAL line; on a phone it then hands it to the earlier handler. */
+export function hookUncaughtErrors({ os, errorUtils, target }: ErrorHookTargets): void {
+  // On the web ErrorUtils only hears the bundler's synchronous first try at a screen's code that
+  // has not been fetched yet; its own handler throws, the loader catches that and fetches the
+  // code. Uncaught errors reach the window's events there.
+  if (errorUtils && os !== 'web') {
     const previous = errorUtils.getGlobalHandler();
     errorUtils.setGlobalHandler((error, isFatal) => {
       probeError('FATAL', ...fatalLine(error));
@@ -29,10 +39,6 @@ export function installGlobalErrorHook(): void {
     });
     return;
   }
-  // The web has no ErrorUtils: the window's own events carry uncaught errors there.
-  const target = globalThis as unknown as {
-    addEventListener?: (type: string, listener: (event: unknown) => void) => void;
-  };
   target.addEventListener?.('error', (event) => {
     probeError(
       'FATAL',
@@ -44,5 +50,17 @@ export function installGlobalErrorHook(): void {
   });
   target.addEventListener?.('unhandledrejection', (event) => {
     probeError('FATAL', ...fatalLine((event as { reason?: unknown }).reason));
+  });
+}
+
+let installed = false;
+
+export function installGlobalErrorHook(): void {
+  if (installed) return;
+  installed = true;
+  hookUncaughtErrors({
+    os: Platform.OS,
+    errorUtils: (globalThis as { ErrorUtils?: ErrorUtilsLike }).ErrorUtils,
+    target: globalThis as unknown as EventTargetLike,
   });
 }

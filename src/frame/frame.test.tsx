@@ -78,11 +78,14 @@ describe('AuthProvider restore', () => {
     const gate = new Promise<void>((resolve) => (release = resolve));
     const secure = jest.requireMock('expo-secure-store') as { getItemAsync: jest.Mock };
     const realGet = secure.getItemAsync.getMockImplementation()!;
+    // the restore reads the signed-in state before the logout and hands it over after it
     secure.getItemAsync.mockImplementationOnce(async (key: string) => {
+      const value = await realGet(key);
       await gate;
-      return realGet(key);
+      return value;
     });
     const { result } = renderHook(() => useAuth(), { wrapper: AuthProvider });
+    await waitFor(() => expect(secure.getItemAsync).toHaveBeenCalled());
     act(() => result.current.logout());
     await act(async () => release());
     await waitFor(() => expect(result.current.isLoading).toBe(false));
@@ -158,5 +161,29 @@ describe('routes', () => {
     await waitFor(() => expect(screen.getByText('home')).toBeTruthy());
     act(() => router.push('/(tabs)'));
     expect(screen.getByText('demo home')).toBeTruthy();
+  });
+
+  it('the guard waits for the restore to end before it acts', async () => {
+    await AsyncStorage.setItem(AUTH_STEP_KEY, 'done');
+    await saveToken('a.b.c');
+    const secure = jest.requireMock('expo-secure-store') as { getItemAsync: jest.Mock };
+    const realGet = secure.getItemAsync.getMockImplementation()!;
+    let release!: () => void;
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    secure.getItemAsync.mockImplementationOnce(async (key: string) => {
+      const value = await realGet(key);
+      await gate;
+      return value;
+    });
+    // without the tab group's index, "/" can only be the start screen
+    const { '(tabs)/index': _hidden, ...routes } = table();
+    const view = renderRouter(routes, { initialUrl: '/' });
+    // armed (its 0 ms timer has fired) while the stored state is still being read
+    await act(async () => void (await jest.advanceTimersByTimeAsync(50)));
+    expect(view.getPathname()).toBe('/');
+    expect(screen.getByText('start')).toBeTruthy();
+    await act(async () => release());
+    await waitFor(() => expect(screen.getByText('home')).toBeTruthy());
+    expect(view.getPathname()).toBe('/home');
   });
 });

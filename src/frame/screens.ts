@@ -39,8 +39,17 @@ export const MyFollowingScreen = lazyScreen(() =>
 export const MyProfileScreen = lazyScreen(() =>
   import('@/features/profile/MyProfileScreen').then((m) => m.MyProfileScreen),
 );
+export const NewPackagePage = lazyScreen(() =>
+  import('@/features/seller/packages/NewPackagePage').then((m) => m.NewPackagePage),
+);
 export const OrderDetailScreen = lazyScreen(() =>
   import('@/features/orders/detail/OrderDetailScreen').then((m) => m.OrderDetailScreen),
+);
+export const PackageDetailScreen = lazyScreen(() =>
+  import('@/features/seller/packages/PackageDetailScreen').then((m) => m.PackageDetailScreen),
+);
+export const PackageManagement = lazyScreen(() =>
+  import('@/features/seller/workspace/PackageManagement').then((m) => m.PackageManagement),
 );
 export const PaymentScreen = lazyScreen(() =>
   import('@/features/orders/payment/PaymentScreen').then((m) => m.PaymentScreen),
@@ -63,14 +72,23 @@ export const PublishMomentScreen = lazyScreen(() =>
 export const ReviewScreen = lazyScreen(() =>
   import('@/features/orders/review/ReviewScreen').then((m) => m.ReviewScreen),
 );
+export const ScheduleManageScreen = lazyScreen(() =>
+  import('@/features/seller/schedule/ScheduleManageScreen').then((m) => m.ScheduleManageScreen),
+);
 export const SearchScreen = lazyScreen(() =>
   import('@/features/discovery/SearchScreen').then((m) => m.SearchScreen),
 );
 export const SellerAgreementScreen = lazyScreen(() =>
   import('@/features/legal/LegalScreens').then((m) => m.SellerAgreementScreen),
 );
+export const SellerDashboard = lazyScreen(() =>
+  import('@/features/seller/workspace/SellerDashboard').then((m) => m.SellerDashboard),
+);
 export const SellerHomeScreen = lazyScreen(() =>
   import('@/features/discovery/SellerHomeScreen').then((m) => m.SellerHomeScreen),
+);
+export const SellerOrderManagement = lazyScreen(() =>
+  import('@/features/seller/workspace/SellerOrderManagement').then((m) => m.SellerOrderManagement),
 );
 export const SettingsScreen = lazyScreen(() =>
   import('@/features/profile/SettingsScreen').then((m) => m.SettingsScreen),

@@ -65,4 +65,68 @@ describe('useAction', () => {
     expect(onDone).not.toHaveBeenCalled();
     expect(result.current.busy).toBe(false);
   });
+
+  it('without a tag writes the failure as a plain console line', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const thrown = new Error('网络断开');
+    const { result } = renderHook(() =>
+      useAction(
+        async () => {
+          throw thrown;
+        },
+        { failure: { log: '发布失败:', title: '发布失败', fallback: '请检查网络后重试' } },
+      ),
+    );
+    await act(async () => void (await result.current.run()));
+    expect(log).toHaveBeenCalledWith('发布失败:', thrown);
+    expect(warn).not.toHaveBeenCalled();
+    expect(alerts).toHaveBeenCalledWith('发布失败', '网络断开', expect.anything());
+  });
+
+  it('a fixed failure text stands whatever the error says', async () => {
+    const { result } = renderHook(() =>
+      useAction(
+        async () => {
+          throw new Error('服务不存在');
+        },
+        {
+          tag: 'ORDER',
+          failure: { log: '删除失败', title: '提示', fallback: '删除失败', fixed: true },
+        },
+      ),
+    );
+    await act(async () => void (await result.current.run()));
+    expect(alerts).toHaveBeenCalledWith('提示', '删除失败', expect.anything());
+  });
+
+  it.each([
+    ['a success', true],
+    ['a failure', false],
+  ])(
+    'with onlyWhileOpen, %s answered after the screen closed shows nothing',
+    async (_label, ok) => {
+      let settle: () => void = () => undefined;
+      const onDone = jest.fn();
+      const { result, unmount } = renderHook(() =>
+        useAction(
+          () =>
+            new Promise<string>((resolve, reject) => {
+              settle = () => (ok ? resolve('done') : reject(new Error('网络异常')));
+            }),
+          { tag: 'ORDER', failure, onDone, onlyWhileOpen: true },
+        ),
+      );
+      let answer: Promise<string | undefined> = Promise.resolve('unset');
+      act(() => {
+        answer = result.current.run();
+      });
+      unmount();
+      settle();
+      await expect(answer).resolves.toBeUndefined();
+      expect(onDone).not.toHaveBeenCalled();
+      expect(alerts).not.toHaveBeenCalled();
+      // the failure still leaves its line
+      expect(warn.mock.calls.some((c) => String(c[0]).includes('接单失败'))).toBe(!ok);
+    },
+  );
 });

@@ -7,12 +7,20 @@ import { showAlert } from '@/platform/alert';
 import { useMounted } from './useLoad';
 
 export interface ActionOptions<R> {
-  /** Log tag of the failure line, e.g. 'ORDER'. */
-  tag: ProbeTag;
-  /** What a failure writes and shows: the log text, the alert's title, and its text when the error carries none. */
-  failure: { log: string; title: string; fallback: string };
+  /**
+   * Log tag of the failure line, e.g. 'ORDER'. Without one the failure is a plain console line:
+   * the `log` label (such as "发布失败:") followed by the error.
+   */
+  tag?: ProbeTag;
+  /**
+   * What a failure writes and shows: the log text, the alert's title, and its text when the error
+   * carries none (`fixed`: always, whatever the error says).
+   */
+  failure: { log: string; title: string; fallback: string; fixed?: boolean };
   /** Runs after a success with the action's result. */
   onDone?: (result: R) => void;
+  /** An answer that arrives after the screen closed runs no `onDone` and shows no alert (the line is still written). */
+  onlyWhileOpen?: boolean;
 }
 
 export interface ActionState<A extends unknown[], R> {
@@ -46,11 +54,15 @@ export function useAction<A extends unknown[], R>(
       const { action: act, options: opts } = latest.current;
       try {
         const result = await act(...args);
+        if (opts.onlyWhileOpen && !mounted()) return undefined;
         opts.onDone?.(result);
         return result;
       } catch (error) {
-        probeError(opts.tag, opts.failure.log, error);
-        showAlert(opts.failure.title, errorText(error, opts.failure.fallback));
+        if (opts.tag) probeError(opts.tag, opts.failure.log, error);
+        else console.log(opts.failure.log, error);
+        if (opts.onlyWhileOpen && !mounted()) return undefined;
+        const { title, fallback, fixed } = opts.failure;
+        showAlert(title, fixed ? fallback : errorText(error, fallback));
         return undefined;
       } finally {
         running.current = false;

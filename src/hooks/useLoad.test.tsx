@@ -70,6 +70,16 @@ describe('useLoad: overlap rule', () => {
     },
   );
 
+  it('with skip, a superseding reload starts at once and the running answer is dropped', async () => {
+    const { load, pending } = controlledLoads();
+    const view = mount(load, { overlap: 'skip' });
+    act(() => void view.result.current.reload({ supersede: true }));
+    expect(load).toHaveBeenCalledTimes(2);
+    await act(async () => pending[1].resolve('after the write'));
+    await act(async () => pending[0].resolve('before the write'));
+    expect(view.result.current.data).toBe('after the write');
+  });
+
   it('with skip, new inputs still start a load of their own', async () => {
     const { load } = controlledLoads();
     const view = mount(load, { overlap: 'skip' });

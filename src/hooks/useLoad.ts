@@ -35,8 +35,12 @@ export interface LoadState<T> {
   data: T;
   loading: boolean;
   error: Error | null;
-  /** Runs the load again; resolves once its answer applied (or was superseded or skipped). */
-  reload: () => Promise<void>;
+  /**
+   * Runs the load again; resolves once its answer applied (or was superseded or skipped).
+   * `supersede` starts it even under 'skip', dropping the answer of the one that runs (a reload
+   * that must see a write just made).
+   */
+  reload: (options?: { supersede?: boolean }) => Promise<void>;
   setData: (update: T | ((previous: T) => T)) => void;
 }
 
@@ -103,7 +107,10 @@ export function useLoad<T>(
     },
     [begin, overlap],
   );
-  const reload = useCallback(() => start(false), [start]);
+  const reload = useCallback(
+    (options?: { supersede?: boolean }) => start(options?.supersede === true),
+    [start],
+  );
 
   useEffect(() => {
     if (!account) return undefined;

@@ -88,9 +88,65 @@ describe('logged bodies', () => {
       },
       '{"sdkParams":{"partnerId":"p","prepayId":"[MASKED]","nonceStr":"[MASKED]","package":"[MASKED]","paySign":"[MASKED]","timeStamp":"1"}}',
     ],
+    [
+      'the phone number of the code request',
+      '/auth/send-sms',
+      { phone: '13812345678' },
+      '{"phone":"138****5678"}',
+    ],
+    [
+      'phone numbers at any depth and under any phone key',
+      '/auth/verify-sms',
+      {
+        data: {
+          token: 'tok',
+          refresh_token: 'ref',
+          user: { id: 'u1', phone: '13912345678' },
+          contactPhone: 13712343390,
+          emergency_phone: '+86 15012345678',
+        },
+      },
+      '{"data":{"token":"[MASKED]","refresh_token":"[MASKED]","user":{"id":"u1","phone":"139****5678"},"contactPhone":"137****3390","emergency_phone":"+86 150****5678"}}',
+    ],
+    [
+      'snake-case identity keys',
+      '/users/profile',
+      { real_name: '张三', id_card_no: '110101199001011234', city: '深圳' },
+      '{"real_name":"[MASKED]","id_card_no":"[MASKED]","city":"深圳"}',
+    ],
+    [
+      'a chat text as its length',
+      '/messages',
+      { receiverId: 'u2', type: 'text', content: '明天见' },
+      '{"receiverId":"u2","type":"text","content":"[text 3 chars]"}',
+    ],
+    [
+      'chat history and the last message of a conversation',
+      '/messages/conversations',
+      [{ peerId: 'u2', lastMessage: '你好呀', messages: [{ content: 'hi' }] }],
+      '[{"peerId":"u2","lastMessage":"[text 3 chars]","messages":[{"content":"[text 2 chars]"}]}]',
+    ],
+    ['a moment text stays', '/moments', { content: '今天爬山' }, '{"content":"今天爬山"}'],
   ])('masks %s', (_name, path, body, expected) => {
     const before = JSON.stringify(body);
     expect(clip(body, path)).toBe(expected);
     expect(JSON.stringify(body)).toBe(before);
+  });
+});
+
+describe('deep bodies', () => {
+  const nest = (depth: number): unknown => {
+    let value: unknown = 'end';
+    for (let i = 0; i < depth; i++) value = { a: value };
+    return value;
+  };
+
+  it('writes 32 levels and marks what lies deeper', () => {
+    expect(clip(nest(32), '/x')).toBe('{"a":'.repeat(32) + '"end"' + '}'.repeat(32));
+    expect(clip(nest(33), '/x')).toBe('{"a":'.repeat(32) + '"[…]"' + '}'.repeat(32));
+  });
+
+  it('a body 20,000 deep is written without failing', () => {
+    expect(clip(nest(20_000), '/x')).toBe('{"a":'.repeat(32) + '"[…]"' + '}'.repeat(32));
   });
 });

@@ -1,6 +1,6 @@
 import { router, type Href } from 'expo-router';
 
-/** Imperative navigation for code that lives outside a screen (the HTTP client's 401 rule). */
+/** Imperative navigation for code that lives outside a screen (the sign-in context on a 401). */
 export function replaceRoute(href: string): void {
   try {
     router.replace(href as Href);

@@ -1,21 +1,13 @@
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
+import { LoadingView } from '@/components/EmptyBox';
 import { Colors } from '@/config/theme';
 
 /** The start address: a spinner until the route guard redirects. */
 export default function Index() {
-  return (
-    <View style={styles.screen} testID="start-spinner">
-      <ActivityIndicator size="large" color={Colors.primary} />
-    </View>
-  );
+  return <LoadingView testID="start-spinner" style={styles.screen} />;
 }
 
 const styles = StyleSheet.create({
-  screen: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: Colors.primaryBg,
-  },
+  screen: { backgroundColor: Colors.primaryBg },
 });

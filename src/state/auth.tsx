@@ -13,9 +13,10 @@ import type { ReactNode } from 'react';
 import { api } from '@/api/client';
 import { ACCESS_TOKEN_KEY, clearToken, getToken } from '@/api/token';
 import { probe } from '@/log/probe';
+import { resetToSignIn } from '@/navigation/router';
 import { disconnectRealtime } from '@/realtime/socket';
 
-import { notifySignOut } from './session';
+import { notifySignIn, notifySignOut } from './session';
 
 export type AuthStep = 'none' | 'verified' | 'profiled' | 'done';
 
@@ -64,6 +65,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
           ? AsyncStorage.setItem(AUTH_STEP_KEY, 'done')
           : AsyncStorage.removeItem(AUTH_STEP_KEY);
       write.catch(() => undefined);
+      if (step === 'done') notifySignIn();
     },
     [applyStep],
   );
@@ -78,7 +80,11 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   }, [applyStep]);
 
   useEffect(() => {
-    api.setSignOutHandler(logout);
+    // The 401 rule: the sign-in ends and the previous account's screens go.
+    api.setSignOutHandler(() => {
+      logout();
+      resetToSignIn();
+    });
     const started = generation.current;
     let active = true;
     readStoredState()

@@ -1,4 +1,5 @@
 import { api } from '@/api/client';
+import { errorText } from '@/api/errors';
 import { path } from '@/api/paths';
 import type { User } from '@/api/types';
 import { asList } from '@/api/asList';
@@ -7,10 +8,6 @@ import { probe, probeError } from '@/log/probe';
 import { onSignOut } from './session';
 
 type Listener = () => void;
-
-function messageOf(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 /** Ids of a follow-list answer (an array, or `{data: [...]}`), as text. */
 export function followedIds(answer: unknown): string[] {
@@ -70,7 +67,7 @@ export class FollowingStore {
         probe('FOLLOW', `关注列表同步 ${this.followed.size} 人`);
       } catch (error) {
         if (account !== this.account) return;
-        probeError('FOLLOW', `关注列表同步失败: ${messageOf(error)}`);
+        probeError('FOLLOW', `关注列表同步失败: ${errorText(error, String(error))}`);
       } finally {
         if (this.loading === run) this.loading = null;
       }
@@ -93,7 +90,10 @@ export class FollowingStore {
       } catch (error) {
         if (account !== this.account) return;
         this.write(id, before);
-        probeError('FOLLOW', `${before ? '取关' : '关注'}失败已回滚: ${messageOf(error)}`);
+        probeError(
+          'FOLLOW',
+          `${before ? '取关' : '关注'}失败已回滚: ${errorText(error, String(error))}`,
+        );
       } finally {
         if (account === this.account) this.pending.delete(id);
       }

@@ -22,3 +22,23 @@ export function notifySignOut(): void {
     }
   });
 }
+
+const signInListeners = new Set<Listener>();
+
+/** Called after every completed sign-in (not a restore): state tied to the token starts again. */
+export function onSignIn(listener: Listener): () => void {
+  signInListeners.add(listener);
+  return () => {
+    signInListeners.delete(listener);
+  };
+}
+
+export function notifySignIn(): void {
+  signInListeners.forEach((listener) => {
+    try {
+      listener();
+    } catch {
+      // one listener's failure must not hold up the others
+    }
+  });
+}

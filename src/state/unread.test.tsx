@@ -1,10 +1,9 @@
-import MockAdapter from 'axios-mock-adapter';
-import type { AxiosInstance } from 'axios';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
-import { api } from '@/api/client';
 import { saveToken } from '@/api/token';
+import { mockHttp, signInAs } from '@/test/harness';
 
+import { notifySignIn, notifySignOut } from './session';
 import { UNREAD_POLL_MS, UnreadProvider, useUnread } from './unread';
 
 jest.mock('@/realtime/socket', () => ({
@@ -16,10 +15,11 @@ jest.mock('@/realtime/socket', () => ({
 }));
 const socket = jest.requireMock('@/realtime/socket') as Record<string, jest.Mock>;
 
-const mock = new MockAdapter((api as unknown as { http: AxiosInstance }).http);
+const mock = mockHttp();
 
-beforeEach(() => {
+beforeEach(async () => {
   mock.reset();
+  await signInAs(null);
   Object.values(socket).forEach((fn) => fn.mockClear());
   socket.isConnected.mockReturnValue(false);
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -79,5 +79,67 @@ describe('UnreadProvider', () => {
     expect(result.current.unreadCount).toBe(100);
     unmount();
     expect(socket.disconnectRealtime).toHaveBeenCalled();
+  });
+});
+
+describe('the count and the channel follow the account', () => {
+  const COUNT = '/messages/unread/count';
+
+  it('sign-out zeroes the count and drops a count answer from before it', async () => {
+    mock.onGet(COUNT).replyOnce(200, { data: { unread_count: 7 } });
+    let answer: (reply: [number, unknown]) => void = () => undefined;
+    mock.onGet(COUNT).replyOnce(() => new Promise((resolve) => (answer = resolve)));
+    const { result } = renderHook(() => useUnread(), { wrapper: UnreadProvider });
+    await waitFor(() => expect(result.current.unreadCount).toBe(7));
+    let late: Promise<void> = Promise.resolve();
+    act(() => void (late = result.current.refreshUnreadCount()));
+    await waitFor(() => expect(requests()).toBe(2));
+    act(() => notifySignOut());
+    expect(result.current.unreadCount).toBe(0);
+    await act(async () => {
+      answer([200, { data: { unread_count: 7 } }]);
+      await late;
+    });
+    expect(result.current.unreadCount).toBe(0);
+  });
+
+  it('every completed sign-in reopens the channel with the token stored now', async () => {
+    const ended: string[] = [];
+    socket.onUnreadUpdate.mockImplementation(() => () => void ended.push('unread_update'));
+    socket.onNewMessage.mockImplementation(() => () => void ended.push('new_message'));
+    await saveToken('account.a.token');
+    mock.onGet(COUNT).reply(200, { data: { unread_count: 3 } });
+    renderHook(() => useUnread(), { wrapper: UnreadProvider });
+    await waitFor(() => expect(socket.connectRealtime).toHaveBeenCalledWith('account.a.token'));
+
+    await saveToken('account.b.token');
+    act(() => notifySignIn());
+    expect(ended.sort()).toEqual(['new_message', 'unread_update']);
+    expect(socket.disconnectRealtime).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(socket.connectRealtime).toHaveBeenCalledTimes(2));
+    expect(socket.connectRealtime).toHaveBeenLastCalledWith('account.b.token');
+    expect(socket.onUnreadUpdate).toHaveBeenCalledTimes(2);
+    expect(socket.onNewMessage).toHaveBeenCalledTimes(2);
+    // the new account's count is asked for at once
+    expect(requests()).toBe(2);
+  });
+
+  it('a channel opening begun before a sign-out does not connect after it', async () => {
+    await saveToken('stale.token.value');
+    const secure = jest.requireMock('expo-secure-store') as { getItemAsync: jest.Mock };
+    const realGet = secure.getItemAsync.getMockImplementation()!;
+    let release: () => void = () => undefined;
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    // the first read is the count request's, the second the channel's: that one is held
+    secure.getItemAsync.mockImplementationOnce(realGet).mockImplementationOnce(async (key) => {
+      const value = await realGet(key);
+      await gate;
+      return value;
+    });
+    mock.onGet(COUNT).reply(401, { message: '未登录' });
+    renderHook(() => useUnread(), { wrapper: UnreadProvider });
+    act(() => notifySignOut());
+    await act(async () => release());
+    expect(socket.connectRealtime).not.toHaveBeenCalled();
   });
 });

@@ -1,4 +1,12 @@
-import { createContext, useCallback, useContext, useEffect, useMemo, useState } from 'react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import type { ReactNode } from 'react';
 
 import { api } from '@/api/client';
@@ -11,6 +19,8 @@ import {
   onNewMessage,
   onUnreadUpdate,
 } from '@/realtime/socket';
+
+import { onSignIn, onSignOut } from './session';
 
 export const UNREAD_POLL_MS = 60000;
 
@@ -35,9 +45,14 @@ export async function fetchUnreadCount(): Promise<number> {
 
 export function UnreadProvider({ children }: { children: ReactNode }) {
   const [unreadCount, setUnreadCount] = useState(0);
+  // Bumped by sign-out and sign-in: counts and channel openings begun before belong to the
+  // previous account and are dropped.
+  const session = useRef(0);
 
   const refreshUnreadCount = useCallback(async () => {
-    setUnreadCount(await fetchUnreadCount());
+    const started = session.current;
+    const count = await fetchUnreadCount();
+    if (session.current === started) setUnreadCount(count);
   }, []);
 
   const decrementUnread = useCallback((n: number) => {
@@ -46,30 +61,54 @@ export function UnreadProvider({ children }: { children: ReactNode }) {
 
   useEffect(() => {
     let active = true;
-    const unsubscribers: (() => void)[] = [];
+    let unsubscribers: (() => void)[] = [];
+    const endSubscriptions = () => {
+      unsubscribers.forEach((end) => end());
+      unsubscribers = [];
+    };
+    // The channel carries the token stored now: at start-up, and again after every sign-in.
+    const openChannel = () => {
+      const started = session.current;
+      getToken()
+        .then((token) => {
+          if (!active || session.current !== started || !token) return;
+          probe('WS', 'UnreadContext 尝试连接 WebSocket');
+          connectRealtime(token);
+          unsubscribers.push(
+            onUnreadUpdate((count) => setUnreadCount(count)),
+            onNewMessage(() => setUnreadCount((count) => count + 1)),
+          );
+        })
+        .catch((error: unknown) => {
+          probeError('WS', error, 'UnreadContext WebSocket 连接失败，降级为轮询');
+        });
+    };
     void refreshUnreadCount();
-    getToken()
-      .then((token) => {
-        if (!active || !token) return;
-        probe('WS', 'UnreadContext 尝试连接 WebSocket');
-        connectRealtime(token);
-        unsubscribers.push(
-          onUnreadUpdate((count) => setUnreadCount(count)),
-          onNewMessage(() => setUnreadCount((count) => count + 1)),
-        );
-      })
-      .catch((error: unknown) => {
-        probeError('WS', error, 'UnreadContext WebSocket 连接失败，降级为轮询');
-      });
+    openChannel();
     const poll = setInterval(() => {
       if (isConnected()) return;
       probe('WS', 'WebSocket 断开，降级轮询');
       void refreshUnreadCount();
     }, UNREAD_POLL_MS);
+    // Sign-out closes the channel itself; the count of the account that left goes with it.
+    const endSignOut = onSignOut(() => {
+      session.current += 1;
+      endSubscriptions();
+      setUnreadCount(0);
+    });
+    const endSignIn = onSignIn(() => {
+      session.current += 1;
+      endSubscriptions();
+      disconnectRealtime();
+      void refreshUnreadCount();
+      openChannel();
+    });
     return () => {
       active = false;
       clearInterval(poll);
-      unsubscribers.forEach((end) => end());
+      endSignOut();
+      endSignIn();
+      endSubscriptions();
       disconnectRealtime();
     };
   }, [refreshUnreadCount]);

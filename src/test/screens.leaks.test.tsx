@@ -11,6 +11,7 @@ import { api } from '@/api/client';
 import { saveToken } from '@/api/token';
 import { VerifyScreen } from '@/features/auth/VerifyScreen';
 import { SearchScreen } from '@/features/discovery/SearchScreen';
+import { SellerOrderManagement } from '@/features/seller/workspace/SellerOrderManagement';
 import { ChatRoomScreen } from '@/features/messages/ChatRoomScreen';
 import { MyProfileScreen } from '@/features/profile/MyProfileScreen';
 import { PaymentScreen } from '@/features/orders/payment/PaymentScreen';
@@ -108,6 +109,7 @@ beforeEach(async () => {
   });
   mock.onPost('/auth/send-sms').reply(200, { data: null });
   mock.onGet('/services').reply(200, { data: [] });
+  mock.onGet('/orders/seller').reply(200, { data: [ORDER] });
   mock.onAny().reply(200, { data: null });
 
   tracker = trackLeaks();
@@ -127,6 +129,11 @@ interface LeakCase {
   drive: () => Promise<void>;
   /** Something the screen must have running before it closes (proves the case reaches it). */
   startsSomething: boolean;
+  /**
+   * How long a bounded task the screen started may run on after it closes; until then only its
+   * intervals, subscriptions and listeners must be gone.
+   */
+  runsOnMs?: number;
 }
 
 const CASES: LeakCase[] = [
@@ -154,6 +161,9 @@ const CASES: LeakCase[] = [
       await tick(1000);
     },
     startsSomething: true,
+    // A payment attempt is not stopped by closing the screen: its status reads (at most 12,
+    // 5 s apart) run to their end so that their outcome still reaches the buyer.
+    runsOnMs: 60_000,
   },
   {
     name: 'tracking (check-in delay, SOS hold)',
@@ -193,6 +203,18 @@ const CASES: LeakCase[] = [
     },
     startsSomething: true,
   },
+  {
+    name: 'seller orders (15 s reload, an accept answered as it closes)',
+    element: () => <SellerOrderManagement />,
+    drive: async () => {
+      await tick(0);
+      fireEvent.press(screen.getByLabelText('✓ 接受预约'));
+      const ask = jest.mocked(Alert.alert).mock.calls.find((c) => c[0] === '接受预约');
+      act(() => ask?.[2]?.find((b) => b.text === '确认接受')?.onPress?.());
+      await tick(15000);
+    },
+    startsSomething: true,
+  },
 ];
 
 describe('nothing a screen started outlives it', () => {
@@ -210,6 +232,10 @@ describe('nothing a screen started outlives it', () => {
 
     view.unmount();
     await tick(0);
+    if (c.runsOnMs) {
+      expect({ ...tracker.live(), timeouts: 0 }).toEqual(NOTHING_LIVE);
+      await tick(c.runsOnMs);
+    }
     // the failure message names where each leftover was started
     expect({ live: tracker.live(), where: tracker.describe() }).toEqual({
       live: NOTHING_LIVE,

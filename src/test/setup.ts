@@ -16,3 +16,20 @@ jest.mock('expo-secure-store', () => {
     }),
   };
 });
+
+// Taken before any test turns fake timers on.
+const realSetImmediate = global.setImmediate;
+
+// A virtualised list renders its cells in batches on a timer, and a screen's last answers may
+// still be arriving when a test's last check has passed. Whatever falls due then would land
+// in the test library's cleanup flush, outside act(), and print a warning: let it land inside
+// act() first. Runs before that cleanup (hooks of one block run in the order they were added).
+afterEach(async () => {
+  if ((globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT !== true) {
+    return;
+  }
+  const { act } = require('react') as typeof import('react');
+  await act(async () => {
+    await new Promise((resolve) => realSetImmediate(resolve));
+  });
+});

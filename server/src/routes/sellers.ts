@@ -7,6 +7,11 @@ import type { AvailabilityRow, UserRec } from '../store';
 import { cnDate, intParam, isCalendarDate, isRecord, paginate, text, trimAll } from '../util';
 import { publicUser, sellerProfileView } from '../views';
 
+/** "2027-01-06" → "2027-01-05T16:00:00.000Z": the instant that date begins in China. */
+function chinaMidnightInstant(date: string): string {
+  return new Date(Date.parse(`${date}T00:00:00+08:00`)).toISOString();
+}
+
 export function register(router: Router, app: AppContext): void {
   const store = () => app.store;
 
@@ -78,7 +83,7 @@ export function register(router: Router, app: AppContext): void {
           .length,
         responseRate: sp?.response_rate ?? null,
       },
-      is_mock: false,
+      is_mock: app.switches.dashboardMock,
     };
   });
 
@@ -137,7 +142,11 @@ export function register(router: Router, app: AppContext): void {
     requireSeller(me);
     return [...(store().availability.get(me.id) ?? [])]
       .sort((a, b) => a.avail_date.localeCompare(b.avail_date))
-      .map((row) => ({ ...row }));
+      .map((row) =>
+        app.switches.zonedAvailability
+          ? { ...row, avail_date: chinaMidnightInstant(row.avail_date) }
+          : { ...row },
+      );
   });
 
   router.put('/api/sellers/me/availability', ({ me, body }) => {

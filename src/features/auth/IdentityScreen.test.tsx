@@ -63,6 +63,12 @@ describe('identity form rules', () => {
     ['no emblem side', { back: null }, '请上传身份证正反面'],
     ['sides are tested before the name', { back: null, name: '' }, '请上传身份证正反面'],
     ['a name of blanks', { name: '   ' }, '请输入真实姓名'],
+    ['a name of line ends', { name: '\u0085\u0085' }, '请输入真实姓名'],
+    [
+      '14 characters between line ends',
+      { idNumber: '\u008511010119900101\u0085' },
+      '请输入正确的身份证号码',
+    ],
     ['14 characters after trimming', { idNumber: ' 11010119900101 ' }, '请输入正确的身份证号码'],
     ['15 characters', { idNumber: '110101900101123' }, null],
     ['letters pass', { idNumber: 'ABCDEFGHIJKLMNOPQX' }, null],
@@ -320,7 +326,10 @@ describe('IdentityScreen submission', () => {
     mock
       .onPost('/users/ocr/id-card')
       .reply(200, { data: { success: true, name: '李四', idNumber: '440305199001011234' } });
-    mock.onPost('/users/verify-identity').reply(200, { data: null });
+    // an answer that echoes the submitted identity under the server's snake-case keys
+    mock.onPost('/users/verify-identity').reply(200, {
+      data: { status: 'pending', real_name: '李四', id_card_no: '440305199001011234' },
+    });
     render(<IdentityScreen />);
     await fillForm(false);
     fireEvent.press(screen.getByRole('button', { name: '提交认证' }));
@@ -328,6 +337,7 @@ describe('IdentityScreen submission', () => {
     const lines = log.mock.calls.map((args) => String(args[0])).join('\n');
     expect(lines).toContain('[OCR]');
     expect(lines).toContain('提交实名认证');
+    expect(lines).toMatch(/认证提交结果 \{"status":"pending","real_name":"\[MASKED\]"/);
     expect(lines).not.toMatch(/张三|李四|440305199001011234|110101199001011234/);
     // let the delayed result alert fire here rather than in a later test file
     await waitFor(() =>

@@ -14,6 +14,7 @@ import { probe, probeError } from '@/log/probe';
 import { showAlert } from '@/platform/alert';
 import { pickAndEncode, type PickSource, type UploadUse } from '@/platform/pickImage';
 import { useAuth } from '@/state/auth';
+import { isBlank } from '@/format/text';
 import { errorText } from '@/api/errors';
 
 import {
@@ -182,7 +183,7 @@ export function IdentityScreen() {
   }, [processFaceImage]);
 
   const form = { front: idFrontImage, back: idBackImage, face: faceImage, name, idNumber };
-  const ready = !!idFrontImage && !!idBackImage && name.trim() !== '' && idNumber.trim() !== '';
+  const ready = !!idFrontImage && !!idBackImage && !isBlank(name) && !isBlank(idNumber);
 
   const handleSubmit = async () => {
     const problem = identityFormProblem(form);
@@ -202,7 +203,7 @@ export function IdentityScreen() {
     });
     try {
       const answer = await verifyIdentity(identityRequest(form));
-      probe('IDENTITY', '认证提交结果', answer);
+      probe('IDENTITY', '认证提交结果', maskBody(answer, '/users/verify-identity'));
       await setAuthStep('done');
       router.replace('/(tabs)/home');
       const { title, message } = verificationAlert(answer);

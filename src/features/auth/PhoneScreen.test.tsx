@@ -83,6 +83,13 @@ describe('PhoneScreen', () => {
     expect(router.push).toHaveBeenNthCalledWith(1, '/legal/terms');
     expect(router.push).toHaveBeenNthCalledWith(2, '/legal/privacy');
   });
+
+  it('the footer keeps two blanks after the lock', () => {
+    render(<PhoneScreen />);
+    // the default matcher folds runs of blanks, which would let one blank pass
+    const exact = { normalizer: (text: string) => text };
+    expect(screen.getByText('🔒  实名认证 · 资金托管 · 一键SOS', exact)).toBeTruthy();
+  });
 });
 
 describe('WeChat button', () => {

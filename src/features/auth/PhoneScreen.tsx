@@ -14,15 +14,13 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { sendSmsCode } from '@/api/auth';
 import { Button } from '@/components/Button';
 import { Colors, FontSize, FontWeight, Radius, Shadow, Spacing } from '@/config/theme';
+import { useAction } from '@/hooks/useAction';
 import { FOCUS_ON_MOUNT, useFocusOnOpen } from '@/hooks/useFocusOnOpen';
-import { probeError } from '@/log/probe';
 import { showAlert } from '@/platform/alert';
 import { wechatConfigured } from '@/platform/wechat';
-import { errorText } from '@/api/errors';
 
 import { isValidPhone } from './signIn';
 
-const WECHAT_GREEN = '#07C160';
 const LOGO_SIZE = 80;
 
 export function handleWechatLogin(configured: boolean = wechatConfigured): void {
@@ -38,27 +36,25 @@ export function handleWechatLogin(configured: boolean = wechatConfigured): void 
 
 export function PhoneScreen() {
   const [phone, setPhone] = useState('');
-  const [busy, setBusy] = useState(false);
   const valid = isValidPhone(phone);
   const input = useRef<TextInput>(null);
   useFocusOnOpen(input);
 
-  const handleSendCode = useCallback(async () => {
+  const { run: sendCode, busy } = useAction(
+    async (to: string) => {
+      await sendSmsCode(to);
+      router.push({ pathname: '/auth/verify', params: { phone: to } });
+    },
+    { tag: 'AUTH', failure: { log: '发送验证码失败', title: '发送失败', fallback: '请稍后重试' } },
+  );
+
+  const handleSendCode = useCallback(() => {
     if (!isValidPhone(phone)) {
       showAlert('提示', '请输入正确的手机号码');
       return;
     }
-    setBusy(true);
-    try {
-      await sendSmsCode(phone);
-      router.push({ pathname: '/auth/verify', params: { phone } });
-    } catch (error) {
-      probeError('AUTH', '发送验证码失败', error);
-      showAlert('发送失败', errorText(error, '请稍后重试'));
-    } finally {
-      setBusy(false);
-    }
-  }, [phone]);
+    void sendCode(phone);
+  }, [phone, sendCode]);
 
   return (
     <SafeAreaView style={styles.safe}>
@@ -127,7 +123,8 @@ export function PhoneScreen() {
             fullWidth
           />
 
-          <Text style={styles.footer}>🔒 实名认证 · 资金托管 · 一键SOS</Text>
+          {/* a string literal: the formatter folds runs of blanks in JSX text */}
+          <Text style={styles.footer}>{'🔒  实名认证 · 资金托管 · 一键SOS'}</Text>
         </ScrollView>
       </KeyboardAvoidingView>
     </SafeAreaView>
@@ -187,7 +184,7 @@ const styles = StyleSheet.create({
   },
   otherLine: { flex: 1, height: 1, backgroundColor: Colors.gray300 },
   otherText: { fontSize: FontSize.sm, color: Colors.textTertiary, marginHorizontal: Spacing.md },
-  wechat: { backgroundColor: WECHAT_GREEN },
+  wechat: { backgroundColor: Colors.wechatGreen },
   wechatText: { color: Colors.white },
   footer: {
     fontSize: FontSize.sm,

@@ -44,6 +44,8 @@ describe('ProfileSetupScreen', () => {
     fireEvent.changeText(screen.getByTestId('nickname-input'), '   ');
     expect(screen.getByText('3/20')).toBeTruthy();
     expect(isDisabled()).toBe(true);
+    fireEvent.changeText(screen.getByTestId('nickname-input'), '\u0085');
+    expect(isDisabled()).toBe(true);
     fireEvent.changeText(screen.getByTestId('nickname-input'), ' 小岚 ');
     expect(isDisabled()).toBe(false);
   });

@@ -7,6 +7,7 @@ import { Button } from '@/components/Button';
 import { Colors, FontSize, FontWeight, Radius, Spacing } from '@/config/theme';
 import { showAlert } from '@/platform/alert';
 import { useAuth } from '@/state/auth';
+import { isBlank } from '@/format/text';
 
 import { LaterLink } from './AuthLinks';
 import { INTEREST_TAG_CHOICES, NICKNAME_MAX, toggleTag, type InterestTag } from './interestTags';
@@ -48,7 +49,7 @@ export function ProfileSetupScreen() {
   );
 
   const handleSubmit = useCallback(async () => {
-    if (nickname.trim() === '') {
+    if (isBlank(nickname)) {
       showAlert('提示', '请输入昵称');
       return;
     }
@@ -112,7 +113,7 @@ export function ProfileSetupScreen() {
         <Button
           title="下一步：实名认证"
           onPress={handleSubmit}
-          disabled={nickname.trim() === ''}
+          disabled={isBlank(nickname)}
           loading={busy}
           fullWidth
           size="lg"

@@ -199,6 +199,26 @@ describe('VerifyScreen countdown and resend', () => {
     expect(resendText('重新获取验证码')).toBeTruthy();
   });
 
+  it('the log holds the number only masked and never the token', async () => {
+    jest.useFakeTimers();
+    mock.onPost('/auth/send-sms').reply(200, { data: null });
+    mock.onPost('/auth/verify-sms').reply(200, loginAnswer);
+    mock.onGet('/auth/me').reply(200, { data: { phone: PHONE, profile: { nickname: '林小满' } } });
+    render(<VerifyScreen phone={PHONE} />);
+    act(() => jest.advanceTimersByTime(60000));
+    fireEvent.press(resendText('重新获取验证码'));
+    await waitFor(() =>
+      expect(alertSpy).toHaveBeenCalledWith('发送成功', expect.any(String), expect.anything()),
+    );
+    typeCode('123456');
+    await waitFor(() => expect(router.replace).toHaveBeenCalled());
+    const lines = (console.log as jest.Mock).mock.calls.map((args) => String(args[0])).join('\n');
+    expect(lines).toContain('重新发送验证码 138****5678');
+    expect(lines).toContain('"phone":"138****5678"');
+    expect(lines).not.toContain(PHONE);
+    expect(lines).not.toContain('h.p.s');
+  });
+
   it('a failed resend shows the error and leaves the resend open', async () => {
     jest.useFakeTimers();
     mock.onPost('/auth/send-sms').networkError();

@@ -110,7 +110,7 @@ export function VerifyScreen({ phone }: VerifyScreenProps) {
     if (countdown.left > 0 || resending.current) return;
     resending.current = true;
     setSending(true);
-    probe('AUTH', '重新发送验证码', phone);
+    probe('AUTH', '重新发送验证码', maskPhone(phone));
     try {
       await sendSmsCode(phone);
       countdown.restart();

@@ -1,5 +1,6 @@
 import type { OcrResult } from '@/api/types';
 import type { IdentityVerificationRequest, IdentityVerificationResult } from '@/api/users';
+import { isBlank, trimBlanks } from '@/format/text';
 
 export type CardSide = 'front' | 'back';
 
@@ -18,15 +19,15 @@ export interface IdentityForm {
 /** The first refusal of the form, in the order the user is told about them, or null. */
 export function identityFormProblem(form: IdentityForm): string | null {
   if (!form.front || !form.back) return '请上传身份证正反面';
-  if (form.name.trim() === '') return '请输入真实姓名';
-  if (form.idNumber.trim().length < ID_NUMBER_MIN) return '请输入正确的身份证号码';
+  if (isBlank(form.name)) return '请输入真实姓名';
+  if (trimBlanks(form.idNumber).length < ID_NUMBER_MIN) return '请输入正确的身份证号码';
   return null;
 }
 
 export function identityRequest(form: IdentityForm): IdentityVerificationRequest {
   const request: IdentityVerificationRequest = {
-    realName: form.name.trim(),
-    idCardNo: form.idNumber.trim(),
+    realName: trimBlanks(form.name),
+    idCardNo: trimBlanks(form.idNumber),
     idFrontImage: form.front ?? '',
     idBackImage: form.back ?? '',
   };
@@ -45,10 +46,12 @@ export function ocrFill(answer: unknown): { name?: string; idNumber?: string } {
   return fill;
 }
 
-export function verificationAlert(answer: IdentityVerificationResult | null | undefined): {
+export function verificationAlert(result: unknown): {
   title: string;
   message: string;
 } {
+  const answer =
+    result !== null && typeof result === 'object' ? (result as IdentityVerificationResult) : null;
   if (answer?.faceVerified === true) {
     const score = answer.faceScore;
     const shown =

@@ -245,10 +245,16 @@ describe('HomeScreen feed', () => {
     );
   });
 
-  it('the search box opens the search screen', () => {
+  it('the search box opens the search screen', async () => {
+    mock.onGet('/categories').reply(200, [{ name: 'pets', display_name: '宠物' }]);
+    mock.onGet('/cities').reply(200, [{ name: '成都', status: 'open' }]);
     serveFeed(() => [200, []]);
     render(<HomeScreen />);
     fireEvent.press(screen.getByTestId('home-search'));
     expect(router.push).toHaveBeenCalledWith('/search');
+    // the opening loads end before the test does
+    await screen.findByText('宠物');
+    await waitFor(() => expect(homeLines().some((l) => l.includes('城市已加载'))).toBe(true));
+    await screen.findByText('该城市/分类暂无服务，看看其他城市吧');
   });
 });

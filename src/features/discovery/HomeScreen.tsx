@@ -7,7 +7,7 @@ import { api } from '@/api/client';
 import type { ServicePackage } from '@/api/types';
 import { Colors, FontSize, Spacing } from '@/config/theme';
 import { asList } from '@/api/asList';
-import { useLoad, useMounted } from '@/hooks/useLoad';
+import { useLoad } from '@/hooks/useLoad';
 import { logText, probe, probeError } from '@/log/probe';
 
 import { feedRoute, mapServiceToFeed, type FeedItem } from './feed';
@@ -40,40 +40,48 @@ interface FeedState {
 const feedKey = (category: string, city: string) => `${category}\n${city}`;
 const EMPTY: FeedItem[] = [];
 
+async function loadCategories(): Promise<readonly HomeCategory[] | null> {
+  try {
+    return toHomeCategories(await api.get('/categories'));
+  } catch (error) {
+    probeError('HOME', `类目加载失败，使用兜底: ${logText(error)}`);
+    return null;
+  }
+}
+
+async function loadCities(): Promise<readonly HomeCity[] | null> {
+  try {
+    return toHomeCities(await api.get('/cities'));
+  } catch (error) {
+    probeError('HOME', `城市加载失败，使用兜底: ${logText(error)}`);
+    return null;
+  }
+}
+
 export function HomeScreen() {
   const insets = useSafeAreaInsets();
-  const [categories, setCategories] = useState<readonly HomeCategory[]>(HOME_CATEGORIES);
-  const [cities, setCities] = useState<readonly HomeCity[]>(HOME_CITIES);
   const [category, setCategory] = useState<string>(ALL_CATEGORY);
   const [city, setCity] = useState<HomeCity>(HOME_CITIES[0]);
   const [refreshing, setRefreshing] = useState(false);
   const [sheetOpen, setSheetOpen] = useState(false);
-  const isMounted = useMounted();
+
+  // The category chips first, then the cities; either keeps its built-in list when its load fails.
+  const chipLoad = useLoad(loadCategories, [], null);
+  const cityLoad = useLoad(loadCities, [], null, { enabled: !chipLoad.loading });
+  const categories = chipLoad.data ?? HOME_CATEGORIES;
+  const cities = cityLoad.data ?? HOME_CITIES;
 
   useEffect(() => {
-    void (async () => {
-      try {
-        const chips = toHomeCategories(await api.get('/categories'));
-        if (chips && isMounted()) {
-          setCategories(chips);
-          probe('HOME', `类目已加载 ${chips.length - 1} 项`);
-        }
-      } catch (error) {
-        probeError('HOME', `类目加载失败，使用兜底: ${logText(error)}`);
-      }
-      try {
-        const list = toHomeCities(await api.get('/cities'));
-        if (list && isMounted()) {
-          setCities(list);
-          // a new object (even with the same name) loads the feed again
-          setCity((selected) => chooseCity(list, selected).city);
-          probe('HOME', `城市已加载 ${list.length} 项`);
-        }
-      } catch (error) {
-        probeError('HOME', `城市加载失败，使用兜底: ${logText(error)}`);
-      }
-    })();
-  }, [isMounted]);
+    if (chipLoad.data) probe('HOME', `类目已加载 ${chipLoad.data.length - 1} 项`);
+  }, [chipLoad.data]);
+
+  useEffect(() => {
+    const list = cityLoad.data;
+    if (!list) return;
+    // a new object (even with the same name) loads the feed again
+    setCity((selected) => chooseCity(list, selected).city);
+    probe('HOME', `城市已加载 ${list.length} 项`);
+  }, [cityLoad.data]);
 
   // useLoad drops the answers of superseded loads and keeps the cards while a new one runs
   const feed = useLoad<FeedState>(

@@ -103,6 +103,8 @@ describe('SearchScreen pause', () => {
   it.each([
     ['  泰山 ', [{ keyword: '泰山' }]],
     ['   ', []],
+    ['\u0085泰山\u0085', [{ keyword: '泰山' }]],
+    ['\u0085', []],
   ])('box text %p sends %j', async (text, queries) => {
     serve(() => [200, []]);
     render(<SearchScreen initialQuery={text} />);
@@ -130,6 +132,25 @@ describe('SearchScreen pause', () => {
     );
     await flush();
     expect(shownTitles()).toEqual(['网球新答案']);
+  });
+
+  it('an older query that fails after a newer one succeeded changes nothing', async () => {
+    const held: Record<string, (r: Reply) => void> = {};
+    serve((keyword) => new Promise<Reply>((resolve) => (held[keyword] = resolve)));
+    render(<SearchScreen initialQuery="网" />);
+    await pause();
+    type('网球');
+    await pause();
+    await act(async () => held['网球']([200, [pkg('new', '网球新答案')]]));
+    await flush();
+
+    await act(async () => held['网']([500, { message: '服务器错误' }]));
+    await flush();
+    expect(shownTitles()).toEqual(['网球新答案']);
+    expect(within(count()).getByText('找到 1 个结果')).toBeTruthy();
+    expect(screen.queryByText('搜索中...')).toBeNull();
+    // the client's own request log line stays; the screen writes no failure of its own
+    expect(warns.filter((w) => w[0] === '搜索服务失败:')).toEqual([]);
   });
 
   it('clearing the box drops a query under way and shows the start view', async () => {

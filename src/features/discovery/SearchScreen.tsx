@@ -1,24 +1,17 @@
 import { router, type Href } from 'expo-router';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { FlatList, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { listPackages } from '@/api/sellers';
 import type { ServicePackage } from '@/api/types';
+import { LoadingView } from '@/components/EmptyBox';
 import { Colors, FontSize, FontWeight, Radius, Spacing } from '@/config/theme';
 import { asList } from '@/api/asList';
 import { FOCUS_ON_MOUNT, useFocusOnOpen } from '@/hooks/useFocusOnOpen';
 import { useLatest, useLoad } from '@/hooks/useLoad';
 import { goBack } from '@/navigation/goBack';
+import { isBlank, trimBlanks } from '@/format/text';
 
 import {
   HOT_KEYWORDS,
@@ -67,7 +60,7 @@ export function SearchScreen({ initialQuery = '' }: { initialQuery?: string }) {
     async (boxText: string) => {
       // a newer query, or clearing the box, makes this one's answer stale
       const isCurrent = begin();
-      const keyword = boxText.trim();
+      const keyword = trimBlanks(boxText);
       if (keyword === '') {
         setResults([]);
         setBusy(false);
@@ -104,16 +97,11 @@ export function SearchScreen({ initialQuery = '' }: { initialQuery?: string }) {
     [],
   );
 
-  const startView = text.trim() === '' && results.length === 0 && !busy;
+  const startView = isBlank(text) && results.length === 0 && !busy;
 
   let body;
   if (busy) {
-    body = (
-      <View style={styles.center}>
-        <ActivityIndicator size="large" color={Colors.primary} />
-        <Text style={styles.muted}>搜索中...</Text>
-      </View>
-    );
+    body = <LoadingView text="搜索中..." />;
   } else if (startView) {
     body = (
       <ScrollView contentContainerStyle={styles.start} keyboardShouldPersistTaps="handled">
@@ -259,7 +247,6 @@ const styles = StyleSheet.create({
   },
   count: { fontSize: FontSize.sm, color: Colors.textSecondary },
   body: { flex: 1 },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: Spacing.md },
   muted: { fontSize: FontSize.sm, color: Colors.textTertiary, textAlign: 'center' },
   start: { padding: Spacing.base },
   section: {

@@ -77,12 +77,15 @@ afterEach(() => jest.restoreAllMocks());
 const cards = () => screen.getAllByTestId('seller-service').map((card) => within(card));
 
 describe('SellerHomeScreen views', () => {
-  it('an empty id shows the not-found view and sends nothing', () => {
+  it('an empty id shows the not-found view and sends nothing', async () => {
+    serve();
     render(<SellerHomeScreen sellerId="" />);
     expect(screen.getByText('卖家不存在或已注销')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: '返回' }));
     expect(router.replace).toHaveBeenCalledWith('/(tabs)/home');
-    expect(mock.history.get.filter((r) => r.url !== '/cities')).toEqual([]);
+    // a request would have reached the adapter by now
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 20)));
+    expect(Object.values(mock.history).flat()).toEqual([]);
   });
 
   it.each([

@@ -2,7 +2,6 @@ import { router, type Href } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import {
-  ActivityIndicator,
   FlatList,
   Image,
   Pressable,
@@ -19,6 +18,7 @@ import { api } from '@/api/client';
 import { path } from '@/api/paths';
 import type { ServicePackage } from '@/api/types';
 import { getPublicProfile } from '@/api/users';
+import { LoadingView } from '@/components/EmptyBox';
 import { Button } from '@/components/Button';
 import { Colors, FontSize, FontWeight, Radius, Shadow, Spacing } from '@/config/theme';
 import { asList } from '@/api/asList';
@@ -89,6 +89,7 @@ export function SellerHomeScreen({ sellerId }: { sellerId: string }) {
     async () => cityTable(await api.get('/cities')),
     [],
     new Map<string, string>(),
+    { enabled: !missingId },
   );
 
   if (missingId) {
@@ -101,12 +102,7 @@ export function SellerHomeScreen({ sellerId }: { sellerId: string }) {
     );
   }
   if (seller.loading) {
-    return (
-      <Centered>
-        <ActivityIndicator size="large" color={Colors.primary} />
-        <Text style={styles.hint}>加载中...</Text>
-      </Centered>
-    );
+    return <LoadingView text="加载中..." style={styles.centered} />;
   }
   const view = seller.data.view;
   if (seller.error || !view) {

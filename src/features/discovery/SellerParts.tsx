@@ -14,8 +14,6 @@ import {
   type SellerTab,
 } from './sellerView';
 
-const BG_CHECK_BACKGROUND = '#EAFAF1';
-
 export function SellerTabBar({
   tabs,
   active,
@@ -257,7 +255,7 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   verified: { color: Colors.primary, backgroundColor: Colors.primaryExtraLight },
-  bgCheck: { color: Colors.success, backgroundColor: BG_CHECK_BACKGROUND },
+  bgCheck: { color: Colors.success, backgroundColor: Colors.successTint },
   bio: { fontSize: FontSize.base, color: Colors.textSecondary, lineHeight: FontSize.base * 1.5 },
   tags: { flexDirection: 'row', flexWrap: 'wrap', gap: Spacing.sm },
   tag: {

@@ -1,6 +1,7 @@
 import type { ServicePackage } from '@/api/types';
 import { fenToYuan } from '@/format/money';
 import { parseTags } from '@/format/tags';
+import { trimBlanks } from '@/format/text';
 
 import type { FeedItemType } from './feed';
 
@@ -195,7 +196,7 @@ export function visibleRows(
   boxText: string,
   filters: SearchFilters,
 ): SearchResult[] {
-  const keyword = boxText.trim().toLowerCase();
+  const keyword = trimBlanks(boxText).toLowerCase();
   const rows = results.filter(
     (row) =>
       (keyword === '' ||

@@ -82,9 +82,10 @@ export function toSellerService(pkg: ServicePackage): SellerService {
  */
 export function buildSellerView(
   id: string,
-  user: User | null | undefined,
+  answer: unknown,
   packages: ServicePackage[],
 ): SellerHomeView {
+  const user = answer as User | null | undefined;
   const profile = (user && typeof user === 'object' ? user.profile : undefined) ?? {};
   const seller = (user && typeof user === 'object' ? user.seller_profile : undefined) ?? {};
   const coverSource = packages.find((pkg) => present(pkg?.cover_image))?.cover_image;

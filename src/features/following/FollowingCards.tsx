@@ -17,7 +17,6 @@ import type { FollowedServiceCard } from './feed';
 import { avatarOf, nicknameOf } from './rows';
 
 // The cover tile of a package without a picture.
-const NO_COVER_TILE = '#EDE9FF';
 
 function openSeller(sellerId: string) {
   router.push({ pathname: '/seller/home', params: { sellerId } });
@@ -167,7 +166,7 @@ const styles = StyleSheet.create({
   },
   cover: { height: 100 },
   coverImage: { width: '100%', height: 100, backgroundColor: Colors.gray100 },
-  noCover: { backgroundColor: NO_COVER_TILE, alignItems: 'center', justifyContent: 'center' },
+  noCover: { backgroundColor: Colors.violetTint, alignItems: 'center', justifyContent: 'center' },
   noCoverEmoji: { fontSize: FontSize.hero },
   newBadge: {
     position: 'absolute',

@@ -1,7 +1,6 @@
 import { useFocusEffect } from 'expo-router';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
-  ActivityIndicator,
   FlatList,
   Pressable,
   RefreshControl,
@@ -13,12 +12,13 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { api } from '@/api/client';
+import { errorText } from '@/api/errors';
 import { path } from '@/api/paths';
 import type { ServicePackage, User } from '@/api/types';
-import { EmptyBox, FailedView } from '@/components/EmptyBox';
+import { EmptyBox, FailedView, LoadingView } from '@/components/EmptyBox';
 import { Colors, FontSize, FontWeight, Spacing } from '@/config/theme';
 import { asList } from '@/api/asList';
-import { useMounted } from '@/hooks/useLoad';
+import { useLoad } from '@/hooks/useLoad';
 import { probe } from '@/log/probe';
 import { onSignOut } from '@/state/session';
 
@@ -44,86 +44,67 @@ async function sellerPackages(seller: User): Promise<ServicePackage[]> {
   }
 }
 
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
+interface Lists {
+  followed: number;
+  sellers: User[];
+  buyers: User[];
+  cards: FollowedServiceCard[];
 }
+
+async function loadLists(): Promise<Lists> {
+  const list = asList<User>(await api.get('/follows/following'));
+  const split = splitByRole(list);
+  const packageLists = await mapWithLimit(split.sellers, PACKAGE_FETCH_LIMIT, sellerPackages);
+  return { followed: list.length, ...split, cards: buildCards(split.sellers, packageLists) };
+}
+
+const NO_USERS: User[] = [];
+const NO_CARDS: FollowedServiceCard[] = [];
 
 /** The "关注" tab: followed sellers, their newest packages and followed buyers. */
 export function FollowingScreen() {
   const insets = useSafeAreaInsets();
   const [filter, setFilter] = useState<FollowFilter>('all');
-  const [firstLoad, setFirstLoad] = useState(true);
   const [failed, setFailed] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
-  const [sellers, setSellers] = useState<User[]>([]);
-  const [buyers, setBuyers] = useState<User[]>([]);
-  const [cards, setCards] = useState<FollowedServiceCard[]>([]);
-  const running = useRef(false);
-  // Bumped on sign-out: a load begun for the previous account applies nothing.
-  const account = useRef(0);
+  // A load asked for while one runs would only race it for the lists: 'skip'. The lists belong
+  // to the account that loaded them: sign-out drops them and any answer still on its way.
+  const { data, loading, error, reload } = useLoad<Lists | null>(loadLists, [], null, {
+    overlap: 'skip',
+    account: true,
+  });
+  const sellers = data?.sellers ?? NO_USERS;
+  const buyers = data?.buyers ?? NO_USERS;
+  const cards = data?.cards ?? NO_CARDS;
   const stale = useRef(false);
-  const mounted = useMounted();
 
-  // Runs one load unless one is already running; sets no state before its first answer.
-  const fetchLists = useCallback(async () => {
-    // A second load started while one runs would only race the first for the lists.
-    if (running.current) return;
-    running.current = true;
-    const started = account.current;
-    const live = () => mounted() && started === account.current;
-    try {
-      const list = asList<User>(await api.get('/follows/following'));
-      if (!live()) return;
-      const split = splitByRole(list);
-      setSellers(split.sellers);
-      setBuyers(split.buyers);
-      const packageLists = await mapWithLimit(split.sellers, PACKAGE_FETCH_LIMIT, sellerPackages);
-      if (!live()) return;
-      const next = buildCards(split.sellers, packageLists);
-      setCards(next);
-      probe('FOLLOW-TAB', `关注 ${list.length} 人，上新服务 ${next.length} 条`);
-    } catch (error) {
-      if (!live()) return;
-      probe('FOLLOW-TAB', `关注流拉取失败: ${errorText(error)}`);
-      setFailed(true);
-    } finally {
-      if (started === account.current) {
-        running.current = false;
-        if (mounted()) {
-          setFirstLoad(false);
-          setRefreshing(false);
-        }
-      }
-    }
-  }, [mounted]);
+  useEffect(() => {
+    if (data) probe('FOLLOW-TAB', `关注 ${data.followed} 人，上新服务 ${data.cards.length} 条`);
+  }, [data]);
+
+  useEffect(() => {
+    if (!error) return;
+    probe('FOLLOW-TAB', `关注流拉取失败: ${errorText(error, String(error))}`);
+    setFailed(true);
+  }, [error]);
 
   const load = useCallback(
     (pull: boolean) => {
-      if (running.current) return;
+      if (loading) return;
       if (pull) setRefreshing(true);
       setFailed(false);
-      void fetchLists();
+      void reload().then(() => setRefreshing(false));
     },
-    [fetchLists],
+    [loading, reload],
   );
 
-  useEffect(() => {
-    void fetchLists();
-  }, [fetchLists]);
-
-  // The lists belong to the account that loaded them; the next account loads its own.
+  // The next account loads its own lists when the tab is next shown.
   useEffect(
     () =>
       onSignOut(() => {
-        account.current += 1;
-        running.current = false;
         stale.current = true;
-        setSellers([]);
-        setBuyers([]);
-        setCards([]);
         setFailed(false);
         setRefreshing(false);
-        setFirstLoad(true);
       }),
     [],
   );
@@ -132,8 +113,8 @@ export function FollowingScreen() {
     useCallback(() => {
       if (!stale.current) return;
       stale.current = false;
-      void fetchLists();
-    }, [fetchLists]),
+      void reload();
+    }, [reload]),
   );
 
   const items = useMemo(
@@ -174,12 +155,8 @@ export function FollowingScreen() {
   );
 
   let body;
-  if (firstLoad) {
-    body = (
-      <View style={styles.center}>
-        <ActivityIndicator size="large" color={Colors.primary} testID="following-tab-loading" />
-      </View>
-    );
+  if (data === null && !failed) {
+    body = <LoadingView testID="following-tab-loading" />;
   } else if (failed) {
     body = <FailedView onRetry={() => load(false)} />;
   } else {
@@ -233,7 +210,6 @@ export function FollowingScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.primaryBg },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   header: {
     backgroundColor: Colors.white,
     paddingHorizontal: Spacing.base,

@@ -75,6 +75,16 @@ describe('MyFollowingScreen', () => {
     });
   });
 
+  it('an entry without an id gets no row, so no button can address "undefined"', async () => {
+    mock
+      .onGet('/follows/following')
+      .reply(200, [{ role: 'seller', profile: { nickname: '无编号' } }, FOLLOWS[0]]);
+    await openPage();
+    expect(screen.getByText('卖家 (1)')).toBeTruthy();
+    expect(screen.queryByText('无编号')).toBeNull();
+    expect(screen.queryByTestId('follow-row-undefined')).toBeNull();
+  });
+
   it('replaces the store with the loaded list, whatever it held before', async () => {
     followingStore.replace(['old']);
     mock.onGet('/follows/following').reply(200, FOLLOWS);

@@ -1,7 +1,6 @@
 import { router, useFocusEffect } from 'expo-router';
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
-  ActivityIndicator,
   FlatList,
   Image,
   Pressable,
@@ -14,12 +13,13 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { api } from '@/api/client';
+import { errorText } from '@/api/errors';
 import type { User } from '@/api/types';
-import { EmptyBox, FailedView } from '@/components/EmptyBox';
+import { EmptyBox, FailedView, LoadingView } from '@/components/EmptyBox';
 import { ScreenHeader } from '@/components/ScreenHeader';
 import { Colors, FontSize, FontWeight, Radius, Spacing } from '@/config/theme';
 import { asList } from '@/api/asList';
-import { useLatest, useMounted } from '@/hooks/useLoad';
+import { useLoad, useMounted } from '@/hooks/useLoad';
 import { probe } from '@/log/probe';
 import { goBack } from '@/navigation/goBack';
 import { followedIds, followingStore } from '@/state/followingStore';
@@ -35,10 +35,6 @@ const PROFILE_TAB = '/(tabs)/profile';
 function shownSet(rows: FollowRows): Set<string> {
   const ids = [...rows.sellers, ...rows.buyers].map((row) => row.id);
   return new Set(ids.filter((id) => followingStore.isFollowed(id)));
-}
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 const SellerRow = memo(function SellerRow({
@@ -116,72 +112,64 @@ const BuyerRow = memo(function BuyerRow({
   );
 });
 
+interface FollowPage {
+  rows: FollowRows;
+  ids: string[];
+}
+
+const NO_ROWS: FollowRows = { sellers: [], buyers: [] };
+
+async function loadPage(): Promise<FollowPage> {
+  const list = asList<User>(await api.get('/follows/following'));
+  return { rows: mapToRows(list), ids: followedIds(list) };
+}
+
 /** "我的关注": the followed users split into sellers and buyers, each with a follow button. */
 export function MyFollowingScreen() {
   const insets = useSafeAreaInsets();
   const [tab, setTab] = useState<Tab>('sellers');
-  const [loading, setLoading] = useState(true);
-  const [failed, setFailed] = useState(false);
-  const [rows, setRows] = useState<FollowRows>({ sellers: [], buyers: [] });
+  // The rows belong to the account that loaded them: a sign-out drops them and any answer still
+  // coming (which must not reach the store); the page loads the next account's list when shown.
+  const { data, loading, error, reload } = useLoad<FollowPage | null>(loadPage, [], null, {
+    account: true,
+  });
+  const rows = data?.rows ?? NO_ROWS;
   const [shown, setShown] = useState<Set<string>>(() => new Set());
   const rowsRef = useRef(rows);
   useEffect(() => {
     rowsRef.current = rows;
   }, [rows]);
-  const begin = useLatest();
   const mounted = useMounted();
 
-  // Sets no state before its answer, so the opening load can start from an effect.
-  const fetchPage = useCallback(async () => {
-    const isCurrent = begin();
-    try {
-      const list = asList<User>(await api.get('/follows/following'));
-      if (!isCurrent()) return;
-      const next = mapToRows(list);
-      followingStore.replace(followedIds(list));
-      setRows(next);
-      setShown(shownSet(next));
-    } catch (error) {
-      if (!isCurrent()) return;
-      probe('PROFILE-FOLLOW', `关注列表拉取失败: ${errorText(error)}`);
-      setFailed(true);
-    } finally {
-      if (isCurrent()) setLoading(false);
+  useEffect(() => {
+    if (!data) {
+      setShown(new Set());
+      return;
     }
-  }, [begin]);
-
-  const load = useCallback(() => {
-    setLoading(true);
-    setFailed(false);
-    void fetchPage();
-  }, [fetchPage]);
+    followingStore.replace(data.ids);
+    setShown(shownSet(data.rows));
+  }, [data]);
 
   useEffect(() => {
-    void fetchPage();
-  }, [fetchPage]);
+    if (error) probe('PROFILE-FOLLOW', `关注列表拉取失败: ${errorText(error, String(error))}`);
+  }, [error]);
 
-  // The rows belong to the account that loaded them. A page left in the stack by a sign-out
-  // drops them (and any answer still coming, which must not reach the store) and loads the
-  // next account's list when it is shown again.
+  const load = useCallback(() => void reload(), [reload]);
+
   const stale = useRef(false);
   useEffect(
     () =>
       onSignOut(() => {
-        begin();
         stale.current = true;
-        setRows({ sellers: [], buyers: [] });
-        setShown(new Set());
-        setFailed(false);
-        setLoading(true);
       }),
-    [begin],
+    [],
   );
   useFocusEffect(
     useCallback(() => {
       if (!stale.current) return;
       stale.current = false;
-      void fetchPage();
-    }, [fetchPage]),
+      void reload();
+    }, [reload]),
   );
 
   const handleToggleFollow = useCallback(
@@ -211,14 +199,10 @@ export function MyFollowingScreen() {
     [rows],
   );
 
-  if (loading) {
-    return (
-      <View style={[styles.screen, styles.center]}>
-        <ActivityIndicator size="large" color={Colors.primary} testID="following-loading" />
-      </View>
-    );
+  if (loading || (data === null && !error)) {
+    return <LoadingView testID="following-loading" style={styles.screen} />;
   }
-  if (failed) {
+  if (error) {
     return (
       <View style={[styles.screen, { paddingTop: insets.top }]}>
         <FailedView onRetry={load} />
@@ -280,7 +264,6 @@ const DOT = 12;
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.primaryBg },
-  center: { alignItems: 'center', justifyContent: 'center' },
   tabBar: {
     flexDirection: 'row',
     backgroundColor: Colors.white,

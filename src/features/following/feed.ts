@@ -1,5 +1,6 @@
 import type { ServicePackage, User } from '@/api/types';
 import { fenToYuan } from '@/format/money';
+import { withIds } from '@/api/asList';
 
 import { avatarOf, isSellerRole, nicknameOf, present, toRating } from './rows';
 
@@ -28,11 +29,11 @@ export const CARDS_PER_SELLER = 2;
 /** Package lists requested at once; a long follow list must not open dozens of requests. */
 export const PACKAGE_FETCH_LIMIT = 6;
 
+/** An entry without an id is dropped, as on the following page. */
 export function splitByRole(list: User[]): { sellers: User[]; buyers: User[] } {
   const sellers: User[] = [];
   const buyers: User[] = [];
-  for (const user of list) {
-    if (!user || typeof user !== 'object') continue;
+  for (const user of withIds<User>(list)) {
     (isSellerRole(user.role) ? sellers : buyers).push(user);
   }
   return { sellers, buyers };

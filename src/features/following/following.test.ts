@@ -94,6 +94,26 @@ describe('mapToRows: role split of the following page', () => {
   });
 });
 
+describe('follow-list entries without an id', () => {
+  const list = [
+    { role: 'seller', profile: { nickname: '无编号卖家' } },
+    { id: null, role: 'buyer' },
+    { id: { v: 1 }, role: 'both' },
+    seller('s1'),
+    buyer('b1'),
+    { id: 7, role: 'buyer' },
+  ] as unknown as User[];
+
+  it.each([
+    ['the following page', () => mapToRows(list)],
+    ['the following tab', () => splitByRole(list)],
+  ])('are dropped by %s', (_where, split) => {
+    const { sellers, buyers } = split();
+    expect(sellers.map((s) => s.id)).toEqual(['s1']);
+    expect(buyers.map((b) => String(b.id))).toEqual(['b1', '7']);
+  });
+});
+
 describe('buildCards: card selection of the following tab', () => {
   it('takes at most two packages per seller, sellers in follow order, packages in server order', () => {
     const sellers = [seller('s1'), seller('s2'), seller('s3')];

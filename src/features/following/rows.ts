@@ -1,5 +1,6 @@
 import type { SellerProfile, User, UserProfile } from '@/api/types';
 import { parseTags } from '@/format/tags';
+import { withIds } from '@/api/asList';
 
 export interface FollowedSellerRow {
   id: string;
@@ -86,11 +87,13 @@ function buyerRow(user: User): FollowedBuyerRow {
   };
 }
 
-/** One pass over the follow list; each entry lands in the sellers or the buyers, in list order. */
+/**
+ * One pass over the follow list; each entry lands in the sellers or the buyers, in list order.
+ * An entry without an id is dropped: its button and its card would have nothing to address.
+ */
 export function mapToRows(list: User[]): FollowRows {
   const rows: FollowRows = { sellers: [], buyers: [] };
-  for (const user of list) {
-    if (!user || typeof user !== 'object') continue;
+  for (const user of withIds<User>(list)) {
     if (isSellerRole(user.role)) rows.sellers.push(sellerRow(user));
     else rows.buyers.push(buyerRow(user));
   }

@@ -18,9 +18,6 @@ import {
   type GuideChannel,
 } from './criminalRecordGuide';
 
-const NOTE_FILL = '#F0FBF5';
-const NOTE_BORDER = '#B8E6C9';
-
 function ChannelCard({ channel, children }: { channel: GuideChannel; children?: ReactNode }) {
   return (
     <View style={styles.card}>
@@ -146,8 +143,8 @@ const styles = StyleSheet.create({
   },
   alipayText: { fontSize: FontSize.sm, color: Colors.white, fontWeight: FontWeight.semibold },
   notes: {
-    backgroundColor: NOTE_FILL,
-    borderColor: NOTE_BORDER,
+    backgroundColor: Colors.successWash,
+    borderColor: Colors.successBorder,
     borderWidth: 1,
     borderRadius: Radius.md,
     padding: Spacing.md,

@@ -8,7 +8,7 @@ import { saveToken } from '@/api/token';
 import type { ChatMessage } from '@/api/types';
 
 import { ChatRoomScreen } from './ChatRoomScreen';
-import { CHAT_POLL_MS, SEND_SCROLL_DELAY_MS } from './chatRoom';
+import { SEND_SCROLL_DELAY_MS } from './chatRoom';
 
 jest.mock('expo-router', () => ({
   router: { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: jest.fn(() => false) },
@@ -172,7 +172,7 @@ describe('opening the room', () => {
     jest.useFakeTimers();
     await openRoom(null);
     await act(async () => {
-      jest.advanceTimersByTime(CHAT_POLL_MS * 2);
+      jest.advanceTimersByTime(60000);
     });
     expect(screen.getByText('加载中...')).toBeTruthy();
     expect(mock.history.get).toHaveLength(0);
@@ -186,7 +186,7 @@ describe('the temporary row', () => {
     serve();
     mock.onPost('/messages').reply(200, { data: { id: 's9' } });
     await openRoom();
-    await type('  价格多少？  ');
+    await type('\u0085 价格多少？  \u0085');
     mock.onGet(`/messages/${PEER}`).reply(200, [...history, msg('s9', ME, PEER, '价格多少？')]);
     fireEvent.press(screen.getByTestId('chat-send'));
     expect(rowIds()).toEqual(['sys_hint', 'm1', 'm2', expect.stringMatching(/^temp_\d+$/)]);
@@ -252,12 +252,15 @@ describe('the temporary row', () => {
     expect(mock.history.post).toHaveLength(0);
   });
 
-  it.each([[''], ['   ']])('an input of %p cannot be sent', async (text) => {
+  it.each([[''], ['   '], ['\u0085\u3000']])('an input of %p cannot be sent', async (text) => {
     serve();
     await openRoom();
     await type(text);
     fireEvent.press(screen.getByTestId('chat-send'));
+    // a send would have reached the adapter by now
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 20)));
     expect(mock.history.post).toHaveLength(0);
+    expect(rowIds()).toEqual(['sys_hint', 'm1', 'm2']);
     expect(StyleSheet.flatten(screen.getByTestId('chat-send').props.style).opacity).toBe(0.4);
   });
 });
@@ -278,19 +281,83 @@ describe('pushed messages', () => {
   });
 });
 
+describe('pushed messages while our own id cannot be read', () => {
+  it.each([
+    ['from the peer', msg('p1', PEER, ME, '新消息'), ['sys_hint', 'm1', 'm2', 'p1'], 2],
+    ['from someone else to the peer', msg('x1', 'u9', PEER, '别处的'), ['sys_hint', 'm1', 'm2'], 1],
+  ])('%s', async (_name, message, rows, reads) => {
+    await saveToken('not-a-token');
+    serve();
+    await openRoom();
+    await waitFor(() => expect(markReads()).toBe(1));
+    await push(message);
+    expect(rowIds()).toEqual(rows);
+    await waitFor(() => expect(markReads()).toBe(reads));
+  });
+});
+
 describe('the poll', () => {
   it('reloads every 30 s and a failed reload keeps the conversation', async () => {
     jest.useFakeTimers();
     serve();
+    const opened = Date.now();
     await openRoom();
     expect(historyGets()).toBe(1);
     mock.onGet(`/messages/${PEER}`).reply(500);
+    // opening itself let some fake time pass
     await act(async () => {
-      jest.advanceTimersByTime(CHAT_POLL_MS);
+      jest.advanceTimersByTime(29999 - (Date.now() - opened));
     });
-    await waitFor(() => expect(historyGets()).toBe(2));
+    expect(historyGets()).toBe(1);
+    await act(async () => {
+      jest.advanceTimersByTime(1);
+    });
+    expect(historyGets()).toBe(2);
     await waitFor(() => expect(warn).toHaveBeenCalledWith('加载聊天记录失败:', expect.any(Error)));
     expect(rowIds()).toEqual(['sys_hint', 'm1', 'm2']);
+  });
+
+  it('a poll due while a history load still runs sends nothing more', async () => {
+    jest.useFakeTimers();
+    serve();
+    await openRoom();
+    let release: (reply: [number, unknown]) => void = () => undefined;
+    mock.onGet(`/messages/${PEER}`).reply(() => new Promise((resolve) => (release = resolve)));
+    await act(async () => {
+      jest.advanceTimersByTime(30000);
+    });
+    await waitFor(() => expect(historyGets()).toBe(2));
+    await act(async () => {
+      jest.advanceTimersByTime(30000);
+    });
+    expect(historyGets()).toBe(2);
+    await act(async () => release([200, [...history, msg('m3', PEER, ME, '还在吗')]]));
+    await waitFor(() => expect(rowIds()).toEqual(['sys_hint', 'm1', 'm2', 'm3']));
+  });
+
+  it('a send during a slow poll reloads at once, and the poll answer from before it is dropped', async () => {
+    jest.useFakeTimers();
+    serve();
+    mock.onPost('/messages').reply(200, { data: { id: 's9' } });
+    await openRoom();
+    // the poll's answer is held; every later load answers with the sent message
+    let release: (reply: [number, unknown]) => void = () => undefined;
+    let loads = 0;
+    mock.onGet(`/messages/${PEER}`).reply(() => {
+      loads += 1;
+      if (loads > 1) return [200, [...history, msg('s9', ME, PEER, '明天见')]];
+      return new Promise((resolve) => (release = resolve));
+    });
+    await act(async () => {
+      jest.advanceTimersByTime(30000);
+    });
+    await waitFor(() => expect(historyGets()).toBe(2));
+    await type('明天见');
+    fireEvent.press(screen.getByTestId('chat-send'));
+    await waitFor(() => expect(historyGets()).toBe(3));
+    await waitFor(() => expect(rowIds()).toEqual(['sys_hint', 'm1', 'm2', 's9']));
+    await act(async () => release([200, history]));
+    expect(rowIds()).toEqual(['sys_hint', 'm1', 'm2', 's9']);
   });
 });
 
@@ -342,7 +409,7 @@ describe('closing the room', () => {
     // the send's answer and every later tick arrive after the close and change nothing
     await act(async () => {
       answerSend();
-      jest.advanceTimersByTime(CHAT_POLL_MS * 3);
+      jest.advanceTimersByTime(90000);
     });
     expect(mock.history.get).toHaveLength(before.gets);
     expect(mock.history.put).toHaveLength(before.puts);

@@ -1,6 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
-  ActivityIndicator,
   FlatList,
   Keyboard,
   LayoutAnimation,
@@ -16,13 +15,15 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { getMessages, markChatAsRead, sendMessage } from '@/api/chat';
 import type { ChatMessage, User } from '@/api/types';
 import { getPublicProfile } from '@/api/users';
+import { LoadingView } from '@/components/EmptyBox';
 import { Avatar } from '@/components/Avatar';
 import { Button } from '@/components/Button';
 import { Colors, FontSize, FontWeight, Radius, Spacing } from '@/config/theme';
-import { useLatest, useMounted } from '@/hooks/useLoad';
+import { useLoad, useMounted } from '@/hooks/useLoad';
 import { goBack } from '@/navigation/goBack';
 import { onNewMessage } from '@/realtime/socket';
 import { getCurrentUserId } from '@/state/currentUser';
+import { isBlank, trimBlanks } from '@/format/text';
 
 import {
   belongsToRoom,
@@ -63,7 +64,6 @@ function markReadQuietly(peerId: string): void {
 export function ChatRoomScreen({ receiverId }: ChatRoomScreenProps) {
   const peerId = receiverId ?? '';
   const insets = useSafeAreaInsets();
-  const [messages, setMessages] = useState<ChatMessage[]>([]);
   const [input, setInput] = useState('');
   const [loading, setLoading] = useState(true);
   const [sending, setSending] = useState(false);
@@ -74,8 +74,19 @@ export function ChatRoomScreen({ receiverId }: ChatRoomScreenProps) {
   const listRef = useRef<FlatList<ChatMessage>>(null);
   const ownIdRef = useRef<string | null>(null);
   const sendingRef = useRef(false);
-  const begin = useLatest();
   const mounted = useMounted();
+  // Started by hand once the own id is read. A poll asked for while a load runs is skipped; the
+  // load after a send supersedes. The conversation belongs to the signed-in account.
+  const {
+    data: messages,
+    setData: setMessages,
+    error: historyError,
+    reload,
+  } = useLoad<ChatMessage[]>(async () => takeHistory(await getMessages(peerId)), [peerId], [], {
+    enabled: false,
+    overlap: 'skip',
+    account: true,
+  });
   const later = useTimeouts();
 
   // The list is inverted so a long history opens at its newest rows without measuring the
@@ -85,18 +96,18 @@ export function ChatRoomScreen({ receiverId }: ChatRoomScreenProps) {
   }, []);
 
   // Only the newest load may set the list; a failed one keeps what is on screen.
-  const loadHistory = useCallback(async () => {
-    if (!peerId) return;
-    const isCurrent = begin();
-    try {
-      const answer = await getMessages(peerId);
-      if (isCurrent()) setMessages(takeHistory(answer));
-    } catch (error) {
-      if (isCurrent()) console.warn('加载聊天记录失败:', error);
-    } finally {
+  const loadHistory = useCallback(
+    async (supersede = false) => {
+      if (!peerId) return;
+      await reload({ supersede });
       if (mounted()) setLoading(false);
-    }
-  }, [peerId, begin, mounted]);
+    },
+    [peerId, reload, mounted],
+  );
+
+  useEffect(() => {
+    if (historyError) console.warn('加载聊天记录失败:', historyError);
+  }, [historyError]);
 
   useEffect(() => {
     let open = true;
@@ -104,7 +115,7 @@ export function ChatRoomScreen({ receiverId }: ChatRoomScreenProps) {
     const loadPeer = async () => {
       try {
         const user = await getPublicProfile(peerId);
-        if (open) setPeer(user && typeof user === 'object' ? user : null);
+        if (open) setPeer(user && typeof user === 'object' ? (user as User) : null);
       } catch (error) {
         if (open) console.warn('加载对方资料失败:', error);
       }
@@ -116,7 +127,7 @@ export function ChatRoomScreen({ receiverId }: ChatRoomScreenProps) {
       ownIdRef.current = id;
       setOwnId(id);
       if (!peerId) return;
-      await Promise.all([loadHistory(), loadPeer()]);
+      await Promise.all([loadHistory(true), loadPeer()]);
       if (open) markReadQuietly(peerId);
     })();
 
@@ -137,7 +148,7 @@ export function ChatRoomScreen({ receiverId }: ChatRoomScreenProps) {
       clearInterval(poll);
       unsubscribe();
     };
-  }, [peerId, loadHistory]);
+  }, [peerId, loadHistory, setMessages]);
 
   useEffect(() => {
     const shown = Keyboard.addListener('keyboardDidShow', (event) => {
@@ -156,7 +167,7 @@ export function ChatRoomScreen({ receiverId }: ChatRoomScreenProps) {
   }, [later, scrollToEnd]);
 
   const handleSend = useCallback(async () => {
-    const content = input.trim();
+    const content = trimBlanks(input);
     if (!content || !peerId || sendingRef.current) return;
     sendingRef.current = true;
     setInput('');
@@ -166,7 +177,7 @@ export function ChatRoomScreen({ receiverId }: ChatRoomScreenProps) {
     later(SEND_SCROLL_DELAY_MS, () => scrollToEnd(true));
     try {
       await sendMessage({ receiverId: peerId, type: 'text', content });
-      if (mounted()) await loadHistory();
+      if (mounted()) await loadHistory(true);
     } catch (error) {
       if (mounted()) {
         console.warn('发送失败:', error);
@@ -177,7 +188,7 @@ export function ChatRoomScreen({ receiverId }: ChatRoomScreenProps) {
       sendingRef.current = false;
       if (mounted()) setSending(false);
     }
-  }, [input, peerId, later, scrollToEnd, mounted, loadHistory]);
+  }, [input, peerId, later, scrollToEnd, mounted, loadHistory, setMessages]);
 
   // Jump to the newest row when the conversation itself changes (a load that brings something
   // new, an appended row), not when the virtualised list merely measures rows while scrolling.
@@ -225,14 +236,12 @@ export function ChatRoomScreen({ receiverId }: ChatRoomScreenProps) {
           <Text style={styles.name}>加载中...</Text>
           <View style={styles.more} />
         </View>
-        <View style={styles.centre}>
-          <ActivityIndicator size="large" color={Colors.primary} />
-        </View>
+        <LoadingView />
       </View>
     );
   }
 
-  const canSend = input.trim() !== '' && !sending;
+  const canSend = !isBlank(input) && !sending;
   const bottomSpace = keyboardHeight > 0 ? keyboardHeight + insets.bottom : insets.bottom;
 
   return (
@@ -322,7 +331,6 @@ function BackControl({ onPress }: { onPress: () => void }) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.primaryBg },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   topBar: {
     flexDirection: 'row',
     alignItems: 'center',

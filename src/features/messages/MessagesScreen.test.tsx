@@ -5,6 +5,7 @@ import { router } from 'expo-router';
 import { Alert, RefreshControl, Text } from 'react-native';
 
 import { api } from '@/api/client';
+import { notifySignOut } from '@/state/session';
 import { UnreadProvider, useUnread } from '@/state/unread';
 
 import { loadMessageRows, PROFILE_FETCH_LIMIT } from './loadRows';
@@ -126,6 +127,14 @@ describe('the merged list', () => {
     ).toBeTruthy();
     expect(screen.queryByTestId('notice-dot-n2')).toBeNull();
     expect(screen.getByTestId('notice-dot-n1')).toBeTruthy();
+  });
+
+  it('sign-out drops the rows of the account that loaded them', async () => {
+    serve();
+    renderTab();
+    await waitFor(() => expect(rowIds()).toHaveLength(5));
+    act(() => notifySignOut());
+    expect(screen.queryAllByTestId(/^(chat|notice)-row-/)).toHaveLength(0);
   });
 
   it('one list failing leaves the other on screen', async () => {

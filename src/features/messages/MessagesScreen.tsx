@@ -1,7 +1,6 @@
 import { router } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
-  ActivityIndicator,
   FlatList,
   Pressable,
   RefreshControl,
@@ -11,6 +10,7 @@ import {
   type ListRenderItem,
 } from 'react-native';
 
+import { LoadingView } from '@/components/EmptyBox';
 import { ScreenHeader } from '@/components/ScreenHeader';
 import { Colors, FontSize, FontWeight, Spacing } from '@/config/theme';
 import { useLoad, useMounted } from '@/hooks/useLoad';
@@ -47,7 +47,14 @@ export function MessagesScreen() {
       setFirstLoadDone(true);
     }
   }, []);
-  const { data: rows, setData: setRows, loading, reload } = useLoad(load, [], [] as MessageRow[]);
+  const {
+    data: rows,
+    setData: setRows,
+    loading,
+    reload,
+  } = useLoad(load, [], [] as MessageRow[], {
+    account: true,
+  });
 
   // the rows as last decided, so two quick taps on one notice lower the count once
   const rowsRef = useRef(rows);
@@ -158,10 +165,7 @@ export function MessagesScreen() {
         }
         ListEmptyComponent={
           initialLoading ? (
-            <View style={styles.empty}>
-              <ActivityIndicator size="large" color={Colors.primary} />
-              <Text style={styles.emptyLine}>加载中...</Text>
-            </View>
+            <LoadingView text="加载中..." style={styles.empty} />
           ) : (
             <View style={styles.empty}>
               <Text style={styles.emptyIcon}>📭</Text>

@@ -3,7 +3,6 @@ import { StyleSheet } from 'react-native';
 import { Colors, FontSize, FontWeight, Spacing } from '@/config/theme';
 
 /** The highlight of a row that holds something unread. */
-export const UNREAD_ROW_BG = '#FFF8E1';
 
 export const cardStyles = StyleSheet.create({
   row: {
@@ -15,7 +14,7 @@ export const cardStyles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: Colors.border,
   },
-  unreadRow: { backgroundColor: UNREAD_ROW_BG },
+  unreadRow: { backgroundColor: Colors.unreadRow },
   body: { flex: 1, marginLeft: Spacing.md },
   firstLine: { flexDirection: 'row', alignItems: 'center' },
   title: {

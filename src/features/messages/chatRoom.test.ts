@@ -38,7 +38,10 @@ describe('which pushes belong in the room', () => {
       '1',
       true,
     ],
-    ['our own id unknown', msg('7', PEER, ME), PEER, null, false],
+    ['own id unknown: peer to me', msg('7', PEER, ME), PEER, null, true],
+    ['own id unknown: someone else to peer', msg('8', 'u9', PEER), PEER, null, false],
+    ['own id unknown: someone else to me', msg('9', 'u9', ME), PEER, null, false],
+    ['own id unknown: no peer', msg('10', PEER, ME), '', null, false],
     ['not a record', null, PEER, ME, false],
   ])('%s', (_name, message, peerId, ownId, expected) => {
     expect(belongsToRoom(message, peerId, ownId)).toBe(expected);

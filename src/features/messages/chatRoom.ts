@@ -69,13 +69,14 @@ export function isTemporary(message: ChatMessage): boolean {
 }
 
 /**
- * A push belongs in this room only when it goes between its two people. Without our own id
- * nothing can be checked, so nothing is taken (the poll still brings the history).
+ * A push belongs in this room when it goes between its two people. Without our own id only
+ * the sender can be checked: what the peer sends is taken, so pushes still arrive.
  */
 export function belongsToRoom(message: unknown, peerId: string, ownId: string | null): boolean {
-  if (!isRecord(message) || !ownId || !peerId) return false;
+  if (!isRecord(message) || !peerId) return false;
   const sender = idText(message.sender_id);
   const receiver = idText(message.receiver_id);
+  if (!ownId) return sender === peerId;
   return (sender === peerId && receiver === ownId) || (sender === ownId && receiver === peerId);
 }
 

@@ -1,7 +1,7 @@
 import { getConversations } from '@/api/chat';
 import { api } from '@/api/client';
 import { path } from '@/api/paths';
-import type { Conversation, UserProfile } from '@/api/types';
+import type { Conversation, User, UserProfile } from '@/api/types';
 import { getPublicProfile } from '@/api/users';
 
 import type { Notice } from './notices';
@@ -20,7 +20,7 @@ async function settle<T>(call: () => Promise<T>): Promise<T | null> {
 
 async function peerProfile(peerId: unknown): Promise<UserProfile | null> {
   const user = await settle(() => getPublicProfile(String(peerId ?? '')));
-  const profile = user && typeof user === 'object' ? user.profile : undefined;
+  const profile = user && typeof user === 'object' ? (user as User).profile : undefined;
   return profile && typeof profile === 'object' ? profile : null;
 }
 

@@ -24,13 +24,13 @@ export interface NoticeKind {
 }
 
 export const NOTICE_KINDS: Record<NoticeType, NoticeKind> = {
-  system: { icon: '🔔', name: '系统通知', background: '#FFF3E0' },
-  cert: { icon: '🪪', name: '实名认证', background: '#E8F5E9' },
-  seller: { icon: '🏪', name: '卖家入驻', background: '#E3F2FD' },
-  order: { icon: '📦', name: '订单消息', background: '#F3E5F5' },
-  review: { icon: '⭐', name: '评价消息', background: '#FFF9C4' },
-  follow: { icon: '👥', name: '关注消息', background: '#FCE4EC' },
-  announcement: { icon: '📢', name: '平台公告', background: '#E0F7FA' },
+  system: { icon: '🔔', name: '系统通知', background: Colors.pendingTint },
+  cert: { icon: '🪪', name: '实名认证', background: Colors.noticeCert },
+  seller: { icon: '🏪', name: '卖家入驻', background: Colors.infoTint },
+  order: { icon: '📦', name: '订单消息', background: Colors.noticeOrder },
+  review: { icon: '⭐', name: '评价消息', background: Colors.noticeReview },
+  follow: { icon: '👥', name: '关注消息', background: Colors.noticeFollow },
+  announcement: { icon: '📢', name: '平台公告', background: Colors.noticeAnnouncement },
 };
 
 export const GENERIC_NOTICE_KIND: NoticeKind = {

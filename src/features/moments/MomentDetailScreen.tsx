@@ -11,7 +11,6 @@ import { HOME_ROUTE, goBack } from '@/navigation/goBack';
 import { findPost, starsText, type DemoFeedPost } from './samplePosts';
 
 // The like count while the post is liked.
-const LIKED_RED = '#E74C3C';
 
 export function Stars({ count }: { count: number }) {
   return <Text style={styles.stars}>{starsText(count)}</Text>;
@@ -258,6 +257,6 @@ const styles = StyleSheet.create({
   },
   likeIcon: { fontSize: FontSize.xl },
   likeCount: { fontSize: FontSize.base, color: Colors.textSecondary, marginLeft: Spacing.xs },
-  likeCountLiked: { color: LIKED_RED },
+  likeCountLiked: { color: Colors.liked },
   enter: { flex: 1, marginBottom: Spacing.sm },
 });

@@ -183,7 +183,7 @@ describe('PublishMomentScreen pictures', () => {
 });
 
 describe('PublishMomentScreen publishing', () => {
-  it.each([['   '], ['\n\t \n']])(
+  it.each([['   '], ['\n\t \n'], ['\u0085\u2028']])(
     'blank text %j sends nothing and asks for content',
     async (text) => {
       render(<PublishMomentScreen />);

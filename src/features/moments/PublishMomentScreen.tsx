@@ -11,9 +11,10 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { publishMoment } from '@/api/moments';
+import { publishMoment, type MomentDraft } from '@/api/moments';
 import { ScreenHeader } from '@/components/ScreenHeader';
 import { Colors, FontSize, FontWeight, Radius, Spacing } from '@/config/theme';
+import { useAction } from '@/hooks/useAction';
 import { useMounted } from '@/hooks/useLoad';
 import { HOME_ROUTE, goBack } from '@/navigation/goBack';
 import { showAlert } from '@/platform/alert';
@@ -104,12 +105,10 @@ export function PublishMomentScreen() {
   const [visibility, setVisibility] = useState<MomentVisibility>('public');
   const [images, setImages] = useState<ProcessedImage[]>([]);
   const [linked, setLinked] = useState(false);
-  const [publishing, setPublishing] = useState(false);
   const imagesRef = useRef(images);
   useEffect(() => {
     imagesRef.current = images;
   }, [images]);
-  const publishingRef = useRef(false);
   const mounted = useMounted();
 
   const takePhoto = useCallback(async () => {
@@ -169,28 +168,24 @@ export function PublishMomentScreen() {
     setImages((current) => removeAt(current, index));
   }, []);
 
-  const handlePublish = async () => {
-    if (publishingRef.current) return;
+  const { run: publish, busy: publishing } = useAction(
+    async (draft: MomentDraft) => {
+      await publishMoment(draft);
+      showAlert('发布成功！', '你的日常已经发布 🎉');
+      // Only a screen that is still open leaves; one closed meanwhile must not move the user.
+      if (mounted()) goBack(HOME_ROUTE);
+    },
+    { failure: { log: '发布失败:', title: '发布失败', fallback: '请检查网络后重试' } },
+  );
+
+  const handlePublish = () => {
+    if (publishing) return;
     const draft = buildDraft({ text, contentType, visibility, images });
     if (!draft) {
       showAlert('请填写内容', '写点什么吧～');
       return;
     }
-    publishingRef.current = true;
-    setPublishing(true);
-    try {
-      await publishMoment(draft);
-      showAlert('发布成功！', '你的日常已经发布 🎉');
-      // Only a screen that is still open leaves; one closed meanwhile must not move the user.
-      if (mounted()) goBack(HOME_ROUTE);
-    } catch (error) {
-      console.log('发布失败:', error);
-      const message = error instanceof Error && error.message ? error.message : '请检查网络后重试';
-      showAlert('发布失败', message);
-    } finally {
-      publishingRef.current = false;
-      if (mounted()) setPublishing(false);
-    }
+    void publish(draft);
   };
 
   return (

@@ -1,4 +1,5 @@
 import type { MomentDraft } from '@/api/moments';
+import { trimBlanks } from '@/format/text';
 
 export const MAX_IMAGES = 9;
 
@@ -51,7 +52,7 @@ export function buildDraft(state: {
   visibility: MomentVisibility;
   images: ProcessedImage[];
 }): MomentDraft | null {
-  const content = state.text.trim();
+  const content = trimBlanks(state.text);
   if (content === '') return null;
   return {
     content,

@@ -87,11 +87,26 @@ export function ProfileEditPage() {
   if (!data)
     return (
       <View style={styles.screen}>
-        <ScreenHeader title="编辑主页" backLabel="取消" onBack={cancel} />
+        <ScreenHeader title="编辑主页" left={<CancelButton onPress={cancel} />} />
         <FailedView onRetry={() => void reload()} />
       </View>
     );
   return <EditFormView initial={data} onCancel={cancel} />;
+}
+
+/** Leaves without saving and without asking. */
+function CancelButton({ onPress }: { onPress: () => void }) {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel="取消"
+      hitSlop={12}
+      style={styles.cancel}
+    >
+      <Text style={styles.cancelText}>取消</Text>
+    </Pressable>
+  );
 }
 
 const TagChip = memo(function TagChip({
@@ -275,7 +290,11 @@ function EditFormView({ initial, onCancel }: { initial: EditForm; onCancel: () =
 
   return (
     <View style={styles.screen}>
-      <ScreenHeader title="编辑主页" backLabel="取消" onBack={onCancel} right={saveButton} />
+      <ScreenHeader
+        title="编辑主页"
+        left={<CancelButton onPress={onCancel} />}
+        right={saveButton}
+      />
       <KeyboardAvoidingView
         style={styles.flex}
         behavior={Platform.OS === 'ios' ? 'padding' : undefined}
@@ -421,6 +440,8 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.primaryBg },
   flex: { flex: 1 },
   body: { paddingBottom: Spacing.xxxl },
+  cancel: { paddingHorizontal: Spacing.sm, paddingVertical: Spacing.xs },
+  cancelText: { fontSize: FontSize.md, color: Colors.textSecondary },
   save: {
     backgroundColor: Colors.primary,
     borderRadius: Radius.full,

@@ -142,6 +142,9 @@ describe('BookingScreen', () => {
     expect(isDisabled()).toBe(true);
     fireEvent.changeText(screen.getByTestId('address-input'), '\u3000 ');
     expect(isDisabled()).toBe(true);
+    // a line end alone (U+0085) is no address either
+    fireEvent.changeText(screen.getByTestId('address-input'), '\u0085');
+    expect(isDisabled()).toBe(true);
     fireEvent.changeText(screen.getByTestId('address-input'), '瑞幸咖啡门口');
     expect(isDisabled()).toBe(false);
   });
@@ -289,17 +292,23 @@ describe('BookingScreen', () => {
       '错误',
       '订单创建失败，请重试',
     ],
-  ])('submit with %s keeps the form', async (_label, arrange, title, message) => {
-    arrange();
-    givePosition('南山区科苑北路');
-    await open();
-    fireEvent.press(screen.getByText('5月2日 09:00'));
-    await act(async () => fireEvent.press(screen.getByText('📡 使用当前位置')));
-    await act(async () => fireEvent.press(submit()));
-    expect(lastAlert().slice(0, 2)).toEqual([title, message]);
-    expect(screen.getByText('立即预约')).toBeTruthy();
-    expect(isDisabled()).toBe(false);
-  });
+  ])(
+    'submit with %s keeps the form, and a second tap sends again',
+    async (_label, arrange, title, message) => {
+      arrange();
+      givePosition('南山区科苑北路');
+      await open();
+      fireEvent.press(screen.getByText('5月2日 09:00'));
+      await act(async () => fireEvent.press(screen.getByText('📡 使用当前位置')));
+      await act(async () => fireEvent.press(submit()));
+      expect(lastAlert().slice(0, 2)).toEqual([title, message]);
+      expect(screen.getByText('立即预约')).toBeTruthy();
+      expect(isDisabled()).toBe(false);
+      await act(async () => fireEvent.press(submit()));
+      expect(mock.history.post).toHaveLength(2);
+      expect(alertSpy).toHaveBeenCalledTimes(2);
+    },
+  );
 
   it('ignores a second tap while the order call runs', async () => {
     let answer: (v: [number, unknown]) => void = () => undefined;

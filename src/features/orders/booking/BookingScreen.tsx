@@ -1,32 +1,27 @@
 import * as Location from 'expo-location';
 import { router } from 'expo-router';
-import { memo, useCallback, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { memo, useCallback, useState } from 'react';
+import { FlatList, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { api } from '@/api/client';
+import { errorText } from '@/api/errors';
 import { reverseGeocode } from '@/api/map';
 import { path } from '@/api/paths';
 import { getSellerAvailability } from '@/api/sellers';
 import type { AvailabilitySlot } from '@/api/types';
+import { LoadingView } from '@/components/EmptyBox';
 import { Button } from '@/components/Button';
 import { MapPicker } from '@/components/MapPicker';
 import type { MeetingLocation } from '@/components/mapPickerPage';
 import { ScreenHeader } from '@/components/ScreenHeader';
 import { Colors, FontSize, FontWeight, Radius, Shadow, Spacing } from '@/config/theme';
+import { useAction } from '@/hooks/useAction';
 import { useLoad, useMounted } from '@/hooks/useLoad';
 import { probeError } from '@/log/probe';
 import { goBack } from '@/navigation/goBack';
 import { showAlert } from '@/platform/alert';
+import { isBlank } from '@/format/text';
 
 import {
   buildCreateOrderRequest,
@@ -67,10 +62,6 @@ interface ChipSlot {
   label: string;
 }
 
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : '';
-}
-
 /** The three loads on opening, one after another. */
 async function loadBooking(
   serviceId: string,
@@ -83,7 +74,7 @@ async function loadBooking(
     summary = readPackageSummary(answer, { serviceId, sellerId });
     if (!summary) throw new Error('服务不存在');
   } catch (error) {
-    console.log('获取服务详情失败:', errorText(error));
+    console.log('获取服务详情失败:', errorText(error, ''));
     if (mounted()) showAlert('提示', '无法获取服务详情，请返回重试');
     return EMPTY;
   }
@@ -127,13 +118,36 @@ export function BookingScreen({ serviceId, sellerId }: BookingScreenProps) {
   const [note, setNote] = useState('');
   const [insurance, setInsurance] = useState<InsuranceType>('none');
   const [pickerShown, setPickerShown] = useState(false);
-  const [submitting, setSubmitting] = useState(false);
-  const submittingRef = useRef(false);
+
+  const { run: submit, busy: submitting } = useAction(
+    async (body: Record<string, unknown>) => {
+      const orderId = createdOrderId(await api.post('/orders', body));
+      if (orderId) {
+        showAlert(
+          '🎉 预约成功',
+          `预约订单 ${orderId} 已创建，请尽快完成支付；卖家确认后即可按约定时间服务。`,
+          [
+            {
+              text: '去支付',
+              onPress: () => router.push({ pathname: '/order/payment', params: { orderId } }),
+            },
+          ],
+        );
+      } else {
+        probeError('ORDER', '创建订单失败：回答中没有订单号');
+        showAlert('错误', '订单创建失败，请重试');
+      }
+    },
+    {
+      tag: 'ORDER',
+      failure: { log: '创建订单失败', title: '预约失败', fallback: '创建订单失败，请重试' },
+    },
+  );
 
   const { summary, cityMessage, sellerSlots } = data;
   const chips: ChipSlot[] = sellerSlots ?? defaultSlots;
   const fees = feePreview(summary?.priceFen ?? 0, insurance);
-  const canSubmit = !cityMessage && chosen !== null && addressText.trim() !== '' && !submitting;
+  const canSubmit = !cityMessage && chosen !== null && !isBlank(addressText) && !submitting;
 
   const handlePick = useCallback((place: MeetingLocation) => {
     setMeeting(place);
@@ -157,57 +171,27 @@ export function BookingScreen({ serviceId, sellerId }: BookingScreenProps) {
       setMeeting(meetingFromPosition(latitude, longitude, address));
       setAddressText(address);
     } catch (error) {
-      showAlert('定位失败', errorText(error) || '请检查 GPS 是否开启');
+      showAlert('定位失败', errorText(error, '请检查 GPS 是否开启'));
     }
   }, []);
 
-  const handleSubmit = useCallback(async () => {
-    if (submittingRef.current || !serviceId || chosen === null) return;
+  const handleSubmit = useCallback(() => {
+    if (!serviceId || chosen === null) return;
     const slot = resolveSlotChoice(chosen, sellerSlots, defaultSlots);
     if (!slot) return;
-    submittingRef.current = true;
-    setSubmitting(true);
-    try {
-      const body = buildCreateOrderRequest({
-        serviceId,
-        slot,
-        addressText,
-        meeting,
-        note,
-        insurance,
-      });
-      const orderId = createdOrderId(await api.post('/orders', body));
-      if (orderId) {
-        showAlert(
-          '🎉 预约成功',
-          `预约订单 ${orderId} 已创建，请尽快完成支付；卖家确认后即可按约定时间服务。`,
-          [
-            {
-              text: '去支付',
-              onPress: () => router.push({ pathname: '/order/payment', params: { orderId } }),
-            },
-          ],
-        );
-      } else {
-        probeError('ORDER', '创建订单失败：回答中没有订单号');
-        showAlert('错误', '订单创建失败，请重试');
-      }
-    } catch (error) {
-      probeError('ORDER', '创建订单失败', error);
-      showAlert('预约失败', errorText(error) || '创建订单失败，请重试');
-    } finally {
-      submittingRef.current = false;
-      setSubmitting(false);
-    }
-  }, [serviceId, chosen, sellerSlots, defaultSlots, addressText, meeting, note, insurance]);
+    const body = buildCreateOrderRequest({
+      serviceId,
+      slot,
+      addressText,
+      meeting,
+      note,
+      insurance,
+    });
+    void submit(body);
+  }, [serviceId, chosen, sellerSlots, defaultSlots, addressText, meeting, note, insurance, submit]);
 
   if (loading) {
-    return (
-      <View style={styles.center}>
-        <ActivityIndicator size="large" color={Colors.primary} />
-        <Text style={styles.centerText}>加载服务信息...</Text>
-      </View>
-    );
+    return <LoadingView text="加载服务信息..." style={styles.center} />;
   }
   if (!summary) {
     return (

@@ -198,6 +198,7 @@ describe('meeting point from the current position', () => {
     ['广东省深圳市南山区科苑北路', '科苑北路'],
     ['广东省深圳市南山区', '广东省深圳市南山区'],
     ['北京市朝阳区望京街道\u3000', '望京街道'],
+    ['北京市朝阳区\u0085望京街道\u0085', '望京街道'],
     ['上海市浦东新区', '上海市浦东新区'],
     ['Shenzhen Bay Park', 'Shenzhen Bay Park'],
   ])('names %s as %s', (address, name) => {
@@ -245,7 +246,7 @@ describe('order body', () => {
     ]);
   });
 
-  it.each([' ', '\u3000\n\t', ''])(
+  it.each([' ', '\u3000\n\t', '', '\u0085', '\u2028\u0085'])(
     'leaves out book_hour for a built-in slot and a blank note %j',
     (note) => {
       const body = buildCreateOrderRequest({
@@ -261,6 +262,24 @@ describe('order body', () => {
       expect(body.insurance_fee).toBe(1500);
     },
   );
+});
+
+describe('address text of the order body', () => {
+  it.each([
+    ['\u0085南山书城\u0085', '南山书城'],
+    ['\u2028 南山书城 \u3000', '南山书城'],
+    ['南山 书城', '南山 书城'],
+  ])('%j is sent as %j', (addressText, sent) => {
+    const body = buildCreateOrderRequest({
+      serviceId: 's1',
+      slot: { book_date: '2026-05-02', book_time_slot: 'morning' },
+      addressText,
+      meeting: null,
+      note: '',
+      insurance: 'basic',
+    });
+    expect(body.book_address).toBe(sent);
+  });
 });
 
 describe('created order id', () => {

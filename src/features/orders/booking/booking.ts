@@ -1,6 +1,7 @@
 import type { AvailabilitySlot, City, TimeSlot } from '@/api/types';
 import type { MeetingLocation } from '@/components/mapPickerPage';
 import { fenToYuan, toFen } from '@/format/money';
+import { trimBlanks } from '@/format/text';
 
 export type InsuranceType = 'none' | 'basic' | 'pro';
 
@@ -241,7 +242,7 @@ export function meetingFromPosition(
       longitude,
     };
   }
-  const afterDistrict = address.slice(address.lastIndexOf('区') + 1).trim();
+  const afterDistrict = trimBlanks(address.slice(address.lastIndexOf('区') + 1));
   return { name: afterDistrict || address, address, latitude, longitude };
 }
 
@@ -265,10 +266,10 @@ export function buildCreateOrderRequest(form: BookingForm): Record<string, unkno
     book_time_slot: form.slot.book_time_slot,
   };
   if (form.slot.book_hour !== undefined) body.book_hour = form.slot.book_hour;
-  body.book_address = form.addressText.trim();
+  body.book_address = trimBlanks(form.addressText);
   body.book_latitude = form.meeting?.latitude;
   body.book_longitude = form.meeting?.longitude;
-  const note = form.note.trim();
+  const note = trimBlanks(form.note);
   if (note !== '') body.buyer_note = note;
   body.insurance_type = form.insurance;
   body.insurance_fee = insuranceOption(form.insurance).price * 100;

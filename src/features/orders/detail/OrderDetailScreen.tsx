@@ -1,22 +1,24 @@
 import { router } from 'expo-router';
-import { useCallback, useEffect, useState, type ReactNode } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useCallback, useEffect, type ReactNode } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { errorText } from '@/api/errors';
 import { cancelOrder, confirmOrder, getOrderDetail } from '@/api/orders';
 import type { Order } from '@/api/types';
+import { LoadingView } from '@/components/EmptyBox';
 import { Avatar } from '@/components/Avatar';
 import { Button } from '@/components/Button';
 import { ScreenHeader } from '@/components/ScreenHeader';
 import { SETTINGS } from '@/config/settings';
 import { Colors, FontSize, FontWeight, Radius, Spacing } from '@/config/theme';
+import { useAction } from '@/hooks/useAction';
 import { useLoad } from '@/hooks/useLoad';
 import { probe, probeError } from '@/log/probe';
 import { goBack } from '@/navigation/goBack';
 import { showAlert } from '@/platform/alert';
 import { dial } from '@/platform/phone';
 import { getCurrentUserId } from '@/state/currentUser';
-import { errorText } from '@/api/errors';
 
 import { asOrder, textOr } from '../shared/order';
 import { buyerName, sellerName, sellerUser, userIdText } from '../shared/people';
@@ -34,8 +36,6 @@ import {
 } from './orderStatus';
 
 const ACTION_FAILED = '操作失败，请重试';
-// The pale error tint that the order screens use behind closed and disputed states.
-const ERROR_TINT = '#FDEDEC';
 
 const SAFETY_LINES: Record<OrderView, { title: string; lines: string[] }> = {
   seller: {
@@ -97,7 +97,6 @@ export function OrderDetailScreen({ orderId }: OrderDetailScreenProps) {
     null as Order | null,
     { enabled: orderId !== null },
   );
-  const [busy, setBusy] = useState(false);
 
   useEffect(() => {
     if (!error) return;
@@ -108,83 +107,67 @@ export function OrderDetailScreen({ orderId }: OrderDetailScreenProps) {
   const view: OrderView =
     userId !== null && order !== null && userId === order.seller_id ? 'seller' : 'buyer';
 
-  const runCancel = useCallback(async () => {
-    if (!orderId) return;
-    setBusy(true);
-    try {
-      await cancelOrder(orderId);
-    } catch (e) {
-      probeError('ORDER', '取消订单失败', e);
-      showAlert('取消失败', errorText(e, ACTION_FAILED));
-      setBusy(false);
-      return;
-    }
-    // The cancel went through: the screen says so whatever the reload brings.
-    setOrder((prev) => (prev ? { ...prev, status: 'cancelled' } : prev));
-    showAlert('已取消', '预约已取消');
-    try {
-      const fresh = asOrder(await getOrderDetail(orderId));
-      if (fresh) setOrder(fresh);
-    } catch (e) {
-      probeError('ORDER', '取消后刷新订单失败', e);
-    }
-    setBusy(false);
-  }, [orderId, setOrder]);
+  const { run: runCancel, busy: cancelling } = useAction(
+    async (id: string) => {
+      await cancelOrder(id);
+      // The cancel went through: the screen says so whatever the reload brings.
+      setOrder((prev) => (prev ? { ...prev, status: 'cancelled' } : prev));
+      showAlert('已取消', '预约已取消');
+      try {
+        const fresh = asOrder(await getOrderDetail(id));
+        if (fresh) setOrder(fresh);
+      } catch (e) {
+        probeError('ORDER', '取消后刷新订单失败', e);
+      }
+    },
+    { tag: 'ORDER', failure: { log: '取消订单失败', title: '取消失败', fallback: ACTION_FAILED } },
+  );
 
   const handleCancel = useCallback(() => {
     if (!orderId) return;
     showAlert('取消预约', '确定要取消这笔预约吗？取消后款项将原路退回', [
       { text: '再想想', style: 'cancel' },
-      { text: '确定取消', style: 'destructive', onPress: () => void runCancel() },
+      { text: '确定取消', style: 'destructive', onPress: () => void runCancel(orderId) },
     ]);
   }, [orderId, runCancel]);
 
-  const runAccept = useCallback(async () => {
-    if (!orderId) return;
-    setBusy(true);
-    try {
-      const updated = asOrder(await confirmOrder(orderId));
+  const { run: runAccept, busy: accepting } = useAction(
+    async (id: string) => {
+      const updated = asOrder(await confirmOrder(id));
       // An answer that is no order still means the server accepted it.
       setOrder((prev) => updated ?? (prev ? { ...prev, status: 'confirmed' } : prev));
       showAlert('成功', '已接受预约，请准时赴约！');
-    } catch (e) {
-      probeError('ORDER', '接单失败', e);
-      showAlert('失败', errorText(e, ACTION_FAILED));
-    } finally {
-      setBusy(false);
-    }
-  }, [orderId, setOrder]);
+    },
+    { tag: 'ORDER', failure: { log: '接单失败', title: '失败', fallback: ACTION_FAILED } },
+  );
 
   const handleAccept = useCallback(() => {
     if (!orderId) return;
     showAlert('接受预约', '确认接受这笔预约吗？', [
       { text: '取消', style: 'cancel' },
-      { text: '确认接单', onPress: () => void runAccept() },
+      { text: '确认接单', onPress: () => void runAccept(orderId) },
     ]);
   }, [orderId, runAccept]);
 
-  const runReject = useCallback(async () => {
-    if (!orderId) return;
-    setBusy(true);
-    try {
-      await cancelOrder(orderId);
+  const { run: runReject, busy: rejecting } = useAction(
+    async (id: string) => {
+      await cancelOrder(id);
       setOrder((prev) => (prev ? { ...prev, status: 'cancelled' } : prev));
       showAlert('已拒绝', '订单已取消，资金将退还给买家');
-    } catch (e) {
-      probeError('ORDER', '拒绝预约失败', e);
-      showAlert('失败', errorText(e, ACTION_FAILED));
-    } finally {
-      setBusy(false);
-    }
-  }, [orderId, setOrder]);
+    },
+    { tag: 'ORDER', failure: { log: '拒绝预约失败', title: '失败', fallback: ACTION_FAILED } },
+  );
 
   const handleReject = useCallback(() => {
     if (!orderId) return;
     showAlert('拒绝预约', '确认拒绝该预约？拒绝后资金将自动退还给买家。', [
       { text: '取消', style: 'cancel' },
-      { text: '确认拒绝', style: 'destructive', onPress: () => void runReject() },
+      { text: '确认拒绝', style: 'destructive', onPress: () => void runReject(orderId) },
     ]);
   }, [orderId, runReject]);
+
+  // one write at a time across the bar's buttons
+  const busy = cancelling || accepting || rejecting;
 
   const header = (
     <ScreenHeader
@@ -198,10 +181,7 @@ export function OrderDetailScreen({ orderId }: OrderDetailScreenProps) {
     return (
       <View style={styles.screen}>
         {header}
-        <View style={styles.center}>
-          <ActivityIndicator size="large" color={Colors.primary} />
-          <Text style={styles.hint}>加载订单...</Text>
-        </View>
+        <LoadingView text="加载订单..." />
       </View>
     );
   }
@@ -492,7 +472,7 @@ const styles = StyleSheet.create({
     marginBottom: Spacing.sm,
   },
   banner: {
-    backgroundColor: ERROR_TINT,
+    backgroundColor: Colors.errorTint,
     borderRadius: Radius.md,
     padding: Spacing.base,
     alignItems: 'center',

@@ -55,7 +55,7 @@ const STATUS_ROWS: Record<string, StatusRow> = {
     sellerTitle: '待支付',
     buyerDescription: '请在30分钟内完成支付，超时订单将自动取消',
     sellerDescription: '等待买家付款',
-    dot: '#FF9800',
+    dot: Colors.pending,
   },
   paid: {
     buyerTitle: '待卖家确认',
@@ -76,7 +76,7 @@ const STATUS_ROWS: Record<string, StatusRow> = {
     sellerTitle: '服务中',
     buyerDescription: '服务进行中，如有问题请及时联系卖家',
     sellerDescription: '服务进行中',
-    dot: '#2196F3',
+    dot: Colors.inProgress,
   },
   completed: {
     buyerTitle: '已完成',

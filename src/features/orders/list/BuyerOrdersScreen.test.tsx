@@ -2,6 +2,8 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { router } from 'expo-router';
 
 import { alertTitles, httpMock, pressAlertButton, sampleOrder, spyAlerts } from '../test/support';
+import { notifySignOut } from '@/state/session';
+
 import { BuyerOrdersScreen } from './BuyerOrdersScreen';
 
 jest.mock('expo-router', () => ({
@@ -138,6 +140,13 @@ describe('loading', () => {
       expect(alertSpy).toHaveBeenCalledWith('提示', '服务暂不可用', expect.anything()),
     );
     expect(screen.getByText('暂无相关订单')).toBeTruthy();
+  });
+
+  it('sign-out drops the orders of the account that loaded them', async () => {
+    await open();
+    expect(shownIds()).toHaveLength(10);
+    act(() => notifySignOut());
+    expect(shownIds()).toEqual([]);
   });
 });
 

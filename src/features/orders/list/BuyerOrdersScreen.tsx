@@ -1,19 +1,13 @@
 import { router } from 'expo-router';
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { cancelOrder, getBuyerOrders } from '@/api/orders';
 import type { Order } from '@/api/types';
+import { LoadingView } from '@/components/EmptyBox';
 import { ScreenHeader } from '@/components/ScreenHeader';
 import { Colors, FontSize, FontWeight, Spacing } from '@/config/theme';
+import { useAction } from '@/hooks/useAction';
 import { useLoad } from '@/hooks/useLoad';
 import { probeError } from '@/log/probe';
 import { goBack } from '@/navigation/goBack';
@@ -51,7 +45,7 @@ export function BuyerOrdersScreen({ tab: initialTab }: BuyerOrdersScreenProps) {
     loading,
     error,
     setData: setOrders,
-  } = useLoad(loadOrders, [], [] as Order[]);
+  } = useLoad(loadOrders, [], [] as Order[], { account: true });
 
   useEffect(() => {
     if (!error) return;
@@ -60,22 +54,19 @@ export function BuyerOrdersScreen({ tab: initialTab }: BuyerOrdersScreenProps) {
     setOrders([]);
   }, [error, setOrders]);
 
-  const runCancel = useCallback(
+  const { run: runCancel } = useAction(
     async (orderId: string) => {
-      try {
-        await cancelOrder(orderId);
-      } catch (e) {
-        probeError('ORDER', '取消订单失败', e);
-        showAlert('取消失败', errorText(e, '操作失败，请重试'));
-        return;
-      }
+      await cancelOrder(orderId);
       // The card follows the cancel at once instead of offering payment for a dead order.
       setOrders((list) =>
         list.map((o) => (String(o.id) === orderId ? { ...o, status: 'cancelled' } : o)),
       );
       showAlert('已取消', '预约已取消，款项将原路退回');
     },
-    [setOrders],
+    {
+      tag: 'ORDER',
+      failure: { log: '取消订单失败', title: '取消失败', fallback: '操作失败，请重试' },
+    },
   );
 
   const handleCancel = useCallback(
@@ -136,10 +127,7 @@ export function BuyerOrdersScreen({ tab: initialTab }: BuyerOrdersScreenProps) {
         </ScrollView>
       </View>
       {loading ? (
-        <View style={styles.center}>
-          <ActivityIndicator size="large" color={Colors.primary} />
-          <Text style={styles.hint}>加载订单中...</Text>
-        </View>
+        <LoadingView text="加载订单中..." />
       ) : (
         <FlatList
           data={visible}

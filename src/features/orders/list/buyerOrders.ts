@@ -1,6 +1,7 @@
 import type { Order } from '@/api/types';
 import { Colors } from '@/config/theme';
 import { fenToYuan } from '@/format/money';
+import { trimBlanks } from '@/format/text';
 
 import { timeSlotText } from '../shared/timeSlot';
 
@@ -35,15 +36,15 @@ export interface Badge {
 const GREY: Omit<Badge, 'label'> = { color: Colors.gray500, background: Colors.gray100 };
 
 const BADGES: Record<string, Badge> = {
-  pending_payment: { label: '待支付', color: '#FF9800', background: '#FFF3E0' },
+  pending_payment: { label: '待支付', color: Colors.pending, background: Colors.pendingTint },
   paid: { label: '待确认', color: Colors.primary, background: Colors.primaryExtraLight },
-  confirmed: { label: '已确认', color: Colors.info, background: '#E3F2FD' },
+  confirmed: { label: '已确认', color: Colors.info, background: Colors.infoTint },
   in_progress: { label: '服务中', color: Colors.primary, background: Colors.primaryExtraLight },
-  completed: { label: '已完成', color: Colors.success, background: '#E8F8F0' },
-  reviewed: { label: '已完成', color: Colors.success, background: '#E8F8F0' },
+  completed: { label: '已完成', color: Colors.success, background: Colors.successLight },
+  reviewed: { label: '已完成', color: Colors.success, background: Colors.successLight },
   cancelled: { label: '已取消', ...GREY },
   refunded: { label: '已退款', ...GREY },
-  disputed: { label: '纠纷中', color: Colors.error, background: '#FDEDEC' },
+  disputed: { label: '纠纷中', color: Colors.error, background: Colors.errorTint },
 };
 
 export function statusBadge(status: unknown): Badge {
@@ -88,7 +89,7 @@ export const CARD_ROUTES: Record<Exclude<CardAction, 'cancel'>, string> = {
 
 /** "2026-05-01 下午", or whichever half is present. */
 export function formatTime(order: Order): string {
-  return `${order.book_date ?? ''} ${timeSlotText(order.book_time_slot)}`.trim();
+  return trimBlanks(`${order.book_date ?? ''} ${timeSlotText(order.book_time_slot)}`);
 }
 
 export function wholeYuanText(fen: unknown): string {

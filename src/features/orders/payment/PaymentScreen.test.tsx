@@ -271,28 +271,43 @@ describe('PaymentScreen', () => {
     expect(screen.getByText('预约成功！')).toBeTruthy();
   });
 
-  it('once closed, stops its timers and shows no late alert', async () => {
+  // Closing the screen does not stop an attempt: the buyer still learns how the payment went.
+  it('once closed, the attempt reads to its end, still alerts and then opens the order', async () => {
     const view = await open();
     await pay();
+    // the buyer leaves while the WeChat app is still open
+    view.unmount();
     await wechatAnswers(0);
     await tick(10_000);
-    expect(orderReads()).toBe(3);
-    view.unmount();
-    await tick(120_000);
-    expect(orderReads()).toBe(3);
+    expect(orderReads()).toBe(1 + 2);
+    await tick(49_999);
+    expect(orderReads()).toBe(1 + 11);
     expect(alertTitles()).toEqual([]);
-    expect(router.replace).not.toHaveBeenCalled();
+    await tick(1);
+    expect(orderReads()).toBe(1 + 12);
+    const [title, message, buttons] = lastAlert();
+    expect([title, message]).toEqual(['支付确认', '如已完成支付，请稍后查看订单状态']);
     expect(jest.getTimerCount()).toBe(0);
+    // nothing of the closed screen is left to replace, so the order opens over what is shown
+    buttons[0].onPress();
+    expect(router.push).toHaveBeenCalledWith({
+      pathname: '/order/detail',
+      params: { orderId: 'o1' },
+    });
+    expect(router.replace).not.toHaveBeenCalled();
   });
 
-  it('a failed pay after closing shows nothing', async () => {
+  it.each<[string, [number, unknown], string]>([
+    ['a failed pay call', [500, { message: 'down' }], 'down'],
+    ['a pay answer without sdkParams', [200, { data: {} }], '微信下单失败'],
+  ])('%s after closing still alerts 支付失败', async (_label, reply, message) => {
     let answer: (v: [number, unknown]) => void = () => undefined;
     mock.onPost('/orders/o1/pay').reply(() => new Promise((resolve) => (answer = resolve)));
     const view = await open();
     await pay();
     view.unmount();
-    await act(async () => answer([500, { message: 'down' }]));
-    expect(alertSpy).not.toHaveBeenCalled();
+    await act(async () => answer(reply));
+    expect(lastAlert().slice(0, 2)).toEqual(['支付失败', message]);
   });
 
   it('when the order cannot be read it alerts and still pays for the route id', async () => {

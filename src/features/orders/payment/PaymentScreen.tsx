@@ -1,10 +1,12 @@
 import { router } from 'expo-router';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { errorText } from '@/api/errors';
 import { getOrderDetail, payOrder } from '@/api/orders';
 import type { Order } from '@/api/types';
+import { LoadingView } from '@/components/EmptyBox';
 import { Button } from '@/components/Button';
 import { ScreenHeader } from '@/components/ScreenHeader';
 import { fenToYuan } from '@/format/money';
@@ -14,6 +16,7 @@ import { probe, probeError } from '@/log/probe';
 import { goBack, HOME_ROUTE } from '@/navigation/goBack';
 import { showAlert } from '@/platform/alert';
 import { wechatPay } from '@/platform/wechat';
+import { trimBlanks } from '@/format/text';
 
 import { textOr } from '../shared/order';
 import { userIdText } from '../shared/people';
@@ -23,12 +26,11 @@ import {
   isCancelledInWeChat,
   PAYMENT_SECONDS,
   pollOrderStatus,
+  readOrderAnswer,
   readPayAnswer,
   toWeChatPayRequest,
   type PaymentPhase,
 } from './payment';
-
-const WECHAT_GREEN = '#07C160';
 
 export interface PaymentScreenProps {
   orderId?: string;
@@ -42,11 +44,7 @@ function sellerNickname(order: Order | null): string | undefined {
 /** Date and part of day; the part of day reads as on the order screens. */
 function bookingTimeText(order: Order | null, missingDate: string): string {
   const date = textOr(order?.book_date, missingDate);
-  return `${date} ${timeSlotText(order?.book_time_slot)}`.trim();
-}
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : '';
+  return trimBlanks(`${date} ${timeSlotText(order?.book_time_slot)}`);
 }
 
 export function PaymentScreen({ orderId }: PaymentScreenProps) {
@@ -60,7 +58,7 @@ export function PaymentScreen({ orderId }: PaymentScreenProps) {
       if (!orderId) return null;
       probe('PAY', '加载订单详情', { orderId });
       try {
-        const answer = await getOrderDetail(orderId);
+        const answer = readOrderAnswer(await getOrderDetail(orderId));
         probe('PAY', '订单详情加载成功', { price: answer?.price });
         return answer;
       } catch (error) {
@@ -76,14 +74,6 @@ export function PaymentScreen({ orderId }: PaymentScreenProps) {
   const [phase, setPhase] = useState<PaymentPhase>('pending');
   const [secondsLeft, setSecondsLeft] = useState(PAYMENT_SECONDS);
 
-  // Ends with the screen: a running attempt then stops reading and shows nothing more.
-  const lifetime = useRef<AbortController | null>(null);
-  useEffect(() => {
-    const controller = new AbortController();
-    lifetime.current = controller;
-    return () => controller.abort();
-  }, []);
-
   // Out of time while pending is final: also a failed attempt coming back finds it so.
   const expired = secondsLeft <= 0;
   const view: PaymentPhase = phase === 'pending' && expired ? 'failed' : phase;
@@ -94,10 +84,10 @@ export function PaymentScreen({ orderId }: PaymentScreenProps) {
     return () => clearInterval(timer);
   }, [view]);
 
+  // An attempt is not stopped when the screen closes: its reads run to their end and its
+  // alerts still show; only its view changes then have no effect.
   const handleWechatPay = useCallback(async () => {
     if (!orderId) return;
-    const signal = lifetime.current?.signal;
-    const open = () => signal !== undefined && !signal.aborted;
     probe('PAY', '发起支付', { orderId });
     setPhase('polling');
     try {
@@ -106,9 +96,7 @@ export function PaymentScreen({ orderId }: PaymentScreenProps) {
       if ('error' in answer) throw new Error(answer.error);
       await wechatPay(toWeChatPayRequest(answer.params));
       probe('PAY', 'SDK 支付回调 errCode=0');
-      if (!open()) return;
-      const result = await pollOrderStatus(orderId, { signal });
-      if (result.outcome === 'stopped') return;
+      const result = await pollOrderStatus(orderId);
       if (result.outcome === 'paid') {
         probe('PAY', '支付完成（轮询确认）');
         setOrder(result.order);
@@ -120,19 +108,20 @@ export function PaymentScreen({ orderId }: PaymentScreenProps) {
         {
           text: '查看订单',
           onPress: () => {
-            if (open()) router.replace({ pathname: '/order/detail', params: { orderId } });
+            const detail = { pathname: '/order/detail', params: { orderId } } as const;
+            // Once this screen has closed there is nothing of it to replace.
+            if (mounted()) router.replace(detail);
+            else router.push(detail);
           },
         },
         { text: '返回支付', onPress: () => setPhase('pending') },
       ]);
     } catch (error) {
       probeError('PAY', '支付失败', error);
-      if (!open()) return;
-      if (!isCancelledInWeChat(error))
-        showAlert('支付失败', errorText(error) || '支付失败，请重试');
+      if (!isCancelledInWeChat(error)) showAlert('支付失败', errorText(error, '支付失败，请重试'));
       setPhase('pending');
     }
-  }, [orderId, setOrder]);
+  }, [orderId, setOrder, mounted]);
 
   const askCancel = useCallback(() => {
     showAlert('确认取消', '取消后将返回支付页面', [
@@ -151,12 +140,7 @@ export function PaymentScreen({ orderId }: PaymentScreenProps) {
   }, [order]);
 
   if (loading || !orderId) {
-    return (
-      <View style={styles.center}>
-        <ActivityIndicator size="large" color={Colors.primary} />
-        <Text style={styles.muted}>加载订单...</Text>
-      </View>
-    );
+    return <LoadingView text="加载订单..." style={styles.center} />;
   }
 
   const yuan = fenToYuan(order?.price, 'fixed2');
@@ -369,7 +353,7 @@ const styles = StyleSheet.create({
     borderWidth: 2,
     borderColor: Colors.gray400,
   },
-  radioChosen: { borderColor: WECHAT_GREEN, backgroundColor: WECHAT_GREEN },
+  radioChosen: { borderColor: Colors.wechatGreen, backgroundColor: Colors.wechatGreen },
   notice: { flexDirection: 'row', gap: Spacing.sm, paddingHorizontal: Spacing.xs },
   noticeIcon: { fontSize: FontSize.base },
   noticeText: { flex: 1, fontSize: FontSize.sm, color: Colors.textTertiary },
@@ -379,5 +363,5 @@ const styles = StyleSheet.create({
     borderTopColor: Colors.border,
     backgroundColor: Colors.white,
   },
-  payButton: { backgroundColor: WECHAT_GREEN },
+  payButton: { backgroundColor: Colors.wechatGreen },
 });

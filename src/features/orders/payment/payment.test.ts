@@ -73,7 +73,7 @@ describe('status check', () => {
   const order = (status: string): Order => ({ id: 'o1', status });
 
   /** Runs the check against a script of read answers (an Error fails that read). */
-  function run(script: (string | Error)[], signal?: AbortSignal) {
+  function run(script: (string | Error)[]) {
     const reads: number[] = [];
     const start = Date.now();
     const read = jest.fn(async () => {
@@ -82,7 +82,7 @@ describe('status check', () => {
       if (next instanceof Error) throw next;
       return order(next);
     });
-    const result = pollOrderStatus('o1', { read, signal });
+    const result = pollOrderStatus('o1', { read });
     return { result, reads, read };
   }
 
@@ -117,16 +117,5 @@ describe('status check', () => {
     await jest.advanceTimersByTimeAsync(10_000);
     await expect(result).resolves.toEqual({ outcome: 'paid', order: order('paid') });
     expect(reads).toEqual([5000, 5000, 10000, 10000]);
-  });
-
-  it('stops reading once its signal ends', async () => {
-    const controller = new AbortController();
-    const { result, read } = run([], controller.signal);
-    await jest.advanceTimersByTimeAsync(12_000);
-    controller.abort();
-    await jest.advanceTimersByTimeAsync(60_000);
-    await expect(result).resolves.toEqual({ outcome: 'stopped' });
-    expect(read).toHaveBeenCalledTimes(2);
-    expect(jest.getTimerCount()).toBe(0);
   });
 });

@@ -25,6 +25,13 @@ export function toWeChatPayRequest(params: WeChatPayParams): WeChatPayRequest {
   };
 }
 
+/** An order answer as the payment screen reads it: any record (its fields each checked where shown), else none. */
+export function readOrderAnswer(answer: unknown): Order | null {
+  return answer !== null && typeof answer === 'object' && !Array.isArray(answer)
+    ? (answer as Order)
+    : null;
+}
+
 /** The pay answer's WeChat parameters, or the error text to fail with. */
 export function readPayAnswer(answer: unknown): { params: WeChatPayParams } | { error: string } {
   const record =
@@ -48,54 +55,34 @@ export function isPaidStatus(status: unknown): boolean {
   return status === 'paid' || status === 'confirmed';
 }
 
-/** Waits `ms`; true when the time passed, false when the signal ended the wait first. */
-export function delay(ms: number, signal?: AbortSignal): Promise<boolean> {
-  return new Promise((resolve) => {
-    if (signal?.aborted) {
-      resolve(false);
-      return;
-    }
-    const onAbort = () => {
-      clearTimeout(timer);
-      resolve(false);
-    };
-    const timer = setTimeout(() => {
-      signal?.removeEventListener('abort', onAbort);
-      resolve(true);
-    }, ms);
-    signal?.addEventListener('abort', onAbort, { once: true });
-  });
+export function delay(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
 }
 
-export type PollResult =
-  { outcome: 'paid'; order: Order | null } | { outcome: 'gaveUp' } | { outcome: 'stopped' };
+export type PollResult = { outcome: 'paid'; order: Order | null } | { outcome: 'gaveUp' };
 
 export interface PollOptions {
-  read?: (orderId: string) => Promise<Order | null>;
-  /** Ends the check early (the screen closed). */
-  signal?: AbortSignal;
+  read?: (orderId: string) => Promise<unknown>;
 }
 
 /**
  * Reads the order up to 12 times, 5 s apart, until it is paid or confirmed; then reads it once
- * more for the screen. A failed read (the second one included) uses up its round silently.
+ * more for the screen. A failed read (the second one included) uses up its round silently. It
+ * always runs to its end: a payment's outcome must reach the buyer even after the screen closed.
  */
 export async function pollOrderStatus(
   orderId: string,
   options: PollOptions = {},
 ): Promise<PollResult> {
   const read = options.read ?? getOrderDetail;
-  const { signal } = options;
   for (let round = 0; round < POLL_LIMIT; round++) {
-    if (!(await delay(POLL_INTERVAL_MS, signal))) return { outcome: 'stopped' };
+    await delay(POLL_INTERVAL_MS);
     try {
-      const order = await read(orderId);
-      if (signal?.aborted) return { outcome: 'stopped' };
+      const order = readOrderAnswer(await read(orderId));
       if (!isPaidStatus(order?.status)) continue;
-      const fresh = await read(orderId);
-      return signal?.aborted ? { outcome: 'stopped' } : { outcome: 'paid', order: fresh };
+      return { outcome: 'paid', order: readOrderAnswer(await read(orderId)) };
     } catch {
-      if (signal?.aborted) return { outcome: 'stopped' };
+      // a failed read uses up its round
     }
   }
   return { outcome: 'gaveUp' };

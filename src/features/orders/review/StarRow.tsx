@@ -3,7 +3,6 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Colors, FontSize, Spacing } from '@/config/theme';
 
-const STAR_ON = '#FFB800';
 const STAR_HIT = { top: 8, bottom: 8, left: 4, right: 4 };
 const STARS = [1, 2, 3, 4, 5];
 
@@ -26,7 +25,7 @@ function StarRowImpl({ value, onChange, label = '评分' }: StarRowProps) {
           hitSlop={STAR_HIT}
           onPress={() => onChange(n)}
         >
-          <Text style={[styles.star, { color: n <= value ? STAR_ON : Colors.gray300 }]}>★</Text>
+          <Text style={[styles.star, { color: n <= value ? Colors.star : Colors.gray300 }]}>★</Text>
         </Pressable>
       ))}
     </View>

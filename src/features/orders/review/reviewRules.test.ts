@@ -6,6 +6,7 @@ describe('review text limits', () => {
     ['nine characters between blanks', '  一二三四五六七八九  ', true],
     ['ten characters between blanks', ' 一二三四五六七八九十 ', false],
     ['ideographic blanks around nine', '\u3000\u3000一二三四五六七八九\u3000', true],
+    ['line ends around nine', '\u0085一二三四五六七八九\u2028', true],
     ['line breaks and a next-line mark around nine', '\n\u0085一二三四五六七八九\r\n', true],
     ['five emoji (two units each)', '😀😀😀😀😀', false],
     ['four emoji and a letter', '😀😀😀😀a', true],

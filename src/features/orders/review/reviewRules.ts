@@ -1,3 +1,5 @@
+import { trimBlanks } from '@/format/text';
+
 export const REVIEW_MIN_LENGTH = 10;
 export const REVIEW_MAX_LENGTH = 500;
 
@@ -28,14 +30,6 @@ export const MOODS: Record<number, { face: string; text: string }> = {
   2: { face: '😕', text: '有些失望' },
   1: { face: '😞', text: '很糟糕' },
 };
-
-// Unicode White_Space, the ideographic space and line ends included (String.trim misses U+0085).
-const EDGE_BLANKS =
-  /^[\t-\r \u0085\u00A0\u1680\u2000-\u200A\u2028\u2029\u202F\u205F\u3000]+|[\t-\r \u0085\u00A0\u1680\u2000-\u200A\u2028\u2029\u202F\u205F\u3000]+$/g;
-
-export function trimBlanks(text: string): string {
-  return text.replace(EDGE_BLANKS, '');
-}
 
 /** Lengths are UTF-16 units, so most emoji count two. */
 export function isTooShort(content: string): boolean {

@@ -29,7 +29,6 @@ export const SOS_PRESS_VIBRATION = [0, 400, 200, 400];
 
 const FAMILY = '\u{1F468}\u200D\u{1F469}\u200D\u{1F467}';
 const SELLER_EMOJI = '\u{1F9D1}\u200D\u{1F9AF}';
-const CHECKED_BG = '#F0FBF5';
 
 const SAFETY_TILES = [
   { icon: '📍', name: '分享位置', line: '给家人发送实时位置' },
@@ -316,7 +315,7 @@ const styles = StyleSheet.create({
     borderColor: Colors.border,
     backgroundColor: Colors.gray100,
   },
-  tileChecked: { borderColor: Colors.success, backgroundColor: CHECKED_BG },
+  tileChecked: { borderColor: Colors.success, backgroundColor: Colors.successWash },
   tileEmoji: { fontSize: FontSize.display },
   tileName: {
     marginTop: Spacing.xs,

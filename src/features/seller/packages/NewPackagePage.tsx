@@ -1,0 +1,447 @@
+import { useState, type ReactNode } from 'react';
+import {
+  ActivityIndicator,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Switch,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { api } from '@/api/client';
+import { createPackage, getPackageDetail, updatePackage } from '@/api/sellers';
+import { FailedView, LoadingView } from '@/components/EmptyBox';
+import { ScreenHeader } from '@/components/ScreenHeader';
+import { Colors, FontSize, FontWeight, Radius, Spacing } from '@/config/theme';
+import { useAction } from '@/hooks/useAction';
+import { useLoad, useMounted } from '@/hooks/useLoad';
+import { goBack } from '@/navigation/goBack';
+import { showAlert } from '@/platform/alert';
+
+import {
+  DESC_LIMIT,
+  checkForm,
+  emptyForm,
+  fallbackCategories,
+  fallbackCities,
+  formFromPackage,
+  toCategoryChips,
+  toCityChips,
+  type CategoryChip,
+  type CityChip,
+  type PackageBody,
+  type PackageForm,
+} from './packageForm';
+
+// The form may be opened from a link or a notice with nothing under it.
+const PACKAGES_ROUTE = '/seller/manage/packages';
+const leave = () => goBack(PACKAGES_ROUTE);
+
+interface Chips {
+  categories: readonly CategoryChip[];
+  cities: readonly CityChip[];
+}
+
+const FALLBACK_CHIPS: Chips = { categories: fallbackCategories, cities: fallbackCities };
+
+/** Categories, then cities, each independent of the other; a failure keeps the built-in chips. */
+async function loadChips(): Promise<Chips> {
+  let categories: readonly CategoryChip[] = fallbackCategories;
+  let cities: readonly CityChip[] = fallbackCities;
+  try {
+    categories = toCategoryChips(await api.get('/categories')) ?? fallbackCategories;
+  } catch {
+    // the built-in chips stay
+  }
+  try {
+    cities = toCityChips(await api.get('/cities')) ?? fallbackCities;
+  } catch {
+    // the built-in chips stay
+  }
+  return { categories, cities };
+}
+
+async function loadPackage(packageId: string): Promise<unknown> {
+  try {
+    return await getPackageDetail(packageId);
+  } catch (error) {
+    console.log('加载套餐失败:', error);
+    throw error;
+  }
+}
+
+/**
+ * `packageId` '' opens create mode; an id opens edit mode; null (a link whose id is not an id)
+ * opens edit mode on a package that cannot exist.
+ */
+export function NewPackagePage({ packageId }: { packageId: string | null }) {
+  const editing = packageId !== '';
+  const chips = useLoad(loadChips, [], FALLBACK_CHIPS);
+  const loaded = useLoad(
+    async () => {
+      if (!packageId) return null;
+      const form = formFromPackage(await loadPackage(packageId));
+      // a record under another id is not the package asked for: saving it would write elsewhere
+      return form?.id === packageId ? form : null;
+    },
+    [packageId],
+    null,
+    { enabled: editing, account: true },
+  );
+
+  if (!editing) return <FormView mode="create" initial={emptyForm} chips={chips.data} />;
+  if (loaded.loading) {
+    return (
+      <SafeAreaView style={styles.screen} edges={['top', 'bottom']}>
+        <LoadingView />
+      </SafeAreaView>
+    );
+  }
+  if (!loaded.data) {
+    // Without the package a save would create a new one: the form stays closed.
+    return (
+      <SafeAreaView style={styles.screen} edges={['top', 'bottom']}>
+        <FormHeader mode="edit" dimmed disabled saving={false} onSave={() => undefined} />
+        {loaded.error ? (
+          <FailedView onRetry={() => void loaded.reload()} />
+        ) : (
+          <View style={styles.center}>
+            <Text style={styles.hint}>套餐不存在或已删除</Text>
+          </View>
+        )}
+      </SafeAreaView>
+    );
+  }
+  return <FormView mode="edit" initial={loaded.data} chips={chips.data} />;
+}
+
+function FormHeader({
+  mode,
+  dimmed,
+  disabled,
+  saving,
+  onSave,
+}: {
+  mode: 'create' | 'edit';
+  dimmed: boolean;
+  disabled: boolean;
+  saving: boolean;
+  onSave: () => void;
+}) {
+  const label = mode === 'create' ? '发布' : '保存';
+  return (
+    <ScreenHeader
+      inset={false}
+      title={mode === 'create' ? '新建套餐' : '编辑套餐'}
+      left={
+        <Pressable
+          onPress={leave}
+          accessibilityRole="button"
+          accessibilityLabel="取消"
+          hitSlop={12}
+          style={styles.headerControl}
+        >
+          <Text style={styles.cancel}>取消</Text>
+        </Pressable>
+      }
+      right={
+        <Pressable
+          onPress={onSave}
+          disabled={disabled || saving}
+          accessibilityRole="button"
+          accessibilityLabel={label}
+          accessibilityState={{ disabled: disabled || saving, busy: saving }}
+          hitSlop={12}
+          style={[styles.headerControl, dimmed && styles.dimmed]}
+        >
+          {saving ? (
+            <ActivityIndicator size="small" color={Colors.primary} />
+          ) : (
+            <Text style={styles.save}>{label}</Text>
+          )}
+        </Pressable>
+      }
+    />
+  );
+}
+
+function FormView({
+  mode,
+  initial,
+  chips,
+}: {
+  mode: 'create' | 'edit';
+  initial: PackageForm;
+  chips: Chips;
+}) {
+  const [form, setForm] = useState<PackageForm>(initial);
+  const mounted = useMounted();
+  const set = <K extends keyof PackageForm>(key: K, value: PackageForm[K]) =>
+    setForm((previous) => ({ ...previous, [key]: value }));
+
+  const save = useAction(
+    async (body: PackageBody) => {
+      // edit mode only ever updates: an empty id fails before any request goes out
+      if (mode === 'edit') await updatePackage(form.id ?? '', body);
+      else await createPackage(body);
+    },
+    {
+      failure: { log: '保存套餐失败:', title: '保存失败', fallback: '请稍后再试' },
+      onDone: () => {
+        // a form already left must not send the screen now showing back as well
+        if (!mounted()) return;
+        showAlert(mode === 'edit' ? '保存成功！' : '创建成功！', '', [
+          { text: '确定', onPress: leave },
+        ]);
+      },
+    },
+  );
+
+  const handleSubmit = () => {
+    if (save.busy) return;
+    const check = checkForm(form, mode);
+    if (!check.ok) {
+      showAlert(check.title, check.message);
+      return;
+    }
+    void save.run(check.body);
+  };
+
+  return (
+    <SafeAreaView style={styles.screen} edges={['top', 'bottom']}>
+      <FormHeader
+        mode={mode}
+        dimmed={form.title === ''}
+        disabled={false}
+        saving={save.busy}
+        onSave={handleSubmit}
+      />
+      <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+        <Field label="套餐名称" required>
+          <TextInput
+            style={styles.input}
+            value={form.title}
+            onChangeText={(text) => set('title', text)}
+            placeholder="例如：周末爬香山，2小时"
+            placeholderTextColor={Colors.textPlaceholder}
+            accessibilityLabel="套餐名称"
+          />
+        </Field>
+
+        <Field label="服务类别" required>
+          <View style={styles.chips}>
+            {chips.categories.map((chip) => (
+              <Chip
+                key={chip.key}
+                label={chip.label}
+                selected={form.category === chip.key}
+                onPress={() => set('category', chip.key)}
+              />
+            ))}
+          </View>
+        </Field>
+
+        <Field label="服务城市" required>
+          <Text style={styles.fieldHint}>
+            仅&quot;已开通&quot;城市可上架；开通中城市待开通后可再上架
+          </Text>
+          <View style={styles.chips}>
+            {chips.cities.map((chip) => (
+              <Chip
+                key={chip.name}
+                label={`📍 ${chip.name}${chip.planned ? '（开通中）' : ''}`}
+                selected={form.city === chip.name}
+                onPress={() => set('city', chip.name)}
+              />
+            ))}
+          </View>
+        </Field>
+
+        <Field label="定价方式">
+          <SwitchRow
+            label="按次计费（户外/旅行场景）"
+            value={form.isPerSession}
+            onChange={(on) => set('isPerSession', on)}
+          />
+        </Field>
+
+        <Field label="建议价格（元）" required>
+          <TextInput
+            style={styles.input}
+            value={form.price}
+            onChangeText={(text) => set('price', text)}
+            keyboardType="decimal-pad"
+            placeholder={form.isPerSession ? '每次价格' : '每小时价格'}
+            placeholderTextColor={Colors.textPlaceholder}
+            accessibilityLabel="建议价格（元）"
+          />
+        </Field>
+
+        {form.isPerSession ? null : (
+          <Field label="时长（分钟）">
+            <TextInput
+              style={styles.input}
+              value={form.duration}
+              onChangeText={(text) => set('duration', text)}
+              keyboardType="number-pad"
+              placeholder="例如：60"
+              placeholderTextColor={Colors.textPlaceholder}
+              accessibilityLabel="时长（分钟）"
+            />
+          </Field>
+        )}
+
+        <Field label="套餐描述">
+          <TextInput
+            style={[styles.input, styles.multiline]}
+            value={form.desc}
+            onChangeText={(text) => set('desc', text.slice(0, DESC_LIMIT))}
+            maxLength={DESC_LIMIT}
+            multiline
+            textAlignVertical="top"
+            placeholder="描述服务内容、注意事项..."
+            placeholderTextColor={Colors.textPlaceholder}
+            accessibilityLabel="套餐描述"
+          />
+          <Text style={styles.count}>{`${form.desc.length}/${DESC_LIMIT}`}</Text>
+        </Field>
+
+        {mode === 'edit' ? (
+          <Field label="上架状态">
+            <SwitchRow
+              label={form.isActive ? '买家可查看并下单' : '仅自己可见'}
+              a11yLabel="上架状态"
+              value={form.isActive}
+              onChange={(on) => set('isActive', on)}
+            />
+          </Field>
+        ) : null}
+      </ScrollView>
+    </SafeAreaView>
+  );
+}
+
+function Field({
+  label,
+  required = false,
+  children,
+}: {
+  label: string;
+  required?: boolean;
+  children: ReactNode;
+}) {
+  return (
+    <View style={styles.field}>
+      <Text style={styles.label}>
+        {label}
+        {required ? <Text style={styles.required}> *</Text> : null}
+      </Text>
+      {children}
+    </View>
+  );
+}
+
+function Chip({
+  label,
+  selected,
+  onPress,
+}: {
+  label: string;
+  selected: boolean;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ selected }}
+      style={[styles.chip, selected && styles.chipOn]}
+    >
+      <Text style={[styles.chipText, selected && styles.chipTextOn]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+function SwitchRow({
+  label,
+  a11yLabel,
+  value,
+  onChange,
+}: {
+  label: string;
+  a11yLabel?: string;
+  value: boolean;
+  onChange: (on: boolean) => void;
+}) {
+  return (
+    <View style={styles.switchRow}>
+      <Text style={styles.switchText}>{label}</Text>
+      <Switch
+        value={value}
+        onValueChange={onChange}
+        accessibilityLabel={a11yLabel ?? label}
+        thumbColor={value ? Colors.primary : Colors.gray300}
+        trackColor={{ true: Colors.primaryLight, false: Colors.gray200 }}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.primaryBg },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  hint: { fontSize: FontSize.base, color: Colors.textTertiary },
+  headerControl: { paddingHorizontal: Spacing.sm, paddingVertical: Spacing.xs, minWidth: 44 },
+  cancel: { fontSize: FontSize.md, color: Colors.textSecondary },
+  save: { fontSize: FontSize.md, color: Colors.primary, fontWeight: FontWeight.semibold },
+  dimmed: { opacity: 0.4 },
+  body: { padding: Spacing.base, paddingBottom: Spacing.xxxl },
+  field: {
+    backgroundColor: Colors.white,
+    borderRadius: Radius.md,
+    padding: Spacing.base,
+    marginBottom: Spacing.md,
+  },
+  label: {
+    fontSize: FontSize.base,
+    fontWeight: FontWeight.semibold,
+    color: Colors.textPrimary,
+    marginBottom: Spacing.sm,
+  },
+  required: { color: Colors.error },
+  fieldHint: { fontSize: FontSize.sm, color: Colors.textTertiary, marginBottom: Spacing.sm },
+  input: {
+    borderWidth: 1,
+    borderColor: Colors.border,
+    borderRadius: Radius.sm,
+    paddingHorizontal: Spacing.md,
+    paddingVertical: Spacing.sm,
+    fontSize: FontSize.md,
+    color: Colors.textPrimary,
+  },
+  multiline: { minHeight: 120 },
+  count: {
+    alignSelf: 'flex-end',
+    marginTop: Spacing.xs,
+    fontSize: FontSize.sm,
+    color: Colors.textTertiary,
+  },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: Spacing.sm },
+  chip: {
+    paddingHorizontal: Spacing.md,
+    paddingVertical: Spacing.sm,
+    borderRadius: Radius.full,
+    borderWidth: 1,
+    borderColor: Colors.border,
+    backgroundColor: Colors.white,
+  },
+  chipOn: { backgroundColor: Colors.primary, borderColor: Colors.primary },
+  chipText: { fontSize: FontSize.sm, color: Colors.textSecondary },
+  chipTextOn: { color: Colors.white },
+  switchRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  switchText: { flex: 1, fontSize: FontSize.base, color: Colors.textSecondary },
+});

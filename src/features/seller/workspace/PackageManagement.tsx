@@ -1,0 +1,290 @@
+import { router, type Href } from 'expo-router';
+import { memo, useCallback, useEffect, useSyncExternalStore } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  Pressable,
+  StyleSheet,
+  Switch,
+  Text,
+  View,
+} from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { asList, withIds } from '@/api/asList';
+import { deletePackage, getMyPackages, updatePackage } from '@/api/sellers';
+import type { ServicePackage } from '@/api/types';
+import { Button } from '@/components/Button';
+import { EmptyBox, LoadingView } from '@/components/EmptyBox';
+import { ScreenHeader } from '@/components/ScreenHeader';
+import { Colors, FontSize, FontWeight, Radius, Shadow, Spacing } from '@/config/theme';
+import {
+  nextListingStatus,
+  packageIdOf,
+  withStatus,
+} from '@/features/seller/packages/packageStatus';
+import { useAction } from '@/hooks/useAction';
+import { useLoad } from '@/hooks/useLoad';
+import { goBack } from '@/navigation/goBack';
+import { showAlert } from '@/platform/alert';
+
+import {
+  categoryText,
+  cityHint,
+  countLine,
+  durationText,
+  listPrice,
+  packageBadge,
+  togglingPackageIds,
+} from './packageList';
+
+const FORM_ROUTE = '/seller/manage/new-package';
+
+async function loadPackages(): Promise<ServicePackage[]> {
+  return withIds<ServicePackage>(asList(await getMyPackages()));
+}
+
+const openForm = (packageId?: string) =>
+  router.push((packageId ? { pathname: FORM_ROUTE, params: { packageId } } : FORM_ROUTE) as Href);
+const openDetail = (packageId: string) =>
+  router.push({ pathname: '/seller/manage/package-detail', params: { packageId } } as Href);
+
+export function PackageManagement() {
+  const list = useLoad(loadPackages, [], [] as ServicePackage[], { account: true });
+  const toggling = useSyncExternalStore(togglingPackageIds.subscribe, togglingPackageIds.snapshot);
+  const { setData } = list;
+
+  useEffect(() => {
+    if (!list.error) return;
+    console.log('加载套餐失败:', list.error);
+    showAlert('提示', '加载套餐失败，请重试');
+  }, [list.error]);
+
+  /** Lists or unlists at once; a refusal puts back the status this tap changed, and throws. */
+  const togglePackage = useCallback(
+    async (pkg: ServicePackage) => {
+      const id = packageIdOf(pkg);
+      const target = nextListingStatus(pkg.status);
+      if (!target || !togglingPackageIds.claim(id)) return;
+      // a package with a way to toggle has a status text to go back to
+      const before = pkg.status as string;
+      setData((held) => withStatus(held, id, target));
+      try {
+        await updatePackage(id, { status: target });
+      } catch (error) {
+        setData((held) => withStatus(held, id, before));
+        throw error;
+      } finally {
+        togglingPackageIds.release(id);
+      }
+    },
+    [setData],
+  );
+
+  const removePackage = useCallback(
+    async (pkg: ServicePackage) => {
+      const id = packageIdOf(pkg);
+      await deletePackage(id);
+      setData((held) => held.filter((entry) => packageIdOf(entry) !== id));
+    },
+    [setData],
+  );
+
+  const header = (
+    <ScreenHeader
+      title="我的套餐"
+      backIcon="←"
+      inset={false}
+      onBack={() => goBack('/seller/workspace')}
+      right={<Button title="+ 新增" size="sm" onPress={() => openForm()} />}
+    />
+  );
+
+  if (list.loading) {
+    return (
+      <SafeAreaView style={styles.screen} edges={['top', 'bottom']}>
+        {header}
+        <LoadingView text="加载中..." />
+      </SafeAreaView>
+    );
+  }
+
+  return (
+    <SafeAreaView style={styles.screen} edges={['top', 'bottom']}>
+      {header}
+      <FlatList
+        data={list.data}
+        extraData={toggling}
+        keyExtractor={(pkg) => packageIdOf(pkg)}
+        contentContainerStyle={styles.content}
+        ListHeaderComponent={<Text style={styles.count}>{countLine(list.data)}</Text>}
+        ListEmptyComponent={
+          <View style={styles.empty}>
+            <EmptyBox emoji="📦" text="还没有套餐，立即新增" browse={false} />
+            <Button title="+ 新增套餐" onPress={() => openForm()} />
+          </View>
+        }
+        renderItem={({ item }) => (
+          <PackageCard
+            pkg={item}
+            busy={toggling.has(packageIdOf(item))}
+            onToggle={togglePackage}
+            onDelete={removePackage}
+          />
+        )}
+      />
+    </SafeAreaView>
+  );
+}
+
+interface CardProps {
+  pkg: ServicePackage;
+  busy: boolean;
+  onToggle: (pkg: ServicePackage) => Promise<void>;
+  onDelete: (pkg: ServicePackage) => Promise<void>;
+}
+
+const PackageCard = memo(function PackageCard({ pkg, busy, onToggle, onDelete }: CardProps) {
+  const id = packageIdOf(pkg);
+  const listed = pkg.status === 'active';
+  const canToggle = nextListingStatus(pkg.status) !== null;
+  const badge = packageBadge(pkg);
+  const hint = cityHint(pkg);
+  const duration = durationText(pkg.duration_minutes);
+  const category = categoryText(pkg.category);
+  // each card its own: listing requests and deletes of different packages run side by side
+  const toggle = useAction(onToggle, {
+    failure: { log: '更新套餐状态失败:', title: '无法上架', fallback: '更新状态失败，请稍后重试' },
+  });
+  const remove = useAction(onDelete, {
+    failure: { log: '删除套餐失败:', title: '提示', fallback: '删除失败', fixed: true },
+  });
+  const confirmDelete = () =>
+    showAlert('删除套餐', '删除后无法恢复，确认删除？', [
+      { text: '取消', style: 'cancel' },
+      { text: '删除', style: 'destructive', onPress: () => void remove.run(pkg) },
+    ]);
+  const runToggle = () => {
+    if (!busy) void toggle.run(pkg);
+  };
+
+  return (
+    <Pressable
+      testID={`package-card-${id}`}
+      onPress={() => openDetail(id)}
+      style={[styles.card, !listed && styles.cardDimmed]}
+    >
+      <View style={styles.cardTop}>
+        <View style={styles.cardMain}>
+          <Text style={[styles.title, !listed && styles.muted]} numberOfLines={2}>
+            {typeof pkg.title === 'string' ? pkg.title : ''}
+          </Text>
+          {duration || category ? (
+            <View style={styles.meta}>
+              {duration ? <Text style={styles.metaText}>{duration}</Text> : null}
+              {category ? <Text style={styles.metaText}>{category}</Text> : null}
+            </View>
+          ) : null}
+          {badge ? (
+            <View
+              testID={`package-badge-${id}`}
+              style={[
+                styles.badge,
+                badge.background ? { backgroundColor: badge.background } : null,
+              ]}
+            >
+              <Text style={[styles.badgeText, { color: badge.color }]}>{badge.text}</Text>
+            </View>
+          ) : null}
+          {hint ? <Text style={styles.hint}>{hint}</Text> : null}
+        </View>
+        <View style={styles.side}>
+          <Text style={[styles.price, !listed && styles.muted]}>{listPrice(pkg.price)}</Text>
+          {canToggle ? (
+            <Pressable
+              onPress={runToggle}
+              disabled={busy}
+              accessibilityLabel="上架开关区域"
+              style={styles.switchArea}
+            >
+              <Switch
+                value={listed}
+                onValueChange={runToggle}
+                disabled={busy}
+                accessibilityLabel="上架开关"
+                thumbColor={listed ? Colors.primary : Colors.white}
+                trackColor={{ true: Colors.primaryLight, false: Colors.gray300 }}
+              />
+              {busy ? (
+                <ActivityIndicator
+                  size="small"
+                  color={Colors.primary}
+                  style={StyleSheet.absoluteFill}
+                />
+              ) : null}
+            </Pressable>
+          ) : null}
+        </View>
+      </View>
+      <View style={styles.actions}>
+        <Button
+          title="✏️ 编辑"
+          size="sm"
+          variant="outline"
+          onPress={() => openForm(id)}
+          style={styles.actionButton}
+        />
+        <Button
+          title="🗑️ 删除"
+          size="sm"
+          variant="outline"
+          onPress={confirmDelete}
+          style={[styles.actionButton, styles.deleteButton]}
+          textStyle={styles.deleteText}
+        />
+      </View>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.primaryBg },
+  content: { padding: Spacing.base, paddingBottom: Spacing.xxxl },
+  count: { fontSize: FontSize.sm, color: Colors.textSecondary, marginBottom: Spacing.md },
+  empty: { alignItems: 'center' },
+  card: {
+    backgroundColor: Colors.white,
+    borderRadius: Radius.md,
+    padding: Spacing.base,
+    marginBottom: Spacing.md,
+    ...Shadow.sm,
+  },
+  cardDimmed: { opacity: 0.7 },
+  cardTop: { flexDirection: 'row', gap: Spacing.md },
+  cardMain: { flex: 1 },
+  title: { fontSize: FontSize.lg, fontWeight: FontWeight.semibold, color: Colors.textPrimary },
+  muted: { color: Colors.textTertiary },
+  meta: { flexDirection: 'row', gap: Spacing.md, marginTop: Spacing.xs },
+  metaText: { fontSize: FontSize.sm, color: Colors.textSecondary },
+  badge: {
+    alignSelf: 'flex-start',
+    marginTop: Spacing.sm,
+    paddingHorizontal: Spacing.sm,
+    paddingVertical: 2,
+    borderRadius: Radius.xs,
+  },
+  badgeText: { fontSize: FontSize.xs, fontWeight: FontWeight.medium },
+  hint: { fontSize: FontSize.sm, color: Colors.cityPending, marginTop: Spacing.xs },
+  side: { alignItems: 'flex-end', gap: Spacing.sm },
+  price: { fontSize: FontSize.xl, fontWeight: FontWeight.bold, color: Colors.primary },
+  switchArea: { padding: Spacing.xs, alignItems: 'center', justifyContent: 'center' },
+  actions: {
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    gap: Spacing.sm,
+    marginTop: Spacing.md,
+  },
+  actionButton: { paddingHorizontal: Spacing.md },
+  deleteButton: { borderColor: Colors.error },
+  deleteText: { color: Colors.error },
+});

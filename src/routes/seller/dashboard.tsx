@@ -1,0 +1,5 @@
+import { SellerDashboard } from '@/frame/screens';
+
+export default function SellerDashboardRoute() {
+  return <SellerDashboard />;
+}

@@ -1,0 +1,5 @@
+import { SellerOrderManagement } from '@/frame/screens';
+
+export default function SellerOrdersRoute() {
+  return <SellerOrderManagement />;
+}

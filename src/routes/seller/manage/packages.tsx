@@ -1,0 +1,5 @@
+import { PackageManagement } from '@/frame/screens';
+
+export default function PackagesRoute() {
+  return <PackageManagement />;
+}

@@ -1,0 +1,5 @@
+import { ScheduleManageScreen } from '@/frame/screens';
+
+export default function SellerScheduleRoute() {
+  return <ScheduleManageScreen />;
+}
