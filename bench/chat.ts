@@ -6,6 +6,7 @@
 import type { BrowserContext, Page } from 'playwright-core';
 
 import {
+  againstYardstick,
   calibrateFrames,
   calibrationFigure,
   firstRowMs,
@@ -18,6 +19,7 @@ import {
   timeFirstRow,
   type BenchContext,
   type BenchFigure,
+  type ScrollResult,
 } from './common';
 
 export type { BenchFigure };
@@ -72,47 +74,72 @@ async function historyFigures(ctx: ChatBenchContext): Promise<BenchFigure[]> {
     body: { data: longHistory(), message: 'ok' },
   });
   const calibration = await calibrateFrames(ctx.browser);
-  const { page, context, fetched } = await openAs(
-    ctx,
-    BUYER,
-    `/chat/room?receiverId=${HISTORY_PEER}`,
-    ROW,
-  );
+  const first: BenchFigure[] = [];
+  let afterFirstScroll = 0;
+
+  // A fresh tab each pass; the first one also gives the opening figures.
+  const appPass = async (): Promise<ScrollResult> => {
+    const { page, context, fetched } = await openAs(
+      ctx,
+      BUYER,
+      `/chat/room?receiverId=${HISTORY_PEER}`,
+      ROW,
+    );
+    try {
+      // the inverted list draws the newest message first, at the bottom
+      await page
+        .locator(`[data-testid="msg-h${HISTORY_SIZE - 1}"]`)
+        .waitFor({ state: 'visible', timeout: 30000 });
+      const firstMs = await firstRowMs(page);
+      await fetched;
+      await page.waitForTimeout(1000);
+      const mounted = await page.locator(ROW).count();
+      const scrolled = await scrollToEnd(
+        page,
+        { list: 'chat-list', rows: ROW, endSelector: HISTORY_END },
+        calibration,
+      );
+      if (first.length === 0) {
+        await page.waitForTimeout(800);
+        afterFirstScroll = await page.locator(ROW).count();
+        first.push(
+          {
+            name: `chat: time to first row (${HISTORY_SIZE}-message history)`,
+            value: firstMs,
+            unit: 'ms',
+            note: 'navigation start to the first row (the newest message) in the page, CPU not slowed',
+          },
+          {
+            name: 'chat: rows mounted at rest',
+            value: mounted,
+            unit: 'rows',
+            note: `of ${HISTORY_SIZE + 1}; ${mounted < MOUNTED_ROWS_LIMIT ? 'within' : 'OVER'} ${MOUNTED_ROWS_LIMIT}`,
+          },
+        );
+      }
+      return scrolled;
+    } finally {
+      await context.close();
+    }
+  };
+
   try {
-    // the inverted list draws the newest message first, at the bottom
-    await page
-      .locator(`[data-testid="msg-h${HISTORY_SIZE - 1}"]`)
-      .waitFor({ state: 'visible', timeout: 30000 });
-    const firstMs = await firstRowMs(page);
-    await fetched;
-    await page.waitForTimeout(1000);
-    const mounted = await page.locator(ROW).count();
-    const scrolled = await scrollToEnd(
-      page,
-      { list: 'chat-list', rows: ROW, endSelector: HISTORY_END },
+    // the history and the platform's hint row
+    const compared = await againstYardstick(
+      ctx,
+      'chat history',
+      HISTORY_SIZE + 1,
+      appPass,
       calibration,
     );
-    await page.waitForTimeout(800);
-    const afterScroll = await page.locator(ROW).count();
     return [
       calibrationFigure(calibration),
-      {
-        name: `chat: time to first row (${HISTORY_SIZE}-message history)`,
-        value: firstMs,
-        unit: 'ms',
-        note: 'navigation start to the first row (the newest message) in the page, CPU not slowed',
-      },
-      {
-        name: 'chat: rows mounted at rest',
-        value: mounted,
-        unit: 'rows',
-        note: `of ${HISTORY_SIZE + 1}; ${mounted < MOUNTED_ROWS_LIMIT ? 'within' : 'OVER'} ${MOUNTED_ROWS_LIMIT}`,
-      },
+      ...first,
       // the history's end is its oldest row: the scroll goes back in time
-      ...scrollFigures('chat history', 'rows', scrolled, afterScroll),
+      ...scrollFigures('chat history', 'rows', compared.app[0], afterFirstScroll),
+      ...compared.figures,
     ];
   } finally {
-    await context.close();
     ctx.controls.clearInjections();
   }
 }

@@ -12,13 +12,15 @@ import { startServer, type TestControls } from '../server/src/app';
 import type { SeedOptions } from '../server/src/seed';
 import { exportWeb, REPO_ROOT } from '../server/src/webBuild';
 
-import { CPU_THROTTLE, throttle } from './startup';
+import { CPU_THROTTLE, median, throttle } from './startup';
 
 export interface BenchContext {
   /** Origin of the stand-in that serves the build (the build must point at it). */
   baseUrl: string;
   browser: Browser;
   controls: TestControls;
+  /** Origin of the blank app, whose `/list` route is the yardstick of the scroll figures. */
+  baselineUrl?: string;
 }
 
 export interface BenchFigure {
@@ -158,6 +160,8 @@ export interface ScrollResult {
   mostMounted: number;
   reachedEnd: boolean;
   scrolledPx: number;
+  /** The list's whole height at the end of the pass. */
+  scrollHeight: number;
 }
 
 /**
@@ -202,7 +206,7 @@ export async function scrollToEnd(
         most = Math.max(most, document.querySelectorAll(o.rows).length);
         const reached = atEnd();
         if (reached || t - start > o.maxMs) {
-          done({ gaps, durationMs: t - start, mostMounted: most, reachedEnd: reached, scrolledPx: node.scrollTop });
+          done({ gaps, durationMs: t - start, mostMounted: most, reachedEnd: reached, scrolledPx: node.scrollTop, scrollHeight: node.scrollHeight });
           return;
         }
         node.scrollTop = Math.min(bottom(), ((t - start) * o.speed) / 1000);
@@ -215,6 +219,7 @@ export async function scrollToEnd(
       mostMounted: number;
       reachedEnd: boolean;
       scrolledPx: number;
+      scrollHeight: number;
     };
     const budget = calibration.budgetMs;
     const droppedFrames = raw.gaps
@@ -231,6 +236,7 @@ export async function scrollToEnd(
       mostMounted: raw.mostMounted,
       reachedEnd: raw.reachedEnd,
       scrolledPx: Math.round(raw.scrolledPx),
+      scrollHeight: Math.round(raw.scrollHeight),
     };
   } finally {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
@@ -270,6 +276,94 @@ export function scrollFigures(
       note: `${r.mostMounted < MOUNTED_ROWS_LIMIT ? 'within' : 'OVER'} ${MOUNTED_ROWS_LIMIT}; ${afterSettling} after settling at the end`,
     },
   ];
+}
+
+/** Scroll passes per list, app and yardstick taken in turn. */
+export const SCROLL_RUNS = Math.max(1, Number(process.env.BENCH_SCROLL_RUNS ?? 3));
+
+/**
+ * One pass over the yardstick: the blank app's plain list with `rows` rows of `heightPx`, so
+ * the same length and row height as the app's list it stands beside.
+ */
+export async function yardstickPass(
+  ctx: BenchContext,
+  rows: number,
+  heightPx: number,
+  calibration: FrameCalibration,
+): Promise<ScrollResult> {
+  if (!ctx.baselineUrl) throw new Error('no blank app to measure the yardstick on');
+  const context = await ctx.browser.newContext({ viewport: { width: 390, height: 844 } });
+  try {
+    const page = await context.newPage();
+    const height = Math.max(1, Math.round(heightPx));
+    await page.goto(`${ctx.baselineUrl}/list?rows=${rows}&height=${height}`);
+    await page
+      .locator('[data-testid="yardstick-row"]')
+      .first()
+      .waitFor({ state: 'visible', timeout: 30000 });
+    await page.waitForTimeout(1000);
+    return await scrollToEnd(
+      page,
+      {
+        list: 'yardstick-list',
+        rows: '[data-testid^="yardstick-"]',
+        endSelector: '[data-testid="yardstick-end"]',
+      },
+      calibration,
+    );
+  } finally {
+    await context.close();
+  }
+}
+
+/**
+ * The app's list against the yardstick, passes taken in turn (app, blank, app, blank, ...):
+ * the medians of the dropped-frame shares and their ratio. A blank list that drops nothing
+ * counts as dropping 1 % so the ratio stays a number.
+ */
+export async function againstYardstick(
+  ctx: BenchContext,
+  list: string,
+  rows: number,
+  appPass: () => Promise<ScrollResult>,
+  calibration: FrameCalibration,
+): Promise<{ figures: BenchFigure[]; app: ScrollResult[] }> {
+  const app: ScrollResult[] = [];
+  const blank: ScrollResult[] = [];
+  for (let i = 0; i < SCROLL_RUNS; i++) {
+    const pass = await appPass();
+    app.push(pass);
+    if (ctx.baselineUrl)
+      blank.push(await yardstickPass(ctx, rows, pass.scrollHeight / rows, calibration));
+  }
+  if (blank.length === 0) return { app, figures: [] }; // run alone, without the blank app
+  const appShare = median(app.map((r) => r.droppedPct));
+  const blankShare = median(blank.map((r) => r.droppedPct));
+  const rowHeight = Math.round(median(app.map((r) => r.scrollHeight)) / rows);
+  const ratio = Math.round((appShare / Math.max(blankShare, 1)) * 100) / 100;
+  return {
+    app,
+    figures: [
+      {
+        name: `${list}: frames dropped scrolling to the end, median share (app)`,
+        value: appShare,
+        unit: '%',
+        note: `${SCROLL_RUNS} passes: ${app.map((r) => r.droppedPct).join(' / ')}`,
+      },
+      {
+        name: `${list}: same, plain list of ${rows} rows × ${rowHeight} px (blank)`,
+        value: blankShare,
+        unit: '%',
+        note: `${SCROLL_RUNS} passes, taken in turn with the app's: ${blank.map((r) => r.droppedPct).join(' / ')}`,
+      },
+      {
+        name: `${list}: frames dropped, app / blank`,
+        value: ratio,
+        unit: 'x',
+        note: 'target ≤ 1.5x',
+      },
+    ],
+  };
 }
 
 export interface StandaloneOptions {

@@ -11,6 +11,7 @@ import type { Page } from 'playwright-core';
 import type { InjectRule } from '../server/src/controls';
 
 import {
+  againstYardstick,
   calibrateFrames,
   calibrationFigure,
   firstRowMs,
@@ -25,6 +26,7 @@ import {
   type BenchFigure,
   type FrameCalibration,
   type ScrollPass,
+  type ScrollResult,
 } from './common';
 
 export type { BenchFigure };
@@ -90,6 +92,9 @@ async function bulkPackages(ctx: ListsBenchContext, token: string): Promise<unkn
 
 const mountedCards = (page: Page, card: string) => page.locator(`[data-testid="${card}"]`).count();
 
+/** The list's rows: the feed draws two cards a row. */
+const ROWS: Record<string, number> = { 'home feed': PACKAGES / 2, 'search results': PACKAGES };
+
 async function measure(
   ctx: ListsBenchContext,
   scenario: Scenario,
@@ -99,53 +104,76 @@ async function measure(
 ): Promise<BenchFigure[]> {
   ctx.controls.clearInjections();
   ctx.controls.inject({ ...scenario.answer, status: 200, body: { data: packages, message: 'ok' } });
-  const context = await signedInContext(ctx, token);
-  await timeFirstRow(context, `[data-testid="${scenario.card}"]`);
-  const page = await context.newPage();
-  const fetched = screensFetched(page);
-  fetched.catch(() => undefined);
-  try {
-    await page.goto(`${ctx.baseUrl}${scenario.path}`);
-    await page
-      .locator(`[data-testid="${scenario.card}"]`)
-      .first()
-      .waitFor({ state: 'visible', timeout: 30000 });
-    const firstMs = await firstRowMs(page);
-    await fetched;
-    await page.waitForTimeout(1000);
-    const atRest = await mountedCards(page, scenario.card);
+  const last = packages[packages.length - 1] as { title?: unknown };
+  const title = String(last?.title ?? '');
+  const verdict = (n: number) => (n < MOUNTED_ROWS_LIMIT ? 'within' : 'OVER');
+  const first: BenchFigure[] = [];
+  let afterFirstScroll = 0;
 
-    const last = packages[packages.length - 1] as { title?: unknown };
-    const title = String(last?.title ?? '');
-    const scrolled = await scrollToEnd(
-      page,
-      {
-        list: scenario.list,
-        rows: `[data-testid="${scenario.card}"]`,
-        ...scenario.lastCard(title),
-      },
+  // A fresh tab each pass; the first one also gives the opening figures.
+  const appPass = async (): Promise<ScrollResult> => {
+    const context = await signedInContext(ctx, token);
+    await timeFirstRow(context, `[data-testid="${scenario.card}"]`);
+    const page = await context.newPage();
+    const fetched = screensFetched(page);
+    fetched.catch(() => undefined);
+    try {
+      await page.goto(`${ctx.baseUrl}${scenario.path}`);
+      await page
+        .locator(`[data-testid="${scenario.card}"]`)
+        .first()
+        .waitFor({ state: 'visible', timeout: 30000 });
+      const firstMs = await firstRowMs(page);
+      await fetched;
+      await page.waitForTimeout(1000);
+      const atRest = await mountedCards(page, scenario.card);
+      const scrolled = await scrollToEnd(
+        page,
+        {
+          list: scenario.list,
+          rows: `[data-testid="${scenario.card}"]`,
+          ...scenario.lastCard(title),
+        },
+        calibration,
+      );
+      if (first.length === 0) {
+        await page.waitForTimeout(800);
+        afterFirstScroll = await mountedCards(page, scenario.card);
+        first.push(
+          {
+            name: `${scenario.name}: time to first card`,
+            value: firstMs,
+            unit: 'ms',
+            note: `navigation start to the first card in the page, ${scenario.path}, ${PACKAGES} packages, CPU not slowed`,
+          },
+          {
+            name: `${scenario.name}: cards mounted at rest`,
+            value: atRest,
+            unit: 'cards',
+            note: `of ${PACKAGES}; ${verdict(atRest)} ${MOUNTED_ROWS_LIMIT}`,
+          },
+        );
+      }
+      return scrolled;
+    } finally {
+      await context.close();
+    }
+  };
+
+  try {
+    const compared = await againstYardstick(
+      ctx,
+      scenario.name,
+      ROWS[scenario.name] ?? PACKAGES,
+      appPass,
       calibration,
     );
-    await page.waitForTimeout(800);
-    const afterScroll = await mountedCards(page, scenario.card);
-    const verdict = (n: number) => (n < MOUNTED_ROWS_LIMIT ? 'within' : 'OVER');
     return [
-      {
-        name: `${scenario.name}: time to first card`,
-        value: firstMs,
-        unit: 'ms',
-        note: `navigation start to the first card in the page, ${scenario.path}, ${PACKAGES} packages, CPU not slowed`,
-      },
-      {
-        name: `${scenario.name}: cards mounted at rest`,
-        value: atRest,
-        unit: 'cards',
-        note: `of ${PACKAGES}; ${verdict(atRest)} ${MOUNTED_ROWS_LIMIT}`,
-      },
-      ...scrollFigures(scenario.name, 'cards', scrolled, afterScroll),
+      ...first,
+      ...scrollFigures(scenario.name, 'cards', compared.app[0], afterFirstScroll),
+      ...compared.figures,
     ];
   } finally {
-    await context.close();
     ctx.controls.clearInjections();
   }
 }

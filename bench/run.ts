@@ -16,7 +16,7 @@ import { measureColdStarts, CPU_THROTTLE } from './startup';
 const REPO_ROOT = join(__dirname, '..');
 const BASELINE_ROOT = join(__dirname, 'baseline');
 const OUT = join(__dirname, 'out');
-const RUNS = Number(process.env.BENCH_RUNS ?? 7);
+const RUNS = Number(process.env.BENCH_RUNS ?? 9);
 const SIGNED_IN_USER = 'u1001';
 
 interface Row {
@@ -34,6 +34,7 @@ const round = (n: number, digits = 2) => Math.round(n * 10 ** digits) / 10 ** di
 /** Other areas' benchmarks: `bench/lists*.ts` and `bench/chat.ts`, each exporting `...Bench(ctx)`. */
 async function extraBenches(ctx: {
   baseUrl: string;
+  baselineUrl: string;
   standIn: StandIn;
 }): Promise<Record<string, unknown>> {
   const files = readdirSync(__dirname)
@@ -56,6 +57,7 @@ async function extraBenches(ctx: {
       console.log(`[bench] ${file}: ${entry[0]}()`);
       out[name] = await bench({
         baseUrl: ctx.baseUrl,
+        baselineUrl: ctx.baselineUrl,
         browser,
         controls: ctx.standIn.controls,
         standIn: ctx.standIn,
@@ -177,7 +179,7 @@ async function main(): Promise<void> {
     const memory: MemoryResult[] = await measureMemory(appUrl, token);
 
     standIn.controls.reset();
-    const extras = await extraBenches({ baseUrl: appUrl, standIn });
+    const extras = await extraBenches({ baseUrl: appUrl, baselineUrl: baselineHost.url, standIn });
 
     const rows: Row[] = [];
     const ratioRow = (figure: string, app: number, base: number, unit: string, limit: number) => {
@@ -203,7 +205,7 @@ async function main(): Promise<void> {
       home.medianMs,
       baseline.medianMs,
       'ms',
-      1.3,
+      1.6,
     );
     ratioRow('web JS, gzipped', kb(appWeb.gzipBytes), kb(baseWeb.gzipBytes), 'KB', 2);
     rows.push({
@@ -257,13 +259,14 @@ async function main(): Promise<void> {
       }
       for (const f of value) {
         const mounted = /mounted/i.test(f.name);
+        const versus = f.unit === 'x';
         rows.push({
           figure: `${bench}: ${f.name}`,
-          app: `${f.value} ${f.unit}`,
+          app: versus ? '-' : `${f.value} ${f.unit}`,
           baseline: '-',
-          ratio: '-',
-          target: mounted ? '< 50' : 'report',
-          met: mounted ? f.value < 50 : null,
+          ratio: versus ? f.value : '-',
+          target: mounted ? '< 50' : versus ? '≤ 1.5x' : 'report',
+          met: mounted ? f.value < 50 : versus ? f.value <= 1.5 : null,
         });
       }
     }

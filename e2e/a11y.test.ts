@@ -42,6 +42,30 @@ const SCREENS: ScreenCase[] = [
     ready: '[data-testid="seller-header"]',
   },
   {
+    name: 'seller-onboarding',
+    path: '/seller/onboarding',
+    userId: 'u1001',
+    ready: '[data-testid="onboarding-agree"]',
+  },
+  {
+    name: 'seller-background',
+    path: '/seller/verify/background',
+    userId: 'u1001',
+    ready: '[data-testid="bg-idFront"]',
+  },
+  {
+    name: 'seller-qualification',
+    path: '/seller/verify/qualification',
+    userId: 'u1001',
+    ready: '[data-testid="cert-yoga"]',
+  },
+  {
+    name: 'seller-pending',
+    path: '/seller/verify/pending',
+    userId: 'u1001',
+    ready: 'text=材料已提交！',
+  },
+  {
     name: 'order-detail',
     path: '/order/detail?orderId=o1',
     userId: 'u1001',

@@ -7,10 +7,11 @@ import { after, afterEach, beforeEach } from 'node:test';
 
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
+import type { OcrScript } from '../server/src/context';
 import type { ActiveRule, InjectRule, LoggedRequest } from '../server/src/controls';
 import { samplePng } from '../server/src/images';
 
-export type { ActiveRule, InjectRule, LoggedRequest };
+export type { ActiveRule, InjectRule, LoggedRequest, OcrScript };
 
 /** The stand-in (and the app it serves), as started by e2e/run.ts. */
 export const BASE_URL = (process.env.E2E_BASE_URL ?? 'http://127.0.0.1:4000').replace(/\/$/, '');
@@ -269,6 +270,8 @@ export const controls = {
         `/token/${encodeURIComponent(userId)}${ttlSeconds === undefined ? '' : `?ttl=${ttlSeconds}`}`,
       )
     ).token,
+  /** How the next identity-card recognitions answer, one script per request, in order. */
+  scriptOcr: (answers: OcrScript[]) => control<{ queued: number }>('POST', '/ocr', { answers }),
   /** User ids with an open realtime connection. */
   connected: () => control<string[]>('GET', '/connected'),
   /**

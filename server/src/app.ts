@@ -1,7 +1,7 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { AppContext, TOKEN_TTL_SECONDS } from './context';
+import { AppContext, TOKEN_TTL_SECONDS, type OcrScript } from './context';
 import {
   Injector,
   isOutageMs,
@@ -72,6 +72,8 @@ export interface TestControls {
   setClock(atMs: number | null): number;
   /** Switches answer shapes; the switches not given stay as they are. Reset turns all off. */
   switchAnswers(change: Partial<AnswerSwitches>): AnswerSwitches;
+  /** Queues how the next recognitions answer, one script per request. */
+  scriptOcr(scripts: OcrScript[]): number;
 }
 
 export interface StandIn {
@@ -327,6 +329,7 @@ export async function startServer(options: StartOptions = {}): Promise<StandIn> 
       }
       return { ...app.switches };
     },
+    scriptOcr: (scripts) => app.ocrScripts.push(...scripts),
   };
   if (testMode) registerTestRoutes(testRouter, controls, app);
 
@@ -429,6 +432,17 @@ function registerTestRoutes(router: Router, controls: TestControls, app: AppCont
           throw new HttpError(400, `未知开关或取值：${key}`);
       }
       return controls.switchAnswers(body as Partial<AnswerSwitches>);
+    },
+    open,
+  );
+  router.post(
+    '/__test/ocr',
+    ({ body }) => {
+      const scripts = Array.isArray(body.answers) ? body.answers : [body];
+      if (!scripts.every((entry) => entry !== null && typeof entry === 'object')) {
+        throw new HttpError(400, 'answers 须为对象数组');
+      }
+      return { queued: controls.scriptOcr(scripts as OcrScript[]) };
     },
     open,
   );

@@ -8,6 +8,19 @@ import type { Clock } from './util';
 
 export const TOKEN_TTL_SECONDS = 7 * 86400;
 
+/** How the next identity-card recognition answers (test mode); unset keys keep the sample's. */
+export interface OcrScript {
+  success?: boolean;
+  name?: string;
+  idNumber?: string;
+  confidence?: number | string | null;
+  error?: string;
+  /** Answer only after this long. */
+  delayMs?: number;
+  /** Refuse with this status (and `error` as the message) instead of answering. */
+  status?: number;
+}
+
 /** Everything a route family needs; `store` is replaced on every reseed. */
 export class AppContext {
   store: Store;
@@ -16,6 +29,8 @@ export class AppContext {
   realtime: Realtime | null = null;
   /** Answer shapes switched by the test controls. */
   switches: AnswerSwitches = { ...NO_SWITCHES };
+  /** Scripted recognition answers, used one per request in order. */
+  readonly ocrScripts: OcrScript[] = [];
 
   constructor(
     readonly clock: Clock,
@@ -44,6 +59,7 @@ export class AppContext {
   reseed(): void {
     this.store = seedStore(this.clock(), this.origin, this.seedOptions);
     this.sms.clear();
+    this.ocrScripts.length = 0;
   }
 
   issueToken(userId: string, ttlSeconds = TOKEN_TTL_SECONDS): string {

@@ -210,6 +210,9 @@ export interface SellerApplicationRec {
   cert_id_number: string;
   submitted_at: string;
   images: number;
+  /** "" when the application came without one. */
+  emergency_contact_name: string;
+  emergency_contact_phone: string;
 }
 
 export interface StoredImage {

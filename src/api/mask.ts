@@ -31,6 +31,8 @@ const IDENTITY_KEYS = new Set([
   'idNumber',
 ]);
 const OCR_KEYS = new Set(['name']);
+// A third person's contact data, sent with a seller application.
+const CONTACT_KEYS = new Set(['emergency_contact_name', 'emergency_contact_phone']);
 // Picture payloads: only their size is useful in a log.
 const PICTURE_KEYS = new Set(['idFrontImage', 'idBackImage', 'faceImage', 'imageBase64']);
 
@@ -41,11 +43,20 @@ function isPhoneKey(key: string): boolean {
   return /phone/i.test(key);
 }
 
-/** A phone number as `maskPhone` shows it; anything else is not a number to mask. */
+/** A phone number as the log shows it (`maskLogPhone`); anything else is not a number to mask. */
 function phoneText(value: unknown): string | undefined {
-  if (typeof value === 'string') return maskPhone(value);
-  if (typeof value === 'number') return maskPhone(String(value));
+  if (typeof value === 'string') return maskLogPhone(value);
+  if (typeof value === 'number') return maskLogPhone(String(value));
   return undefined;
+}
+
+/**
+ * A typed phone text for the log: each eleven-digit run as 138****5678; a text without one
+ * (a partial or odd number) keeps only its last four digits.
+ */
+export function maskLogPhone(value: string): string {
+  if (/\d{11}/.test(value)) return value.replace(/\d{11}/g, (run) => maskPhone(run));
+  return value.replace(/\d(?=(?:\D*\d){4})/g, '*');
 }
 
 function isPictureKey(key: string): boolean {
@@ -72,7 +83,8 @@ export function maskBody(body: unknown, path: string): unknown {
     const out: Record<string, unknown> = {};
     for (const [key, inner] of Object.entries(value)) {
       if (SECRET_KEYS.has(key) || (auth && AUTH_KEYS.has(key))) out[key] = MASK;
-      else if (IDENTITY_KEYS.has(key) || (ocr && OCR_KEYS.has(key))) out[key] = MASK;
+      else if (IDENTITY_KEYS.has(key) || CONTACT_KEYS.has(key) || (ocr && OCR_KEYS.has(key)))
+        out[key] = MASK;
       else if (isPhoneKey(key) && phoneText(inner) !== undefined) out[key] = phoneText(inner);
       else if (chat && CHAT_TEXT_KEYS.has(key) && typeof inner === 'string')
         out[key] = `[text ${inner.length} chars]`;

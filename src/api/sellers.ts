@@ -11,6 +11,8 @@ export interface SellerApplication {
   face_image_base64: string;
   bg_check_base64: string;
   cert_license_base64?: string;
+  emergency_contact_name?: string;
+  emergency_contact_phone?: string;
 }
 
 export interface SellerDashboardStats {

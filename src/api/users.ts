@@ -1,4 +1,7 @@
+import { probe } from '@/log/probe';
+
 import { api } from './client';
+import { maskBody } from './mask';
 import { path } from './paths';
 
 export interface ProfileUpdate {
@@ -37,4 +40,13 @@ export async function verifyIdentity(body: IdentityVerificationRequest): Promise
 
 export async function getPublicProfile(userId: string): Promise<unknown> {
   return api.get(path`/users/${userId}/public`);
+}
+
+const OCR_PATH = '/users/ocr/id-card';
+
+/** Identity-card text recognition; its answer is logged with the card's name and number masked. */
+export async function recogniseIdCard(imageBase64: string): Promise<unknown> {
+  const answer = await api.post<unknown>(OCR_PATH, { imageBase64 });
+  probe('OCR', '识别结果', maskBody(answer, OCR_PATH));
+  return answer;
 }

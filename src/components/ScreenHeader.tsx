@@ -10,10 +10,12 @@ interface ScreenHeaderProps {
   right?: ReactNode;
   /** Draw under the status bar inset (screens without their own safe area). */
   inset?: boolean;
-  /** The back control's glyph. */
-  backIcon?: string;
+  /** The back control's glyph; null draws the `backLabel` word alone (such as "取消"). */
+  backIcon?: string | null;
   /** A control of the screen's own on the left (such as "取消"), for a screen without `onBack`. */
   left?: ReactNode;
+  /** A word after the glyph, such as "返回". */
+  backLabel?: string;
 }
 
 /** A screen's own header: back arrow, centred title, optional right control. */
@@ -24,6 +26,7 @@ export function ScreenHeader({
   inset = true,
   backIcon = '‹',
   left,
+  backLabel,
 }: ScreenHeaderProps) {
   const insets = useSafeAreaInsets();
   return (
@@ -34,11 +37,18 @@ export function ScreenHeader({
           <Pressable
             onPress={onBack}
             accessibilityRole="button"
-            accessibilityLabel="返回"
+            accessibilityLabel={backIcon === null && backLabel ? backLabel : '返回'}
             hitSlop={12}
             style={styles.back}
           >
-            <Text style={styles.backIcon}>{backIcon}</Text>
+            {backIcon === null ? (
+              <Text style={styles.backLabel}>{backLabel}</Text>
+            ) : (
+              <Text style={styles.backIcon}>
+                {backIcon}
+                {backLabel ? <Text style={styles.backLabel}> {backLabel}</Text> : null}
+              </Text>
+            )}
           </Pressable>
         ) : null}
       </View>
@@ -68,6 +78,7 @@ const styles = StyleSheet.create({
     color: Colors.textPrimary,
     lineHeight: FontSize.display + 4,
   },
+  backLabel: { fontSize: FontSize.md, color: Colors.textPrimary },
   title: {
     flex: 1,
     textAlign: 'center',

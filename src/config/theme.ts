@@ -60,6 +60,10 @@ export const Colors = {
   sectionActive: '#FF6B35',
   experienceText: '#B8860B',
   experienceBg: '#FFF0DC',
+  // the safety centre's SOS banner
+  sosBg: '#FFF0F0',
+  sosBorder: '#FFCCCC',
+  sosTitle: '#CC0000',
 } as const;
 
 export const FontSize = {

@@ -86,7 +86,7 @@ describe('AuthProvider restore', () => {
     });
     const { result } = renderHook(() => useAuth(), { wrapper: AuthProvider });
     await waitFor(() => expect(secure.getItemAsync).toHaveBeenCalled());
-    act(() => result.current.logout());
+    act(() => void result.current.logout());
     await act(async () => release());
     await waitFor(() => expect(result.current.isLoading).toBe(false));
     expect(result.current.authStep).toBe('none');

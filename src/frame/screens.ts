@@ -21,6 +21,9 @@ export const DemoHomeScreen = lazyScreen(() =>
 export const DisclaimerScreen = lazyScreen(() =>
   import('@/features/legal/LegalScreens').then((m) => m.DisclaimerScreen),
 );
+export const FavoritesScreen = lazyScreen(() =>
+  import('@/features/profile/FavoritesScreen').then((m) => m.FavoritesScreen),
+);
 export const FollowingScreen = lazyScreen(() =>
   import('@/features/following/FollowingScreen').then((m) => m.FollowingScreen),
 );
@@ -36,11 +39,11 @@ export const MomentDetailScreen = lazyScreen(() =>
 export const MyFollowingScreen = lazyScreen(() =>
   import('@/features/following/MyFollowingScreen').then((m) => m.MyFollowingScreen),
 );
-export const MyProfileScreen = lazyScreen(() =>
-  import('@/features/profile/MyProfileScreen').then((m) => m.MyProfileScreen),
-);
 export const NewPackagePage = lazyScreen(() =>
   import('@/features/seller/packages/NewPackagePage').then((m) => m.NewPackagePage),
+);
+export const MyProfileScreen = lazyScreen(() =>
+  import('@/features/profile/MyProfileScreen').then((m) => m.MyProfileScreen),
 );
 export const OrderDetailScreen = lazyScreen(() =>
   import('@/features/orders/detail/OrderDetailScreen').then((m) => m.OrderDetailScreen),
@@ -72,6 +75,9 @@ export const PublishMomentScreen = lazyScreen(() =>
 export const ReviewScreen = lazyScreen(() =>
   import('@/features/orders/review/ReviewScreen').then((m) => m.ReviewScreen),
 );
+export const SafetyScreen = lazyScreen(() =>
+  import('@/features/profile/SafetyScreen').then((m) => m.SafetyScreen),
+);
 export const ScheduleManageScreen = lazyScreen(() =>
   import('@/features/seller/schedule/ScheduleManageScreen').then((m) => m.ScheduleManageScreen),
 );
@@ -84,11 +90,25 @@ export const SellerAgreementScreen = lazyScreen(() =>
 export const SellerDashboard = lazyScreen(() =>
   import('@/features/seller/workspace/SellerDashboard').then((m) => m.SellerDashboard),
 );
+export const SellerBackgroundScreen = lazyScreen(() =>
+  import('@/features/seller/apply/SellerBackgroundScreen').then((m) => m.SellerBackgroundScreen),
+);
 export const SellerHomeScreen = lazyScreen(() =>
   import('@/features/discovery/SellerHomeScreen').then((m) => m.SellerHomeScreen),
 );
 export const SellerOrderManagement = lazyScreen(() =>
   import('@/features/seller/workspace/SellerOrderManagement').then((m) => m.SellerOrderManagement),
+);
+export const SellerOnboardingPage = lazyScreen(() =>
+  import('@/features/seller/apply/SellerOnboardingPage').then((m) => m.SellerOnboardingPage),
+);
+export const SellerPendingScreen = lazyScreen(() =>
+  import('@/features/seller/apply/SellerPendingScreen').then((m) => m.SellerPendingScreen),
+);
+export const SellerQualificationScreen = lazyScreen(() =>
+  import('@/features/seller/apply/SellerQualificationScreen').then(
+    (m) => m.SellerQualificationScreen,
+  ),
 );
 export const SettingsScreen = lazyScreen(() =>
   import('@/features/profile/SettingsScreen').then((m) => m.SettingsScreen),
@@ -99,6 +119,12 @@ export const TermsScreen = lazyScreen(() =>
 export const TrackingScreen = lazyScreen(() =>
   import('@/features/orders/tracking/TrackingScreen').then((m) => m.TrackingScreen),
 );
+export const WalletScreen = lazyScreen(() =>
+  import('@/features/profile/WalletScreen').then((m) => m.WalletScreen),
+);
 export const VerifyScreen = lazyScreen(() =>
   import('@/features/auth/VerifyScreen').then((m) => m.VerifyScreen),
+);
+export const WithdrawSuccessScreen = lazyScreen(() =>
+  import('@/features/profile/WithdrawSuccessScreen').then((m) => m.WithdrawSuccessScreen),
 );

@@ -129,4 +129,18 @@ describe('useAction', () => {
       expect(warn.mock.calls.some((c) => String(c[0]).includes('接单失败'))).toBe(!ok);
     },
   );
+
+  it('a fixed failure text stands in place of the error text, with the given buttons', async () => {
+    const buttons = [{ text: '拨打 110' }, { text: '关闭', style: 'cancel' as const }];
+    const { result } = renderHook(() =>
+      useAction(
+        async () => {
+          throw new Error('服务器内部错误');
+        },
+        { tag: 'SOS', failure: { ...failure, fixed: true, buttons } },
+      ),
+    );
+    await act(async () => void (await result.current.run()));
+    expect(alerts).toHaveBeenCalledWith('失败', '操作失败，请重试', buttons);
+  });
 });

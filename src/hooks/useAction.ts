@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { errorText } from '@/api/errors';
 import { probeError, type ProbeTag } from '@/log/probe';
-import { showAlert } from '@/platform/alert';
+import { showAlert, type AlertButton } from '@/platform/alert';
 
 import { useMounted } from './useLoad';
 
@@ -14,9 +14,16 @@ export interface ActionOptions<R> {
   tag?: ProbeTag;
   /**
    * What a failure writes and shows: the log text, the alert's title, and its text when the error
-   * carries none (`fixed`: always, whatever the error says).
+   * carries none (`fixed`: always, whatever the error says); `buttons`, the alert's own buttons
+   * in place of its single default one.
    */
-  failure: { log: string; title: string; fallback: string; fixed?: boolean };
+  failure: {
+    log: string;
+    title: string;
+    fallback: string;
+    fixed?: boolean;
+    buttons?: AlertButton[];
+  };
   /** Runs after a success with the action's result. */
   onDone?: (result: R) => void;
   /** An answer that arrives after the screen closed runs no `onDone` and shows no alert (the line is still written). */
@@ -61,8 +68,8 @@ export function useAction<A extends unknown[], R>(
         if (opts.tag) probeError(opts.tag, opts.failure.log, error);
         else console.log(opts.failure.log, error);
         if (opts.onlyWhileOpen && !mounted()) return undefined;
-        const { title, fallback, fixed } = opts.failure;
-        showAlert(title, fixed ? fallback : errorText(error, fallback));
+        const { title, fallback, fixed, buttons } = opts.failure;
+        showAlert(title, fixed ? fallback : errorText(error, fallback), buttons);
         return undefined;
       } finally {
         running.current = false;

@@ -39,7 +39,7 @@ describe('sign-out', () => {
     const signedOut = jest.fn();
     const stop = onSignOut(signedOut);
     const { result } = await restoredSession();
-    act(() => result.current.logout());
+    act(() => void result.current.logout());
     stop();
     expect(result.current.authStep).toBe('none');
     expect(disconnect).toHaveBeenCalledTimes(1);

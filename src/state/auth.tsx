@@ -26,14 +26,15 @@ export interface AuthContextValue {
   authStep: AuthStep;
   isLoading: boolean;
   setAuthStep: (step: AuthStep) => Promise<void>;
-  logout: () => void;
+  /** Signs out at once in memory; resolves once the stored step and token are gone. */
+  logout: () => Promise<void>;
 }
 
 const signedOut: AuthContextValue = {
   authStep: 'none',
   isLoading: false,
   setAuthStep: async () => undefined,
-  logout: () => undefined,
+  logout: async () => undefined,
 };
 
 export const AuthContext = createContext<AuthContextValue>(signedOut);
@@ -74,9 +75,13 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     probe('AUTH', 'logout → 清除登录态');
     generation.current += 1;
     applyStep('none');
-    Promise.all([AsyncStorage.removeItem(AUTH_STEP_KEY), clearToken()]).catch(() => undefined);
+    const removed = Promise.all([AsyncStorage.removeItem(AUTH_STEP_KEY), clearToken()]).then(
+      () => undefined,
+      () => undefined,
+    );
     disconnectRealtime();
     notifySignOut();
+    return removed;
   }, [applyStep]);
 
   useEffect(() => {

@@ -16,6 +16,7 @@ import { ChatRoomScreen } from '@/features/messages/ChatRoomScreen';
 import { MyProfileScreen } from '@/features/profile/MyProfileScreen';
 import { PaymentScreen } from '@/features/orders/payment/PaymentScreen';
 import { TrackingScreen } from '@/features/orders/tracking/TrackingScreen';
+import { SellerPendingScreen } from '@/features/seller/apply/SellerPendingScreen';
 import { onNewMessage } from '@/realtime/socket';
 import { registerWeChatApp, setWeChatModuleForTesting, WECHAT_EVENT } from '@/platform/wechat';
 
@@ -212,6 +213,14 @@ const CASES: LeakCase[] = [
       const ask = jest.mocked(Alert.alert).mock.calls.find((c) => c[0] === '接受预约');
       act(() => ask?.[2]?.find((b) => b.text === '确认接受')?.onPress?.());
       await tick(15000);
+    },
+    startsSomething: true,
+  },
+  {
+    name: 'seller application pending (waiting dots)',
+    element: () => <SellerPendingScreen />,
+    drive: async () => {
+      await tick(700);
     },
     startsSomething: true,
   },

@@ -91,6 +91,10 @@ export function register(router: Router, app: AppContext): void {
     if (me.seller_status === 'approved' || store().sellerProfiles.has(me.id)) {
       throw new HttpError(400, '您已是认证卖家');
     }
+    // One application at a time: a pending one is never overwritten.
+    if (me.seller_status === 'pending') {
+      throw new HttpError(409, '你的入驻申请正在审核中，请勿重复提交');
+    }
     const certName = trimAll(text(body.cert_name));
     const certId = trimAll(text(body.cert_id_number));
     if (certName === '') throw new HttpError(400, '请填写真实姓名');
@@ -115,6 +119,8 @@ export function register(router: Router, app: AppContext): void {
       cert_id_number: `${certId.slice(0, 6)}********${certId.slice(-4)}`,
       submitted_at: app.nowIso(),
       images,
+      emergency_contact_name: trimAll(text(body.emergency_contact_name)),
+      emergency_contact_phone: trimAll(text(body.emergency_contact_phone)),
     });
     me.seller_status = 'pending';
     app.notify(me.id, {

@@ -5,6 +5,8 @@ import { Reply, type Router } from '../router';
 import { maskPhone, PHONE_RE, text, trimAll } from '../util';
 import { ownUser, publicUser } from '../views';
 
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
 const ID_WEIGHTS = [7, 9, 10, 5, 8, 4, 2, 1, 6, 3, 7, 9, 10, 5, 8, 4, 2];
 const ID_CHECK = '10X98765432';
 
@@ -56,9 +58,17 @@ export function register(router: Router, app: AppContext): void {
     return new Reply(ownUser(app.store, me), '保存成功');
   });
 
-  router.post('/api/users/ocr/id-card', ({ body }) => {
+  router.post('/api/users/ocr/id-card', async ({ body }) => {
     decodeImage(body.imageBase64, '身份证照片');
-    return { success: true, ...OCR_SAMPLE };
+    const script = app.testMode ? app.ocrScripts.shift() : undefined;
+    if (!script) return { success: true, ...OCR_SAMPLE };
+    if (script.delayMs) await sleep(script.delayMs);
+    if (script.status !== undefined) {
+      throw new HttpError(script.status, script.error ?? '识别服务暂不可用');
+    }
+    if (script.success === false) return { success: false, error: script.error };
+    const { delayMs: _delay, status: _status, success: _success, ...fields } = script;
+    return { success: true, ...OCR_SAMPLE, ...fields };
   });
 
   router.post('/api/users/verify-identity', ({ me, body }) => {

@@ -3,9 +3,8 @@ import { useCallback, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { api } from '@/api/client';
 import { maskBody } from '@/api/mask';
-import { verifyIdentity } from '@/api/users';
+import { recogniseIdCard, verifyIdentity } from '@/api/users';
 import { Button } from '@/components/Button';
 import { Colors, FontSize, FontWeight, Radius, Spacing } from '@/config/theme';
 import { jpegDataUri } from '@/format/upload';
@@ -29,7 +28,6 @@ import {
 } from './identity';
 import { BackLink, LaterLink } from './AuthLinks';
 
-const OCR_PATH = '/users/ocr/id-card';
 const CARD_TILE_HEIGHT = 180;
 const FACE_TILE_HEIGHT = 220;
 const RESULT_ALERT_DELAY_MS = 300;
@@ -110,8 +108,7 @@ export function IdentityScreen() {
       const isCurrent = beginOcr();
       probe('OCR', '开始识别身份证');
       try {
-        const answer = await api.post<unknown>(OCR_PATH, { imageBase64 });
-        probe('OCR', '识别结果', maskBody(answer, OCR_PATH));
+        const answer = await recogniseIdCard(imageBase64);
         if (!isCurrent()) return;
         const fill = ocrFill(answer);
         if (fill.name !== undefined) setName(fill.name);

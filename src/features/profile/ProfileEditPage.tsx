@@ -87,26 +87,11 @@ export function ProfileEditPage() {
   if (!data)
     return (
       <View style={styles.screen}>
-        <ScreenHeader title="编辑主页" left={<CancelButton onPress={cancel} />} />
+        <ScreenHeader title="编辑主页" backIcon={null} backLabel="取消" onBack={cancel} />
         <FailedView onRetry={() => void reload()} />
       </View>
     );
   return <EditFormView initial={data} onCancel={cancel} />;
-}
-
-/** Leaves without saving and without asking. */
-function CancelButton({ onPress }: { onPress: () => void }) {
-  return (
-    <Pressable
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel="取消"
-      hitSlop={12}
-      style={styles.cancel}
-    >
-      <Text style={styles.cancelText}>取消</Text>
-    </Pressable>
-  );
 }
 
 const TagChip = memo(function TagChip({
@@ -292,7 +277,9 @@ function EditFormView({ initial, onCancel }: { initial: EditForm; onCancel: () =
     <View style={styles.screen}>
       <ScreenHeader
         title="编辑主页"
-        left={<CancelButton onPress={onCancel} />}
+        backIcon={null}
+        backLabel="取消"
+        onBack={onCancel}
         right={saveButton}
       />
       <KeyboardAvoidingView
@@ -440,8 +427,6 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.primaryBg },
   flex: { flex: 1 },
   body: { paddingBottom: Spacing.xxxl },
-  cancel: { paddingHorizontal: Spacing.sm, paddingVertical: Spacing.xs },
-  cancelText: { fontSize: FontSize.md, color: Colors.textSecondary },
   save: {
     backgroundColor: Colors.primary,
     borderRadius: Radius.full,

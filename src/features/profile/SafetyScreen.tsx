@@ -1,0 +1,276 @@
+import { useState, type ReactNode } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { api } from '@/api/client';
+import { maskLogPhone } from '@/api/mask';
+import { Button } from '@/components/Button';
+import { ScreenHeader } from '@/components/ScreenHeader';
+import { Colors, FontSize, FontWeight, Radius, Spacing } from '@/config/theme';
+import { useAction } from '@/hooks/useAction';
+import { probe } from '@/log/probe';
+import { goBack } from '@/navigation/goBack';
+import { showAlert, type AlertButton } from '@/platform/alert';
+import { dial } from '@/platform/phone';
+
+import {
+  CONTACT_PHONE_MAX,
+  POLICE_NUMBER,
+  SAFETY_PLEDGES,
+  SAMPLE_CONTACT,
+  SOS_FAILED_ALERT,
+  sosAnswerAlert,
+  sosConfirmMessage,
+  sosRequest,
+  type EmergencyContact,
+} from './safety';
+
+const CALL_BUTTONS: AlertButton[] = [
+  { text: '拨打 110', onPress: () => void dial(POLICE_NUMBER) },
+  { text: '关闭', style: 'cancel' },
+];
+
+async function sendSos(contact: EmergencyContact): Promise<unknown> {
+  // the log keeps the contact's number masked; the request carries it as typed
+  probe('SOS', '发送求助', { contact: contact.name, phone: maskLogPhone(contact.phone) });
+  return api.post<unknown>('/users/sos', sosRequest(contact));
+}
+
+function Card({
+  icon,
+  title,
+  line,
+  right,
+  children,
+}: {
+  icon: string;
+  title: string;
+  line: string;
+  right?: ReactNode;
+  children?: ReactNode;
+}) {
+  return (
+    <View style={styles.card}>
+      <View style={styles.cardHead}>
+        <Text style={styles.cardIcon}>{icon}</Text>
+        <View style={styles.cardText}>
+          <Text style={styles.cardTitle}>{title}</Text>
+          <Text style={styles.cardLine}>{line}</Text>
+        </View>
+        {right}
+      </View>
+      {children}
+    </View>
+  );
+}
+
+/** The safety centre: one-tap SOS to the emergency contact, and the fixed safety cards. */
+export function SafetyScreen() {
+  const insets = useSafeAreaInsets();
+  // held on this screen only: every visit starts from the sample contact
+  const [contact, setContact] = useState<EmergencyContact>(SAMPLE_CONTACT);
+  const [editing, setEditing] = useState(false);
+
+  const { run, busy } = useAction(sendSos, {
+    tag: 'SOS',
+    failure: {
+      log: 'API调用失败',
+      title: SOS_FAILED_ALERT.title,
+      fallback: SOS_FAILED_ALERT.message,
+      fixed: true,
+      buttons: CALL_BUTTONS,
+    },
+    onDone: (answer) => {
+      probe('SOS', '发送结果', answer);
+      const { title, message } = sosAnswerAlert(answer);
+      showAlert(title, message, CALL_BUTTONS);
+    },
+  });
+
+  const startSos = () => {
+    const held = contact;
+    showAlert('🆘 SOS 紧急求助', sosConfirmMessage(held), [
+      { text: '取消', style: 'cancel' },
+      { text: '立即发送', style: 'destructive', onPress: () => void run(held) },
+    ]);
+  };
+
+  const save = () => {
+    setEditing(false);
+    showAlert('已保存', '紧急联系人信息已更新');
+  };
+
+  return (
+    <View style={styles.screen}>
+      <ScreenHeader title="安全设置" backIcon="←" onBack={() => goBack('/(tabs)/profile')} />
+      <ScrollView contentContainerStyle={[styles.body, { paddingBottom: insets.bottom + 32 }]}>
+        <View style={styles.sos}>
+          <Text style={styles.sosIcon}>🆘</Text>
+          <View style={styles.cardText}>
+            <Text style={styles.sosTitle}>一键 SOS 紧急求助</Text>
+            <Text style={styles.cardLine}>点击立即向紧急联系人发送求助短信，平台通过短信通知</Text>
+          </View>
+          <Pressable
+            onPress={startSos}
+            disabled={busy}
+            accessibilityRole="button"
+            accessibilityLabel="SOS"
+            accessibilityState={{ disabled: busy, busy }}
+            style={[styles.sosButton, busy && styles.sosBusy]}
+          >
+            <Text style={styles.sosButtonText}>{busy ? '...' : 'SOS'}</Text>
+          </Pressable>
+        </View>
+
+        <Card
+          icon="🪪"
+          title="实名认证"
+          line="已通过实名认证，身份信息加密保护"
+          right={
+            <View style={styles.verified}>
+              <Text style={styles.verifiedText}>✓ 已认证</Text>
+            </View>
+          }
+        />
+
+        <Card
+          icon="📞"
+          title="紧急联系人"
+          line="SOS 求助短信将发送至此联系人"
+          right={
+            <Pressable onPress={() => setEditing((open) => !open)} accessibilityRole="button">
+              <Text style={styles.link}>{editing ? '取消' : '修改'}</Text>
+            </Pressable>
+          }
+        >
+          {editing ? (
+            <View style={styles.form}>
+              <Text style={styles.label}>称呼</Text>
+              <TextInput
+                testID="contact-name"
+                style={styles.input}
+                value={contact.name}
+                onChangeText={(name) => setContact((held) => ({ ...held, name }))}
+                placeholder="如：妈妈、好友小林"
+                placeholderTextColor={Colors.textPlaceholder}
+              />
+              <Text style={styles.label}>电话</Text>
+              <TextInput
+                testID="contact-phone"
+                style={styles.input}
+                value={contact.phone}
+                onChangeText={(phone) => setContact((held) => ({ ...held, phone }))}
+                keyboardType="phone-pad"
+                maxLength={CONTACT_PHONE_MAX}
+                placeholder="手机号码"
+                placeholderTextColor={Colors.textPlaceholder}
+              />
+              <Button title="保存" onPress={save} style={styles.save} />
+            </View>
+          ) : (
+            <View style={styles.held}>
+              <Text style={styles.heldText}>👤 {contact.name}</Text>
+              <Text style={styles.heldText}>📱 {contact.phone}</Text>
+            </View>
+          )}
+        </Card>
+
+        <Card
+          icon="📍"
+          title="位置共享"
+          line="服务进行中，与对方共享实时位置"
+          right={
+            <View style={styles.shared}>
+              <Text style={styles.sharedText}>已开启</Text>
+            </View>
+          }
+        >
+          <Text style={styles.note}>仅服务期间共享，服务结束后自动关闭</Text>
+        </Card>
+
+        <View style={styles.card}>
+          <Text style={styles.pledgeTitle}>🔒 岚舟安全承诺</Text>
+          {SAFETY_PLEDGES.map((pledge) => (
+            <View key={pledge} style={styles.pledge}>
+              <Text style={styles.tick}>✓</Text>
+              <Text style={styles.pledgeText}>{pledge}</Text>
+            </View>
+          ))}
+        </View>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.primaryBg },
+  body: { padding: Spacing.base, gap: Spacing.md },
+  sos: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: Colors.sosBg,
+    borderColor: Colors.sosBorder,
+    borderWidth: 1,
+    borderRadius: Radius.lg,
+    padding: Spacing.base,
+  },
+  sosIcon: { fontSize: FontSize.display, marginRight: Spacing.md },
+  sosTitle: { fontSize: FontSize.lg, fontWeight: FontWeight.bold, color: Colors.sosTitle },
+  sosButton: {
+    backgroundColor: Colors.error,
+    width: 64,
+    height: 64,
+    borderRadius: Radius.full,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginLeft: Spacing.md,
+  },
+  sosBusy: { opacity: 0.6 },
+  sosButtonText: { color: Colors.white, fontSize: FontSize.lg, fontWeight: FontWeight.bold },
+  card: { backgroundColor: Colors.white, borderRadius: Radius.lg, padding: Spacing.base },
+  cardHead: { flexDirection: 'row', alignItems: 'center' },
+  cardIcon: { fontSize: FontSize.xxxl, marginRight: Spacing.md },
+  cardText: { flex: 1 },
+  cardTitle: { fontSize: FontSize.md, fontWeight: FontWeight.semibold, color: Colors.textPrimary },
+  cardLine: { fontSize: FontSize.sm, color: Colors.textSecondary, marginTop: 2 },
+  verified: {
+    backgroundColor: Colors.successTint,
+    borderRadius: Radius.full,
+    paddingHorizontal: Spacing.sm,
+    paddingVertical: 2,
+  },
+  verifiedText: { fontSize: FontSize.sm, color: Colors.success, fontWeight: FontWeight.medium },
+  link: { fontSize: FontSize.base, color: Colors.primary, fontWeight: FontWeight.medium },
+  held: { flexDirection: 'row', gap: Spacing.xl, marginTop: Spacing.md },
+  heldText: { fontSize: FontSize.base, color: Colors.textPrimary },
+  form: { marginTop: Spacing.md },
+  label: { fontSize: FontSize.sm, color: Colors.textSecondary, marginBottom: Spacing.xs },
+  input: {
+    borderWidth: 1,
+    borderColor: Colors.border,
+    borderRadius: Radius.sm,
+    paddingHorizontal: Spacing.md,
+    paddingVertical: Spacing.sm,
+    fontSize: FontSize.base,
+    color: Colors.textPrimary,
+    marginBottom: Spacing.md,
+  },
+  save: { marginTop: Spacing.xs },
+  shared: {
+    backgroundColor: Colors.primaryExtraLight,
+    borderRadius: Radius.full,
+    paddingHorizontal: Spacing.sm,
+    paddingVertical: 2,
+  },
+  sharedText: { fontSize: FontSize.sm, color: Colors.primary, fontWeight: FontWeight.medium },
+  note: { fontSize: FontSize.sm, color: Colors.textTertiary, marginTop: Spacing.md },
+  pledgeTitle: {
+    fontSize: FontSize.md,
+    fontWeight: FontWeight.semibold,
+    color: Colors.textPrimary,
+    marginBottom: Spacing.sm,
+  },
+  pledge: { flexDirection: 'row', alignItems: 'center', marginTop: Spacing.sm },
+  tick: { color: Colors.success, fontWeight: FontWeight.bold, marginRight: Spacing.sm },
+  pledgeText: { fontSize: FontSize.base, color: Colors.textSecondary },
+});

@@ -1,0 +1,541 @@
+import { router } from 'expo-router';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { errorText } from '@/api/errors';
+import { recogniseIdCard } from '@/api/users';
+import { ScreenHeader } from '@/components/ScreenHeader';
+import { Colors, FontSize, FontWeight, Radius, Spacing } from '@/config/theme';
+import { jpegDataUri } from '@/format/upload';
+import { useLatest } from '@/hooks/useLoad';
+import { probe, probeError } from '@/log/probe';
+import { goBack } from '@/navigation/goBack';
+import { showAlert } from '@/platform/alert';
+import { pickAndEncode, type PickSource } from '@/platform/pickImage';
+import { clearSellerDraft, setSellerDraft } from '@/state/sellerDraft';
+import { onSignOut } from '@/state/session';
+
+import { ApplyProgress } from './ApplyProgress';
+import {
+  CONTACT_PHONE_LENGTH,
+  ID_NUMBER_MAX,
+  IMAGE_KINDS,
+  NAME_MAX,
+  PLEDGE_TEXT,
+  backgroundLogRecord,
+  canGoNext,
+  draftFields,
+  identityFilled,
+  ocrOutcome,
+  type BackgroundForm,
+  type VerificationImageKind,
+} from './background';
+
+const ONBOARDING_ROUTE = '/seller/onboarding';
+const PLEDGE_LINES_FOLDED = 3;
+
+type Images = BackgroundForm['images'];
+
+interface UploadBoxProps {
+  kind: VerificationImageKind;
+  image: string | undefined;
+  label: string;
+  onPress: (kind: VerificationImageKind) => void;
+  children: ReactNode;
+  style?: object;
+}
+
+/** A tap target that shows its picture once held, with a solid success border. */
+function UploadBox({ kind, image, label, onPress, children, style }: UploadBoxProps) {
+  return (
+    <Pressable
+      testID={`bg-${kind}`}
+      accessibilityRole="button"
+      // Empty, the box is named by its own text; holding a picture, by what it holds.
+      accessibilityLabel={image ? `${label}（已上传）` : undefined}
+      onPress={() => onPress(kind)}
+      style={[styles.box, image ? styles.boxDone : styles.boxEmpty, style]}
+    >
+      {image ? (
+        <Image source={{ uri: jpegDataUri(image) }} style={styles.boxImage} resizeMode="cover" />
+      ) : (
+        children
+      )}
+    </Pressable>
+  );
+}
+
+function Section({ children }: { children: ReactNode }) {
+  return <View style={styles.section}>{children}</View>;
+}
+
+function SectionTitle({ title, star, badge }: { title: string; star?: boolean; badge?: boolean }) {
+  return (
+    <View style={styles.titleRow}>
+      <Text style={styles.sectionTitle}>
+        {title}
+        {star ? <Text style={styles.star}> *</Text> : null}
+      </Text>
+      {badge ? <Text style={styles.badge}>必填</Text> : null}
+    </View>
+  );
+}
+
+export function SellerBackgroundScreen() {
+  const [images, setImages] = useState<Images>({});
+  const [name, setName] = useState('');
+  const [idNumber, setIdNumber] = useState('');
+  const [confidence, setConfidence] = useState<number | null>(null);
+  const [ocrRunning, setOcrRunning] = useState(false);
+  const [pledgeOpen, setPledgeOpen] = useState(false);
+  const [agreed, setAgreed] = useState(false);
+  const [contactName, setContactName] = useState('');
+  const [contactPhone, setContactPhone] = useState('');
+  const [nextBusy, setNextBusy] = useState(false);
+  const nexting = useRef(false);
+  // Only the recognition of the newest front picture may fill the fields.
+  const beginOcr = useLatest();
+  // Bumped at sign-out: a picture picked for the previous account is dropped.
+  const account = useRef(0);
+
+  useEffect(
+    () =>
+      onSignOut(() => {
+        account.current += 1;
+        beginOcr();
+        setImages({});
+        setName('');
+        setIdNumber('');
+        setConfidence(null);
+        setOcrRunning(false);
+        setAgreed(false);
+        setContactName('');
+        setContactPhone('');
+      }),
+    [beginOcr],
+  );
+
+  const runOcr = useCallback(
+    async (front: string) => {
+      const isCurrent = beginOcr();
+      setOcrRunning(true);
+      probe('OCR', '开始识别身份证（卖家背景核查）');
+      try {
+        const answer = await recogniseIdCard(front);
+        if (!isCurrent()) return;
+        const outcome = ocrOutcome(answer);
+        if (outcome.filled) {
+          setName(outcome.name);
+          setIdNumber(outcome.idNumber);
+          setConfidence(outcome.confidence);
+        }
+        setOcrRunning(false);
+        showAlert(outcome.alert.title, outcome.alert.message, [{ text: outcome.alert.button }]);
+      } catch (error) {
+        probeError('OCR', error, 'OCR 识别失败');
+        if (!isCurrent()) return;
+        setOcrRunning(false);
+        showAlert('OCR 识别失败', errorText(error, '请手动填写下方姓名和身份证号'), [
+          { text: '我知道了' },
+        ]);
+      }
+    },
+    [beginOcr],
+  );
+
+  const processImage = useCallback(
+    async (kind: VerificationImageKind, source: PickSource) => {
+      const owner = account.current;
+      let picture: string | undefined;
+      try {
+        const outcome = await pickAndEncode(IMAGE_KINDS[kind].use, source);
+        // A refused permission or a cancelled picker changes nothing and shows nothing.
+        if (outcome.status !== 'picked') return;
+        picture = outcome.images[0]?.base64;
+      } catch (error) {
+        probeError('SELLER_BG', error, '图片处理失败');
+        showAlert('错误', '图片处理失败，请重试');
+        return;
+      }
+      if (!picture || owner !== account.current) return;
+      const held = picture;
+      setImages((previous) => ({ ...previous, [kind]: held }));
+      if (kind === 'idFront') void runOcr(held);
+    },
+    [runOcr],
+  );
+
+  const pickImage = useCallback(
+    (kind: VerificationImageKind) => {
+      showAlert('选择照片', IMAGE_KINDS[kind].message, [
+        { text: '拍照', onPress: () => void processImage(kind, 'camera') },
+        { text: '从相册选择', onPress: () => void processImage(kind, 'library') },
+        { text: '取消', style: 'cancel' },
+      ]);
+    },
+    [processImage],
+  );
+
+  const form: BackgroundForm = {
+    images,
+    name,
+    idNumber,
+    confidence,
+    agreed,
+    contactName,
+    contactPhone,
+  };
+  const ready = canGoNext(form);
+
+  const handleNext = () => {
+    if (!ready || nexting.current) return;
+    nexting.current = true;
+    setNextBusy(true);
+    try {
+      clearSellerDraft();
+      setSellerDraft(draftFields(form));
+      probe('SELLER_BG', '背景核查提交（已存入 store）', backgroundLogRecord(form));
+      router.push('/seller/verify/qualification');
+    } catch (error) {
+      probeError('SELLER_BG', error, '提交失败');
+      showAlert('错误', '提交失败，请重试');
+    } finally {
+      nexting.current = false;
+      setNextBusy(false);
+    }
+  };
+
+  return (
+    <SafeAreaView style={styles.safe} edges={['bottom', 'left', 'right']}>
+      <ScreenHeader title="背景核查" backIcon="←" onBack={() => goBack(ONBOARDING_ROUTE)} />
+      <ApplyProgress current={1} />
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <View style={styles.explain}>
+          <Text style={styles.explainIcon}>🔍</Text>
+          <View style={styles.flex}>
+            <Text style={styles.explainTitle}>为什么需要背景核查？</Text>
+            <Text style={styles.explainText}>
+              平台对所有卖家进行实名验证，保障买家安全。你的信息经过加密存储，不会对外展示。
+            </Text>
+          </View>
+        </View>
+
+        <Section>
+          <SectionTitle title="身份证信息" star />
+          <Text style={styles.line}>请上传身份证正反面，正面将自动调用 OCR 识别姓名和身份证号</Text>
+          <View style={styles.cardRow}>
+            <UploadBox
+              kind="idFront"
+              image={images.idFront}
+              label="身份证正面"
+              onPress={pickImage}
+              style={styles.cardBox}
+            >
+              <Text style={styles.boxIcon}>🪪</Text>
+              <Text style={styles.boxText}>点击上传正面</Text>
+            </UploadBox>
+            <UploadBox
+              kind="idBack"
+              image={images.idBack}
+              label="身份证反面"
+              onPress={pickImage}
+              style={styles.cardBox}
+            >
+              <Text style={styles.boxIcon}>🏛️</Text>
+              <Text style={styles.boxText}>点击上传反面</Text>
+            </UploadBox>
+          </View>
+          {ocrRunning ? (
+            <Text style={styles.ocrNotice}>⏳ OCR 正在识别身份证信息...</Text>
+          ) : images.idFront ? (
+            <View style={styles.result}>
+              <View style={styles.resultHead}>
+                <Text style={styles.resultTitle}>🔍 OCR 识别结果</Text>
+                {confidence !== null ? (
+                  <Text style={styles.confidence}>置信度 {confidence}%</Text>
+                ) : null}
+              </View>
+              <Text style={styles.fieldLabel}>真实姓名</Text>
+              <TextInput
+                testID="bg-real-name"
+                accessibilityLabel="真实姓名"
+                style={styles.input}
+                value={name}
+                onChangeText={setName}
+                placeholder="OCR 自动填充，可手动修改"
+                placeholderTextColor={Colors.textPlaceholder}
+                maxLength={NAME_MAX}
+              />
+              <Text style={styles.fieldLabel}>身份证号</Text>
+              <TextInput
+                testID="bg-id-number"
+                accessibilityLabel="身份证号"
+                style={styles.input}
+                value={idNumber}
+                onChangeText={setIdNumber}
+                placeholder="OCR 自动填充，可手动修改"
+                placeholderTextColor={Colors.textPlaceholder}
+                maxLength={ID_NUMBER_MAX}
+              />
+              {!identityFilled(form) ? (
+                <Text style={styles.warning}>⚠️ 请补全姓名和身份证号后才能继续</Text>
+              ) : null}
+            </View>
+          ) : null}
+        </Section>
+
+        <Section>
+          <SectionTitle title="人脸核验（自拍）" star badge />
+          <Text style={styles.line}>
+            拍摄本人面部清晰照片，用于阿里云金融级实人认证自动核验。通过将自动审核通过；未通过则转人工复核
+          </Text>
+          <UploadBox
+            kind="face"
+            image={images.face}
+            label="人脸照片"
+            onPress={pickImage}
+            style={styles.faceBox}
+          >
+            <Text style={styles.boxIcon}>🤳</Text>
+            <Text style={styles.boxText}>点击拍照采集人脸</Text>
+            <Text style={styles.boxNote}>正对镜头、光线充足、无遮挡</Text>
+          </UploadBox>
+        </Section>
+
+        <Section>
+          <SectionTitle title="无犯罪记录承诺书" badge />
+          <Text style={styles.line}>背调是平台核心差异化，不可简化</Text>
+          <UploadBox
+            kind="criminal"
+            image={images.criminal}
+            label="无犯罪记录证明"
+            onPress={pickImage}
+            style={styles.certBox}
+          >
+            <Text style={styles.boxIcon}>📜</Text>
+            <Text style={styles.boxText}>上传无犯罪记录证明</Text>
+            <Text style={styles.boxNote}>由公安机关出具，有效期6个月内</Text>
+          </UploadBox>
+          {!images.criminal ? (
+            <Pressable
+              accessibilityRole="link"
+              onPress={() => router.push('/legal/criminal-record-guide')}
+              hitSlop={8}
+            >
+              <Text style={styles.link}>📱 点击查看网上申请指引 ›</Text>
+            </Pressable>
+          ) : null}
+          <View style={styles.pledge}>
+            <Text style={styles.pledgeTitle}>📋 承诺书（必读并签署）</Text>
+            <Text
+              style={styles.pledgeText}
+              numberOfLines={pledgeOpen ? undefined : PLEDGE_LINES_FOLDED}
+            >
+              {PLEDGE_TEXT}
+            </Text>
+            <Pressable accessibilityRole="button" onPress={() => setPledgeOpen((open) => !open)}>
+              <Text style={styles.toggle}>{pledgeOpen ? '收起 ↑' : '查看完整承诺书 ›'}</Text>
+            </Pressable>
+          </View>
+          <Pressable
+            testID="bg-pledge"
+            accessibilityRole="checkbox"
+            accessibilityState={{ checked: agreed }}
+            aria-checked={agreed}
+            onPress={() => setAgreed((value) => !value)}
+            style={styles.checkRow}
+          >
+            <View style={[styles.checkBox, agreed && styles.checkBoxOn]}>
+              {agreed ? <Text style={styles.checkMark}>✓</Text> : null}
+            </View>
+            <Text style={styles.checkText}>我已阅读并同意以上承诺书内容，所提交材料真实有效</Text>
+          </Pressable>
+        </Section>
+
+        <Section>
+          <SectionTitle title="紧急联系人" star />
+          <Text style={styles.line}>服务期间如发生紧急情况，平台将联系此人</Text>
+          <TextInput
+            testID="bg-contact-name"
+            accessibilityLabel="紧急联系人姓名"
+            style={styles.input}
+            value={contactName}
+            onChangeText={setContactName}
+            placeholder="姓名"
+            placeholderTextColor={Colors.textPlaceholder}
+          />
+          <TextInput
+            testID="bg-contact-phone"
+            accessibilityLabel="紧急联系人手机号码"
+            style={styles.input}
+            value={contactPhone}
+            onChangeText={setContactPhone}
+            placeholder="手机号码"
+            placeholderTextColor={Colors.textPlaceholder}
+            keyboardType="phone-pad"
+            maxLength={CONTACT_PHONE_LENGTH}
+          />
+        </Section>
+
+        <Text style={styles.closing}>
+          提交即代表你同意平台对上述信息进行核验。信息经加密存储，不会对外展示。虚假信息将导致账户永久封禁。
+        </Text>
+      </ScrollView>
+
+      <View style={styles.bottomBar}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityState={{ disabled: !ready || nextBusy, busy: nextBusy }}
+          disabled={!ready || nextBusy}
+          onPress={handleNext}
+          style={[styles.next, !ready && styles.nextOff]}
+        >
+          <Text style={styles.nextText}>{nextBusy ? '提交中...' : '下一步：上传资质 →'}</Text>
+        </Pressable>
+      </View>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  safe: { flex: 1, backgroundColor: Colors.primaryBg },
+  flex: { flex: 1 },
+  content: { padding: Spacing.base, paddingBottom: Spacing.xxxl, gap: Spacing.md },
+  explain: {
+    flexDirection: 'row',
+    gap: Spacing.md,
+    backgroundColor: Colors.primaryExtraLight,
+    borderRadius: Radius.md,
+    padding: Spacing.md,
+  },
+  explainIcon: { fontSize: FontSize.xxl },
+  explainTitle: {
+    fontSize: FontSize.md,
+    fontWeight: FontWeight.semibold,
+    color: Colors.textPrimary,
+  },
+  explainText: {
+    fontSize: FontSize.sm,
+    color: Colors.textSecondary,
+    marginTop: Spacing.xs,
+    lineHeight: FontSize.sm * 1.6,
+  },
+  section: {
+    backgroundColor: Colors.white,
+    borderRadius: Radius.md,
+    padding: Spacing.base,
+    gap: Spacing.sm,
+  },
+  titleRow: { flexDirection: 'row', alignItems: 'center', gap: Spacing.sm },
+  sectionTitle: {
+    fontSize: FontSize.lg,
+    fontWeight: FontWeight.semibold,
+    color: Colors.textPrimary,
+  },
+  star: { color: Colors.error },
+  badge: {
+    fontSize: FontSize.xs,
+    color: Colors.error,
+    borderWidth: 1,
+    borderColor: Colors.error,
+    borderRadius: Radius.xs,
+    paddingHorizontal: Spacing.xs,
+  },
+  line: { fontSize: FontSize.sm, color: Colors.textTertiary, lineHeight: FontSize.sm * 1.5 },
+  cardRow: { flexDirection: 'row', gap: Spacing.md },
+  box: {
+    borderRadius: Radius.md,
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+    backgroundColor: Colors.gray100,
+  },
+  boxEmpty: { borderWidth: 1.5, borderStyle: 'dashed', borderColor: Colors.gray400 },
+  boxDone: { borderWidth: 2, borderStyle: 'solid', borderColor: Colors.success },
+  cardBox: { flex: 1, height: 110 },
+  faceBox: { height: 200 },
+  certBox: { height: 160 },
+  boxImage: { width: '100%', height: '100%' },
+  boxIcon: { fontSize: FontSize.hero },
+  boxText: { fontSize: FontSize.sm, color: Colors.textSecondary, marginTop: Spacing.xs },
+  boxNote: { fontSize: FontSize.xs, color: Colors.textTertiary, marginTop: Spacing.xs },
+  ocrNotice: { fontSize: FontSize.sm, color: Colors.info, paddingVertical: Spacing.sm },
+  result: {
+    backgroundColor: Colors.gray100,
+    borderRadius: Radius.sm,
+    padding: Spacing.md,
+    gap: Spacing.xs,
+  },
+  resultHead: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  resultTitle: {
+    fontSize: FontSize.base,
+    fontWeight: FontWeight.semibold,
+    color: Colors.textPrimary,
+  },
+  confidence: { fontSize: FontSize.sm, color: Colors.success },
+  fieldLabel: { fontSize: FontSize.sm, color: Colors.textSecondary, marginTop: Spacing.xs },
+  input: {
+    backgroundColor: Colors.white,
+    borderRadius: Radius.sm,
+    borderWidth: 1,
+    borderColor: Colors.border,
+    paddingHorizontal: Spacing.md,
+    paddingVertical: Spacing.sm,
+    fontSize: FontSize.md,
+    color: Colors.textPrimary,
+  },
+  warning: { fontSize: FontSize.sm, color: Colors.error, marginTop: Spacing.xs },
+  link: { fontSize: FontSize.sm, color: Colors.info },
+  pledge: {
+    backgroundColor: Colors.primaryBg,
+    borderRadius: Radius.sm,
+    padding: Spacing.md,
+    gap: Spacing.xs,
+  },
+  pledgeTitle: {
+    fontSize: FontSize.base,
+    fontWeight: FontWeight.semibold,
+    color: Colors.textPrimary,
+  },
+  pledgeText: { fontSize: FontSize.sm, color: Colors.textSecondary, lineHeight: FontSize.sm * 1.7 },
+  toggle: { fontSize: FontSize.sm, color: Colors.primary, marginTop: Spacing.xs },
+  checkRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: Spacing.sm,
+    paddingVertical: Spacing.xs,
+  },
+  checkBox: {
+    width: 20,
+    height: 20,
+    borderRadius: Radius.xs,
+    borderWidth: 1.5,
+    borderColor: Colors.gray400,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  checkBoxOn: { backgroundColor: Colors.primary, borderColor: Colors.primary },
+  checkMark: { color: Colors.white, fontSize: FontSize.sm, fontWeight: FontWeight.bold },
+  checkText: { flex: 1, fontSize: FontSize.sm, color: Colors.textPrimary },
+  closing: {
+    fontSize: FontSize.xs,
+    color: Colors.textTertiary,
+    lineHeight: FontSize.xs * 1.7,
+    paddingHorizontal: Spacing.xs,
+  },
+  bottomBar: {
+    backgroundColor: Colors.white,
+    borderTopWidth: 1,
+    borderTopColor: Colors.border,
+    padding: Spacing.md,
+  },
+  next: {
+    backgroundColor: Colors.primary,
+    borderRadius: Radius.full,
+    paddingVertical: Spacing.md,
+    alignItems: 'center',
+  },
+  nextOff: { backgroundColor: Colors.gray300 },
+  nextText: { color: Colors.white, fontSize: FontSize.lg, fontWeight: FontWeight.semibold },
+});

@@ -1,0 +1,281 @@
+import { router } from 'expo-router';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  Image,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { maskBody } from '@/api/mask';
+import { applySeller } from '@/api/sellers';
+import { ScreenHeader } from '@/components/ScreenHeader';
+import { Colors, FontSize, FontWeight, Radius, Spacing } from '@/config/theme';
+import { jpegDataUri } from '@/format/upload';
+import { useAction } from '@/hooks/useAction';
+import { probe, probeError } from '@/log/probe';
+import { goBack } from '@/navigation/goBack';
+import { showAlert } from '@/platform/alert';
+import { pickAndEncode } from '@/platform/pickImage';
+import { clearSellerDraft, getSellerDraft } from '@/state/sellerDraft';
+import { onSignOut } from '@/state/session';
+
+import { ApplyProgress } from './ApplyProgress';
+import {
+  MISSING_MESSAGE,
+  MISSING_TITLE,
+  SUBMIT_FAILED_FALLBACK,
+  SUBMIT_FAILED_TITLE,
+  applicationBody,
+  certificateTypes,
+  certificatesSent,
+  draftComplete,
+  submitLogRecord,
+  withCertificate,
+  type CertificateKind,
+  type CertificateType,
+  type UploadedCertificate,
+} from './qualification';
+
+const APPLY_PATH = '/sellers/apply';
+
+interface CertificateRowProps {
+  type: CertificateType;
+  picture: string | undefined;
+  onPress: (kind: CertificateKind) => void;
+}
+
+function CertificateRow({ type, picture, onPress }: CertificateRowProps) {
+  return (
+    <Pressable
+      testID={`cert-${type.key}`}
+      accessibilityRole="button"
+      onPress={() => onPress(type.key)}
+      style={[styles.row, picture ? styles.rowDone : null]}
+    >
+      <Text style={styles.rowEmoji}>{type.emoji}</Text>
+      <View style={styles.rowText}>
+        <Text style={[styles.rowLabel, picture ? styles.rowLabelDone : null]}>{type.label}</Text>
+        <Text style={styles.rowDescription}>{type.description}</Text>
+      </View>
+      {picture ? (
+        <Image source={{ uri: jpegDataUri(picture) }} style={styles.thumb} resizeMode="cover" />
+      ) : (
+        <Text style={styles.pill}>上传</Text>
+      )}
+    </Pressable>
+  );
+}
+
+export function SellerQualificationScreen() {
+  const [uploads, setUploads] = useState<UploadedCertificate[]>([]);
+  // Bumped at sign-out: a picture picked for the previous account is dropped.
+  const account = useRef(0);
+
+  // The certificates belong to the account that picked them.
+  useEffect(
+    () =>
+      onSignOut(() => {
+        account.current += 1;
+        setUploads([]);
+      }),
+    [],
+  );
+
+  const handleUpload = useCallback(async (kind: CertificateKind) => {
+    const owner = account.current;
+    let picture: string | undefined;
+    try {
+      const outcome = await pickAndEncode('certificate', 'library');
+      if (outcome.status !== 'picked') return;
+      picture = outcome.images[0]?.base64;
+    } catch (error) {
+      probeError('CERT', error, '资质证书上传失败');
+      showAlert('错误', '证书图片处理失败，请重试');
+      return;
+    }
+    if (!picture || owner !== account.current) return;
+    const held = picture;
+    setUploads((previous) => withCertificate(previous, kind, held));
+  }, []);
+
+  const { run: submitApplication, busy } = useAction(
+    async (skip: boolean) => {
+      const draft = getSellerDraft();
+      if (!draftComplete(draft)) {
+        showAlert(MISSING_TITLE, MISSING_MESSAGE);
+        return;
+      }
+      const sent = certificatesSent(uploads, skip);
+      probe('SELLER_QUAL', '提交卖家申请', submitLogRecord(draft, sent));
+      const answer = await applySeller(applicationBody(draft, sent));
+      probe('SELLER_QUAL', '申请提交结果', maskBody(answer, APPLY_PATH));
+      clearSellerDraft();
+      router.push('/seller/verify/pending');
+    },
+    {
+      tag: 'SELLER_QUAL',
+      failure: {
+        log: '卖家入驻申请提交失败',
+        title: SUBMIT_FAILED_TITLE,
+        fallback: SUBMIT_FAILED_FALLBACK,
+      },
+    },
+  );
+
+  const handleSubmit = () => void submitApplication(false);
+  const skip = () => void submitApplication(true);
+  const pictureOf = (kind: CertificateKind) => uploads.find((u) => u.kind === kind)?.picture;
+
+  return (
+    <SafeAreaView style={styles.safe} edges={['bottom', 'left', 'right']}>
+      <ScreenHeader
+        title="上传资质"
+        backIcon="←"
+        onBack={() => goBack('/seller/onboarding')}
+        right={
+          <Pressable
+            accessibilityRole="button"
+            accessibilityState={{ disabled: busy }}
+            disabled={busy}
+            onPress={skip}
+            hitSlop={8}
+          >
+            <Text style={styles.skip}>跳过</Text>
+          </Pressable>
+        }
+      />
+      <ApplyProgress current={2} />
+      <ScrollView contentContainerStyle={styles.content}>
+        <View style={styles.explain}>
+          <Text style={styles.explainTitle}>🏅 上传证书，获得专业认证徽章</Text>
+          <Text style={styles.explainText}>
+            持证卖家在搜索结果中排名更高，买家信任度提升3倍。如暂无证书可跳过，后续补传。
+          </Text>
+        </View>
+        {certificateTypes.map((type) => (
+          <CertificateRow
+            key={type.key}
+            type={type}
+            picture={pictureOf(type.key)}
+            onPress={(kind) => void handleUpload(kind)}
+          />
+        ))}
+        <Text style={styles.hint}>
+          💡 支持 JPG、PNG，每个证书不超过5MB。上传后由平台人工审核，通常1个工作日内完成。
+        </Text>
+      </ScrollView>
+      <View style={styles.bottomBar}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="暂不上传，直接提交"
+          accessibilityState={{ disabled: busy, busy }}
+          disabled={busy}
+          onPress={skip}
+          style={[styles.secondary, busy && styles.dimmed]}
+        >
+          {busy ? (
+            <ActivityIndicator size="small" color={Colors.primary} />
+          ) : (
+            <Text style={styles.secondaryText}>暂不上传，直接提交</Text>
+          )}
+        </Pressable>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="提交申请 →"
+          accessibilityState={{ disabled: busy, busy }}
+          disabled={busy}
+          onPress={handleSubmit}
+          style={[styles.primary, busy && styles.primaryBusy]}
+        >
+          {busy ? (
+            <ActivityIndicator size="small" color={Colors.white} />
+          ) : (
+            <Text style={styles.primaryText}>提交申请 →</Text>
+          )}
+        </Pressable>
+      </View>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  safe: { flex: 1, backgroundColor: Colors.primaryBg },
+  skip: { fontSize: FontSize.base, color: Colors.textSecondary, paddingHorizontal: Spacing.sm },
+  content: { padding: Spacing.base, paddingBottom: Spacing.xxxl, gap: Spacing.md },
+  explain: {
+    backgroundColor: Colors.primaryExtraLight,
+    borderRadius: Radius.md,
+    padding: Spacing.md,
+    gap: Spacing.xs,
+  },
+  explainTitle: {
+    fontSize: FontSize.md,
+    fontWeight: FontWeight.semibold,
+    color: Colors.textPrimary,
+  },
+  explainText: {
+    fontSize: FontSize.sm,
+    color: Colors.textSecondary,
+    lineHeight: FontSize.sm * 1.6,
+  },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: Spacing.md,
+    backgroundColor: Colors.white,
+    borderRadius: Radius.md,
+    borderWidth: 1,
+    borderColor: Colors.border,
+    padding: Spacing.md,
+  },
+  rowDone: { borderColor: Colors.success },
+  rowEmoji: { fontSize: FontSize.xxxl },
+  rowText: { flex: 1 },
+  rowLabel: { fontSize: FontSize.md, fontWeight: FontWeight.medium, color: Colors.textPrimary },
+  rowLabelDone: { color: Colors.success },
+  rowDescription: { fontSize: FontSize.sm, color: Colors.textTertiary, marginTop: 2 },
+  thumb: { width: 48, height: 48, borderRadius: Radius.sm },
+  pill: {
+    fontSize: FontSize.sm,
+    color: Colors.primary,
+    borderWidth: 1,
+    borderColor: Colors.primary,
+    borderRadius: Radius.full,
+    paddingHorizontal: Spacing.md,
+    paddingVertical: Spacing.xs,
+    overflow: 'hidden',
+  },
+  hint: { fontSize: FontSize.sm, color: Colors.textTertiary, lineHeight: FontSize.sm * 1.6 },
+  bottomBar: {
+    flexDirection: 'row',
+    gap: Spacing.md,
+    backgroundColor: Colors.white,
+    borderTopWidth: 1,
+    borderTopColor: Colors.border,
+    padding: Spacing.md,
+  },
+  secondary: {
+    flex: 1,
+    borderRadius: Radius.full,
+    borderWidth: 1,
+    borderColor: Colors.primary,
+    paddingVertical: Spacing.md,
+    alignItems: 'center',
+  },
+  dimmed: { opacity: 0.5 },
+  secondaryText: { fontSize: FontSize.base, color: Colors.primary, fontWeight: FontWeight.medium },
+  primary: {
+    flex: 1,
+    borderRadius: Radius.full,
+    backgroundColor: Colors.primary,
+    paddingVertical: Spacing.md,
+    alignItems: 'center',
+  },
+  primaryBusy: { backgroundColor: Colors.gray300 },
+  primaryText: { fontSize: FontSize.base, color: Colors.white, fontWeight: FontWeight.semibold },
+});

@@ -1,0 +1,5 @@
+import { FavoritesScreen } from '@/frame/screens';
+
+export default function FavoritesRoute() {
+  return <FavoritesScreen />;
+}

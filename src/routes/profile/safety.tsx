@@ -1,0 +1,5 @@
+import { SafetyScreen } from '@/frame/screens';
+
+export default function SafetyRoute() {
+  return <SafetyScreen />;
+}

@@ -1,0 +1,5 @@
+import { WalletScreen } from '@/frame/screens';
+
+export default function WalletRoute() {
+  return <WalletScreen />;
+}

@@ -1,0 +1,5 @@
+import { SellerOnboardingPage } from '@/frame/screens';
+
+export default function Route() {
+  return <SellerOnboardingPage />;
+}

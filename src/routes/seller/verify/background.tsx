@@ -1,0 +1,5 @@
+import { SellerBackgroundScreen } from '@/frame/screens';
+
+export default function Route() {
+  return <SellerBackgroundScreen />;
+}

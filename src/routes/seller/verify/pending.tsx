@@ -1,0 +1,5 @@
+import { SellerPendingScreen } from '@/frame/screens';
+
+export default function Route() {
+  return <SellerPendingScreen />;
+}

@@ -1,0 +1,5 @@
+import { SellerQualificationScreen } from '@/frame/screens';
+
+export default function Route() {
+  return <SellerQualificationScreen />;
+}
