@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { router } from 'expo-router';
 import { ActivityIndicator, ScrollView, StyleSheet } from 'react-native';
 
+import { notifySignOut } from '@/state/session';
 import { mockHttp, signInAs } from '@/test/harness';
 
 import { MyProfileScreen } from './MyProfileScreen';
@@ -247,6 +248,20 @@ describe('loads', () => {
     await act(async () => profiles[0]([200, account({ nickname: '旧的' })]));
     expect(screen.getByText('新的')).toBeTruthy();
     expect(screen.queryByText('旧的')).toBeNull();
+  });
+
+  it('sign-out drops the account and an answer still on its way', async () => {
+    http.onGet('/users/profile').replyOnce(200, account({ nickname: '上一个账号', bio: '旧简介' }));
+    http.onGet('/moments/my').reply(200, { items: [], total: 0 });
+    await open('false');
+    let late: (value: [number, unknown]) => void = () => undefined;
+    http.onGet('/users/profile').replyOnce(() => new Promise((resolve) => (late = resolve)));
+    await focusAgain();
+    await act(async () => notifySignOut());
+    await act(async () => late([200, account({ nickname: '迟到的回答' })]));
+    expect(screen.queryByText('上一个账号')).toBeNull();
+    expect(screen.queryByText('迟到的回答')).toBeNull();
+    expect(screen.getByText(BUYER_BIO)).toBeTruthy();
   });
 
   it('every load asks for the pictures again', async () => {

@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import { ActivityIndicator } from 'react-native';
 
+import { notifySignOut } from '@/state/session';
 import { alertTitles, mockHttp, pressAlertButton, signInAs, spyAlerts } from '@/test/harness';
 
 import { ProfileScreen } from './ProfileScreen';
@@ -211,6 +212,18 @@ describe('every focus reloads', () => {
     expect(await screen.findByText('新名字')).toBeTruthy();
     expect(screen.getByText('🎯 切换到卖家工作台')).toBeTruthy();
     expect(http.history.get).toHaveLength(2);
+  });
+
+  it('sign-out drops the card and an answer still on its way', async () => {
+    http.onGet('/users/profile').replyOnce(200, { data: ACCOUNT });
+    await open();
+    let late: (value: [number, unknown]) => void = () => undefined;
+    http.onGet('/users/profile').replyOnce(() => new Promise((resolve) => (late = resolve)));
+    await focusAgain();
+    await act(async () => notifySignOut());
+    await act(async () => late([200, { data: ACCOUNT }]));
+    expect(screen.queryByText('林小满')).toBeNull();
+    expect(screen.queryByText('138****5678')).toBeNull();
   });
 
   it('of two loads in flight, the older answer never replaces the newer', async () => {
