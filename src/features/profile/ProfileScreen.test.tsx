@@ -58,6 +58,10 @@ async function focusAgain() {
   await act(async () => focusEffects.at(-1)?.());
 }
 
+/** A tile, menu row or banner by its word: its name also holds its figure or its line below. */
+const control = (label: string) =>
+  screen.getByLabelText(new RegExp(`(^|\\d )${label.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}( |$)`));
+
 const pushes = () => (router.push as jest.Mock).mock.calls.map((call) => call[0]);
 
 describe('the card', () => {
@@ -77,7 +81,7 @@ describe('the card', () => {
       ['已完成', '28'],
       ['待评价', '1'],
     ])
-      expect(screen.getByLabelText(label)).toHaveTextContent(`${figure}${label}`);
+      expect(control(label)).toHaveTextContent(`${figure}${label}`);
   });
 
   it('no token: the signed-out card asks nothing of the server and every control prompts', async () => {
@@ -90,7 +94,7 @@ describe('the card', () => {
     expect(screen.queryByText('✓ 已实名认证')).toBeNull();
     expect(screen.getByText('✨ 成为陪伴卖家，开始赚钱')).toBeTruthy();
     for (const label of ['进行中', '待确认', '已完成', '待评价'])
-      expect(screen.getByLabelText(label)).toHaveTextContent(`0${label}`);
+      expect(control(label)).toHaveTextContent(`0${label}`);
 
     const controls = [
       '登录',
@@ -105,7 +109,7 @@ describe('the card', () => {
       '安全设置',
       '设置',
     ];
-    for (const label of controls) fireEvent.press(screen.getByLabelText(label));
+    for (const label of controls) fireEvent.press(control(label));
     expect(router.push).not.toHaveBeenCalled();
     expect(alertTitles(alerts)).toEqual(controls.map(() => '请先登录'));
     expect(alerts.mock.calls[0][1]).toBe('该功能需要登录后才能使用');
@@ -139,8 +143,8 @@ describe('the card', () => {
       // the seller status is unknown, so no banner guesses it
       expect(screen.queryByTestId('seller-banner')).toBeNull();
 
-      fireEvent.press(screen.getByLabelText('我的订单'));
-      fireEvent.press(screen.getByLabelText('进行中'));
+      fireEvent.press(control('我的订单'));
+      fireEvent.press(control('进行中'));
       expect(alerts).not.toHaveBeenCalled();
       expect(pushes()).toEqual([
         '/order/list',
@@ -172,10 +176,9 @@ describe('where the controls lead', () => {
   it('tiles, menu rows and "编辑"', async () => {
     http.onGet('/users/profile').reply(200, { data: ACCOUNT });
     await open();
-    for (const label of ['进行中', '待确认', '已完成', '待评价'])
-      fireEvent.press(screen.getByLabelText(label));
+    for (const label of ['进行中', '待确认', '已完成', '待评价']) fireEvent.press(control(label));
     for (const label of ['我的订单', '我的收藏', '我的关注', '钱包', '安全设置', '设置'])
-      fireEvent.press(screen.getByLabelText(label));
+      fireEvent.press(control(label));
     fireEvent.press(screen.getByLabelText('编辑'));
     const tab = (t: string) => ({ pathname: '/order/list', params: { tab: t } });
     expect(pushes()).toEqual([

@@ -131,7 +131,8 @@ export function ProfileScreen() {
         <Pressable
           testID="seller-banner"
           accessibilityRole="button"
-          accessibilityLabel={banner.title}
+          // the name holds every visible word, so a spoken name matches what is seen
+          accessibilityLabel={`${banner.title} ${banner.subline}`}
           onPress={open(banner.href as Href)}
           style={[styles.banner, banner.kind === 'pending' && styles.bannerPending]}
         >
@@ -150,7 +151,7 @@ export function ProfileScreen() {
             key={tile.label}
             style={styles.tile}
             accessibilityRole="button"
-            accessibilityLabel={tile.label}
+            accessibilityLabel={`${tileFigure(tile, card)} ${tile.label}`}
             onPress={open(orderListHref(tile.tab))}
           >
             <Text style={styles.tileFigure}>{tileFigure(tile, card)}</Text>
@@ -165,7 +166,7 @@ export function ProfileScreen() {
             key={row.label}
             style={[styles.row, i > 0 && styles.rowDivided]}
             accessibilityRole="button"
-            accessibilityLabel={row.label}
+            accessibilityLabel={`${row.label} ${row.subline}`}
             onPress={open(row.href as Href)}
           >
             <Text style={styles.rowIcon}>{row.icon}</Text>
