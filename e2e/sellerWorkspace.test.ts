@@ -130,6 +130,7 @@ describe('seller orders', () => {
     );
     await byTestId(page, 'seller-order-o1').waitFor({ state: 'detached' });
 
+    await screenshot(page, 'seller-orders');
     await page.getByRole('tab', { name: '已确认 (2)' }).click();
     await button(byTestId(page, 'seller-order-o2'), '📍 确认到达').click();
     await page.waitForURL((url) => url.pathname === '/order/tracking');
@@ -178,6 +179,7 @@ describe('schedule', () => {
       await text(page, '16:00 -18:00 仅「白云山晨跑搭子」可约').waitFor();
       await text(byTestId(page, `date-chip-${tomorrow}`), '📍广州 ·1专属').waitFor();
 
+      await screenshot(page, `schedule-${timezoneId.replace('/', '-')}-${instant}`);
       const since = await controls.lastSeq();
       await button(page, '保存配置（已选 1 天）').click();
       const put = await waitForRequest(

@@ -380,7 +380,7 @@ const styles = StyleSheet.create({
   emptyText: { fontSize: FontSize.base, color: Colors.textTertiary, marginTop: Spacing.md },
   strip: { gap: Spacing.sm, paddingVertical: Spacing.xs },
   chip: {
-    width: 76,
+    minWidth: 76,
     alignItems: 'center',
     paddingVertical: Spacing.sm,
     paddingHorizontal: Spacing.xs,
