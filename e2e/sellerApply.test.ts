@@ -248,7 +248,7 @@ describe('seller application', () => {
     await page.waitForURL(/\/home$/);
     await page.getByRole('tab', { name: '我的', exact: true }).click();
     // the home tab replaced the pending page; the first tab screen still lies under the application
-    await button(page, '⏳ 卖家资质审核中').click();
+    await page.getByRole('button', { name: '⏳ 卖家资质审核中' }).click();
     await page.waitForURL(/\/seller\/verify\/pending$/);
   });
 
