@@ -121,7 +121,10 @@ describe('profile tab', () => {
       '设置',
     ];
     for (const label of controlsOnTab) {
-      await button(page, label).click();
+      // a control by what it shows; the avatar, which shows no text, by its label
+      await (
+        label === '我的主页' ? button(page, label) : page.getByText(label, { exact: true })
+      ).click();
       const prompt = page.getByRole('alert', { name: '请先登录' });
       await prompt.getByText('该功能需要登录后才能使用', { exact: true }).waitFor();
       await button(prompt, '取消').click();

@@ -118,12 +118,7 @@ const TagChip = memo(function TagChip({
 
 function MomentRow(props: { icon: string; title: string; sub: string; onPress: () => void }) {
   return (
-    <Pressable
-      style={styles.momentRow}
-      accessibilityRole="button"
-      accessibilityLabel={props.title}
-      onPress={props.onPress}
-    >
+    <Pressable style={styles.momentRow} accessibilityRole="button" onPress={props.onPress}>
       <Text style={styles.momentIcon}>{props.icon}</Text>
       <View style={styles.momentText}>
         <Text style={styles.momentTitle}>{props.title}</Text>

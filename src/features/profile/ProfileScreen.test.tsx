@@ -58,6 +58,10 @@ async function focusAgain() {
   await act(async () => focusEffects.at(-1)?.());
 }
 
+/** Taps a control by the text it shows (the avatar, which shows none, by its label). */
+const tap = (label: string) =>
+  fireEvent.press(label === '我的主页' ? screen.getByLabelText(label) : screen.getByText(label));
+
 const pushes = () => (router.push as jest.Mock).mock.calls.map((call) => call[0]);
 
 describe('the card', () => {
@@ -71,13 +75,10 @@ describe('the card', () => {
       uri: `${HOST}/static/avatars/u1.png?t=${NOW}`,
     });
     expect(screen.getByText('编辑')).toBeTruthy();
-    for (const [label, figure] of [
-      ['进行中', '2'],
-      ['待确认', '1'],
-      ['已完成', '28'],
-      ['待评价', '1'],
-    ])
-      expect(screen.getByLabelText(label)).toHaveTextContent(`${figure}${label}`);
+    const tiles = screen.getAllByTestId('order-tile');
+    ['2进行中', '1待确认', '28已完成', '1待评价'].forEach((text, i) =>
+      expect(tiles[i]).toHaveTextContent(text),
+    );
   });
 
   it('no token: the signed-out card asks nothing of the server and every control prompts', async () => {
@@ -89,8 +90,10 @@ describe('the card', () => {
     expect(screen.getByText('👤')).toBeTruthy();
     expect(screen.queryByText('✓ 已实名认证')).toBeNull();
     expect(screen.getByText('✨ 成为陪伴卖家，开始赚钱')).toBeTruthy();
-    for (const label of ['进行中', '待确认', '已完成', '待评价'])
-      expect(screen.getByLabelText(label)).toHaveTextContent(`0${label}`);
+    const tiles = screen.getAllByTestId('order-tile');
+    ['0进行中', '0待确认', '0已完成', '0待评价'].forEach((text, i) =>
+      expect(tiles[i]).toHaveTextContent(text),
+    );
 
     const controls = [
       '登录',
@@ -105,7 +108,7 @@ describe('the card', () => {
       '安全设置',
       '设置',
     ];
-    for (const label of controls) fireEvent.press(screen.getByLabelText(label));
+    for (const label of controls) tap(label);
     expect(router.push).not.toHaveBeenCalled();
     expect(alertTitles(alerts)).toEqual(controls.map(() => '请先登录'));
     expect(alerts.mock.calls[0][1]).toBe('该功能需要登录后才能使用');
@@ -139,8 +142,8 @@ describe('the card', () => {
       // the seller status is unknown, so no banner guesses it
       expect(screen.queryByTestId('seller-banner')).toBeNull();
 
-      fireEvent.press(screen.getByLabelText('我的订单'));
-      fireEvent.press(screen.getByLabelText('进行中'));
+      tap('我的订单');
+      tap('进行中');
       expect(alerts).not.toHaveBeenCalled();
       expect(pushes()).toEqual([
         '/order/list',
@@ -172,11 +175,10 @@ describe('where the controls lead', () => {
   it('tiles, menu rows and "编辑"', async () => {
     http.onGet('/users/profile').reply(200, { data: ACCOUNT });
     await open();
-    for (const label of ['进行中', '待确认', '已完成', '待评价'])
-      fireEvent.press(screen.getByLabelText(label));
+    for (const label of ['进行中', '待确认', '已完成', '待评价']) tap(label);
     for (const label of ['我的订单', '我的收藏', '我的关注', '钱包', '安全设置', '设置'])
-      fireEvent.press(screen.getByLabelText(label));
-    fireEvent.press(screen.getByLabelText('编辑'));
+      tap(label);
+    tap('编辑');
     const tab = (t: string) => ({ pathname: '/order/list', params: { tab: t } });
     expect(pushes()).toEqual([
       tab('in_progress'),

@@ -133,7 +133,6 @@ export function ProfileScreen() {
         <Pressable
           testID="seller-banner"
           accessibilityRole="button"
-          accessibilityLabel={banner.title}
           onPress={open(banner.href as Href)}
           style={[styles.banner, banner.kind === 'pending' && styles.bannerPending]}
         >
@@ -150,9 +149,9 @@ export function ProfileScreen() {
         {ORDER_TILES.map((tile) => (
           <Pressable
             key={tile.label}
+            testID="order-tile"
             style={styles.tile}
             accessibilityRole="button"
-            accessibilityLabel={tile.label}
             onPress={open({ pathname: '/order/list', params: { tab: tile.tab } })}
           >
             <Text style={styles.tileFigure}>{tileFigure(tile, card)}</Text>
@@ -167,7 +166,6 @@ export function ProfileScreen() {
             key={row.label}
             style={[styles.row, i > 0 && styles.rowDivided]}
             accessibilityRole="button"
-            accessibilityLabel={row.label}
             onPress={open(row.href as Href)}
           >
             <Text style={styles.rowIcon}>{row.icon}</Text>
