@@ -147,6 +147,8 @@ async function main(): Promise<void> {
       platform: 'android',
       outDir: dirs.appAndroid,
       cacheDir: cache('app-android'),
+      // measured for its size only; a release export needs a host, one fixed value keeps the cache valid
+      env: { EXPO_PUBLIC_API_BASE_URL: 'https://api.oravik.example' },
     }),
   ]);
   rmSync(cache(`app-web-${port}`), { recursive: true, force: true });

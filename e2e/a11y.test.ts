@@ -71,6 +71,24 @@ const SCREENS: ScreenCase[] = [
     userId: 'u1001',
     ready: '[data-testid="status-title"]',
   },
+  {
+    name: 'seller-packages',
+    path: '/seller/manage/packages',
+    userId: 'u2001',
+    ready: '[data-testid="package-card-pk1"]',
+  },
+  {
+    name: 'seller-package-form',
+    path: '/seller/manage/new-package?packageId=pk1',
+    userId: 'u2001',
+    ready: '[aria-label="上架状态"]',
+  },
+  {
+    name: 'seller-package-detail',
+    path: '/seller/manage/package-detail?packageId=pk1',
+    userId: 'u2001',
+    ready: '[data-testid="status-badge"]',
+  },
 ];
 
 interface AxeNode {

@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { afterEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
@@ -15,26 +15,9 @@ import {
 
 const openApp = appTests();
 const BUYER = 'u1001';
-const opened: AppPage[] = [];
 
-async function start(path: string): Promise<AppPage> {
-  const app = await openApp({ userId: BUYER, path });
-  opened.push(app);
-  return app;
-}
-
-afterEach(() => {
-  for (const app of opened.splice(0)) {
-    // Known, not these screens': on a direct load of a screen whose code is not yet fetched, the
-    // web bundle's first synchronous import attempt reports "Requiring unknown module" through
-    // the error hook before the chunk loads. Any other FATAL line fails the test.
-    const fatal = app.consoleLines.filter(
-      (l) =>
-        /\[FATAL\]|\[pageerror\]/.test(l) && !/\[FATAL\]\S* Requiring unknown module "\d+"/.test(l),
-    );
-    assert.deepEqual(fatal, [], 'no uncaught error on the page');
-  }
-});
+// FATAL lines and page errors fail every test through the shared page setup
+const start = (path: string): Promise<AppPage> => openApp({ userId: BUYER, path });
 
 const button = (scope: Page | Locator, name: string) =>
   scope.getByRole('button', { name, exact: true });

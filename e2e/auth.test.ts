@@ -96,6 +96,7 @@ describe('sign-in', () => {
     for (const line of app.consoleLines) {
       assert.ok(!line.includes(token), `token in clear: ${line}`);
       assert.ok(!line.includes(`"code":"${code}"`), `code in clear: ${line}`);
+      assert.ok(!line.includes(phone), `phone number in clear: ${line}`);
     }
 
     const restored = app.consoleLines.length;
@@ -190,6 +191,61 @@ describe('sign-in', () => {
     for (const line of app.consoleLines) {
       assert.ok(!line.includes(name) && !line.includes(number), `identity data in clear: ${line}`);
     }
+  });
+
+  it('a 401 for a request sent while signed out does not end a sign-in made since', async () => {
+    // the start-up unread count goes out without a token; its 401 is held until after the sign-in
+    await controls.inject({
+      method: 'GET',
+      path: '/api/messages/unread/count',
+      delayMs: 6000,
+      times: 1,
+    });
+    const app = await openApp({ path: '/auth/phone' });
+    const { page } = app;
+    const code = await requestCode(page, '13900000003');
+    await typeCode(page, code);
+    await page.waitForURL(/\/home$/);
+    const signedIn = app.consoleLines.length;
+    await app.waitForConsole(/\[ERR\].* 401 GET \/messages\/unread\/count/, { timeout: 15_000 });
+    await page.waitForTimeout(500);
+    assert.match(page.url(), /\/home$/);
+    assert.ok(await page.evaluate(() => localStorage.getItem('oravik_token')), 'the token stays');
+    assert.ok(
+      !app.consoleLines.slice(signedIn).some((l) => l.includes('401 → 清除 token')),
+      'the late 401 ended nothing',
+    );
+  });
+
+  it('the realtime channel carries the account signed in now, and sign-out closes it', async () => {
+    // an app killed between the code and "done" restarts with the earlier account's token
+    const app = await openApp({ token: await controls.token('u1002'), path: '/' });
+    const { page } = app;
+    await page.waitForURL(/\/auth\/phone$/);
+    await waitFor(async () => (await controls.connected()).includes('u1002'), {
+      what: 'the earlier token’s channel',
+    });
+
+    // accounts no other test of this file signs in with, since their pages stay open
+    const code = await requestCode(page, '13800000003');
+    await typeCode(page, code);
+    await page.waitForURL(/\/home$/);
+    await waitFor(
+      async () => {
+        const connected = await controls.connected();
+        return connected.includes('u1003') && !connected.includes('u1002');
+      },
+      { what: 'the channel reopened for the signed-in account' },
+    );
+
+    await page.getByRole('tab', { name: /^我的/ }).click();
+    await page.getByText('设置', { exact: true }).click();
+    await button(page, '退出登录').click();
+    await answerAlert(page, '退出登录', '退出');
+    await page.waitForURL(/\/auth\/phone$/);
+    await waitFor(async () => !(await controls.connected()).includes('u1003'), {
+      what: 'the channel closed by sign-out',
+    });
   });
 });
 

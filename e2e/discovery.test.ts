@@ -166,7 +166,11 @@ describe('search', () => {
         /找到 (\d+) 个结果/.exec((await byTestId(page, 'result-count').textContent()) ?? '')?.[1],
       );
     const all = await count();
-    assert.equal(all, await byTestId(page, 'result-card').count());
+    // the list mounts its first rows at once and the rest a batch later
+    await waitFor(async () => (await byTestId(page, 'result-card').count()) === all, {
+      timeout: 5000,
+      what: `all ${all} result cards`,
+    });
 
     await button(page, '筛选 ⚙️').click();
     const panel = byTestId(page, 'filter-panel');

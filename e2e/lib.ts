@@ -89,6 +89,8 @@ export interface NewPageOptions {
   permissions?: string[];
   /** Reuse a context (two tabs of one account); a new one is made otherwise. */
   context?: BrowserContext;
+  /** The browser's time zone; "Asia/Shanghai" by default. */
+  timezoneId?: string;
 }
 
 export interface AppPage {
@@ -110,7 +112,7 @@ export async function newPage(options: NewPageOptions = {}): Promise<AppPage> {
     (await browser.newContext({
       viewport: VIEWPORT,
       locale: 'zh-CN',
-      timezoneId: 'Asia/Shanghai',
+      timezoneId: options.timezoneId ?? 'Asia/Shanghai',
       geolocation: options.geolocation,
       permissions: options.permissions ?? (options.geolocation ? ['geolocation'] : []),
     }));
@@ -270,6 +272,16 @@ export const controls = {
         `/token/${encodeURIComponent(userId)}${ttlSeconds === undefined ? '' : `?ttl=${ttlSeconds}`}`,
       )
     ).token,
+  /** Moves the stand-in's clock to `at` (it runs on from there); a reset keeps it. Answers its time. */
+  setClock: async (at: Date | number) =>
+    (await control<{ now: string }>('POST', '/clock', { at: new Date(at).toISOString() })).now,
+  /** Puts the stand-in's clock back to the real time. */
+  restoreClock: () => control<{ now: string }>('DELETE', '/clock'),
+  /** The stand-in's current time. */
+  clock: async () => Date.parse((await control<{ now: string }>('GET', '/clock')).now),
+  /** Switches answer shapes: zoned `avail_date` instants, the dashboard's `is_mock`; a reset clears them. */
+  switches: (change: { zonedAvailability?: boolean; dashboardMock?: boolean }) =>
+    control<{ zonedAvailability: boolean; dashboardMock: boolean }>('POST', '/switches', change),
   /** How the next identity-card recognitions answer, one script per request, in order. */
   scriptOcr: (answers: OcrScript[]) => control<{ queued: number }>('POST', '/ocr', { answers }),
   /** User ids with an open realtime connection. */

@@ -120,11 +120,12 @@ describe('profile tab', () => {
       '安全设置',
       '设置',
     ];
+    // a tile's name also holds its figure, a row's and the banner's their line below
+    const escaped = (label: string) => label.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+    const control = (label: string) =>
+      page.getByRole('button', { name: new RegExp(`(^|\\d )${escaped(label)}( |$)`) });
     for (const label of controlsOnTab) {
-      // a control by what it shows; the avatar, which shows no text, by its label
-      await (
-        label === '我的主页' ? button(page, label) : page.getByText(label, { exact: true })
-      ).click();
+      await control(label).click();
       const prompt = page.getByRole('alert', { name: '请先登录' });
       await prompt.getByText('该功能需要登录后才能使用', { exact: true }).waitFor();
       await button(prompt, '取消').click();

@@ -93,6 +93,18 @@ async function startApplication(app: AppPage, { firstVisit = false } = {}) {
   await page.waitForURL(/\/seller\/verify\/background$/);
 }
 
+/** Both card sides, face and certificate through the file chooser, the pledge and the contact. */
+async function fillBackgroundCheck(page: Page, prefix: string) {
+  await pickPicture(page, 'bg-idFront', `${prefix}-card-front`);
+  await answerAlert(page, '✅ OCR 识别成功', '确认');
+  await pickPicture(page, 'bg-idBack', `${prefix}-card-back`);
+  await pickPicture(page, 'bg-face', `${prefix}-face`);
+  await pickPicture(page, 'bg-criminal', `${prefix}-no-record`);
+  await byTestId(page, 'bg-pledge').click();
+  await byTestId(page, 'bg-contact-name').fill('紧急联系人');
+  await byTestId(page, 'bg-contact-phone').fill('13900001111');
+}
+
 const NAME = '林小满';
 const ID_NUMBER = '44030519920315002X';
 const CONTACT_PHONE = '13812345678';
@@ -207,6 +219,37 @@ describe('seller application', () => {
     );
     assert.deepEqual(applied, [], 'the previous account\u2019s draft was not sent');
     await screenshot(page, 'seller-next-account-empty');
+  });
+
+  it('from the profile tab\u2019s banner: skipping the certificates, then the tab shows the review under way', async () => {
+    const app = await openApp({ userId: 'u1002', path: '/profile' });
+    const { page } = app;
+    await page.getByText('✨ 成为陪伴卖家，开始赚钱', { exact: true }).waitFor();
+    await byTestId(page, 'seller-banner').click();
+    await page.waitForURL(/\/seller\/onboarding$/);
+    await startApplication(app);
+    await fillBackgroundCheck(page, 'banner');
+    await button(page, '下一步：上传资质 →').click();
+    await page.waitForURL(/\/seller\/verify\/qualification$/);
+
+    // a certificate uploaded and then skipped is not sent
+    const chooser = page.waitForEvent('filechooser');
+    await byTestId(page, 'cert-driving').click();
+    await (await chooser).setFiles(sampleImageFile('banner-driving', 600, 800));
+    await byTestId(page, 'cert-driving').locator('img').first().waitFor({ state: 'attached' });
+    const since = await controls.lastSeq();
+    await button(page, '跳过').click();
+    const sent = await waitForRequest({ method: 'POST', path: '/api/sellers/apply' }, { since });
+    const body = sent.body as Record<string, unknown>;
+    assert.deepEqual([body.service_types, body.cert_license_base64], [['general'], '']);
+
+    await page.waitForURL(/\/seller\/verify\/pending$/);
+    await button(page, '回到首页，等待审核通知').click();
+    await page.waitForURL(/\/home$/);
+    await page.getByRole('tab', { name: '我的', exact: true }).click();
+    // the home tab replaced the pending page; the first tab screen still lies under the application
+    await button(page, '⏳ 卖家资质审核中').click();
+    await page.waitForURL(/\/seller\/verify\/pending$/);
   });
 
   it('an unrecognised card: the server\u2019s reason shows and the fields stay for typing', async () => {

@@ -1,32 +1,17 @@
 import assert from 'node:assert/strict';
-import { afterEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { api, appTests, controls, screenshot, waitForRequest, type AppPage } from './lib';
+import { api, appTests, controls, screenshot, waitFor, waitForRequest, type AppPage } from './lib';
 
 const openApp = appTests();
-const pages: AppPage[] = [];
 
 // 山野向导·阿杰 sells pk1–pk7 in 深圳: pk4 saved off ("inactive"), pk5 paused, pk6 deleted.
 const SELLER = 'u2001';
 const TITLE = '浏览器测试·梧桐山慢行';
 
-async function start(path: string): Promise<AppPage> {
-  const app = await openApp({ userId: SELLER, path });
-  pages.push(app);
-  return app;
-}
-
-afterEach(() => {
-  // any uncaught error of a page fails the test it happened in
-  for (const app of pages.splice(0)) {
-    const bad = app.consoleLines.filter(
-      (l) => l.includes('[FATAL]') || l.startsWith('[pageerror]'),
-    );
-    assert.deepEqual(bad, [], 'no FATAL line and no page error');
-  }
-});
+const start = (path: string): Promise<AppPage> => openApp({ userId: SELLER, path });
 
 const byTestId = (scope: Page | Locator, id: string) => scope.locator(`[data-testid="${id}"]`);
 const button = (scope: Page | Locator, name: string) =>
@@ -109,8 +94,9 @@ describe('seller packages', () => {
     await text(card, '¥128').waitFor();
     await text(card, '⏱ 1.5小时').waitFor();
 
-    // the list's switch unlists and lists it again
-    since = await controls.lastSeq();
+    // the list's switch unlists and lists it again, one request per tap
+    const beforeSwitch = await controls.lastSeq();
+    since = beforeSwitch;
     await card.getByRole('switch').click();
     await text(card, '已下架').waitFor();
     await text(countLine(page), '共 8 个套餐，4 个上架中').waitFor();
@@ -121,6 +107,13 @@ describe('seller packages', () => {
     await text(countLine(page), '共 8 个套餐，5 个上架中').waitFor();
     const on = await waitForRequest({ method: 'PUT', path: `/api/services/${pkg.id}` }, { since });
     assert.deepEqual(on.body, { status: 'active' });
+    // a second request, had the tap sent one, would have come in by the time the switch is free
+    await waitFor(() => card.getByRole('switch').isEnabled(), { what: 'the switch to be free' });
+    const puts = (await controls.requests(beforeSwitch)).filter((r) => r.method === 'PUT');
+    assert.deepEqual(
+      puts.map((r) => r.body),
+      [{ status: 'paused' }, { status: 'active' }],
+    );
 
     // the detail (the list stays in the page beneath it)
     await text(card, TITLE).click();

@@ -1,5 +1,4 @@
 /** @jest-environment node */
-import type { AxiosInstance } from 'axios';
 
 import { reply, routes, startTestServer } from '@/test/httpServer';
 
@@ -15,7 +14,7 @@ let server: Awaited<ReturnType<typeof startTestServer>>;
 beforeAll(async () => {
   server = await startTestServer();
   // point the shared client at this server
-  (api as unknown as { http: AxiosInstance }).http.defaults.baseURL = server.base;
+  api.transport.defaults.baseURL = server.base;
 });
 afterAll(() => server.close());
 

@@ -1,13 +1,10 @@
-import MockAdapter from 'axios-mock-adapter';
-import type { AxiosInstance } from 'axios';
-
-import { api } from './client';
 import { LOCAL_PLACES, reverseGeocode, searchAddress } from './map';
 import { getMomentImageUrl, normalizeImages } from './moments';
 import { getBuyerOrders, getOrderDetail, payOrder } from './orders';
 import { path } from './paths';
+import { mockHttp } from '@/test/harness';
 
-const mock = new MockAdapter((api as unknown as { http: AxiosInstance }).http);
+const mock = mockHttp();
 
 beforeEach(() => {
   mock.reset();

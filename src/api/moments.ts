@@ -2,7 +2,6 @@ import { resolveImageUrl } from '@/format/image';
 
 import { api } from './client';
 import { path } from './paths';
-import type { Moment } from './types';
 
 export interface MomentDraft {
   content: string;
@@ -11,17 +10,12 @@ export interface MomentDraft {
   images_base64: string[];
 }
 
-export interface MomentPage {
-  items: Moment[];
-  total: number;
-}
-
 export async function publishMoment(body: MomentDraft): Promise<unknown> {
   return api.post('/moments', body);
 }
 
-export async function getMyMoments(page = 1, pageSize = 20): Promise<MomentPage> {
-  return api.get<MomentPage>('/moments/my', { page, pageSize });
+export async function getMyMoments(page = 1, pageSize = 20): Promise<unknown> {
+  return api.get('/moments/my', { page, pageSize });
 }
 
 export async function getMomentDetail(id: string): Promise<unknown> {

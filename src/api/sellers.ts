@@ -1,6 +1,6 @@
 import { api, type Query } from './client';
 import { path } from './paths';
-import type { AvailabilityItem, ServicePackage } from './types';
+import type { AvailabilityItem } from './types';
 
 export interface SellerApplication {
   service_types: string[];
@@ -13,11 +13,6 @@ export interface SellerApplication {
   cert_license_base64?: string;
   emergency_contact_name?: string;
   emergency_contact_phone?: string;
-}
-
-export interface SellerDashboardStats {
-  stats?: Record<string, unknown>;
-  is_mock?: boolean;
 }
 
 export async function listSellers(query: Query = {}): Promise<unknown> {
@@ -44,8 +39,8 @@ export async function listPackages(query: Query = {}): Promise<unknown> {
   return api.get('/services', query);
 }
 
-export async function getPackageDetail(id: string): Promise<ServicePackage | null> {
-  return api.get<ServicePackage | null>(path`/services/${id}`);
+export async function getPackageDetail(id: string): Promise<unknown> {
+  return api.get(path`/services/${id}`);
 }
 
 export async function getMyPackages(): Promise<unknown> {
@@ -64,8 +59,8 @@ export async function deletePackage(id: string): Promise<unknown> {
   return api.delete(path`/services/${id}`);
 }
 
-export async function getDashboardStats(): Promise<SellerDashboardStats> {
-  return api.get<SellerDashboardStats>('/sellers/dashboard');
+export async function getDashboardStats(): Promise<unknown> {
+  return api.get('/sellers/dashboard');
 }
 
 export async function getMyAvailability(): Promise<unknown> {

@@ -1,10 +1,11 @@
 import { useCallback, useState } from 'react';
-import { ActivityIndicator, Modal, StyleSheet, View } from 'react-native';
+import { Modal, StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { WebView, type WebViewMessageEvent } from 'react-native-webview';
 import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
 
 import { Colors } from '@/config/theme';
+import { LoadingView } from '@/components/EmptyBox';
 
 import {
   isServiceHostUrl,
@@ -71,11 +72,7 @@ function MapPickerSheet({
         geolocationEnabled
         allowsInlineMediaPlayback
         startInLoadingState
-        renderLoading={() => (
-          <View style={styles.cover}>
-            <ActivityIndicator size="large" color={Colors.primary} />
-          </View>
-        )}
+        renderLoading={() => <LoadingView style={styles.cover} />}
       />
     </SafeAreaView>
   );

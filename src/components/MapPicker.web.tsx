@@ -1,9 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Modal, StyleSheet, View } from 'react-native';
+import { Modal, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { API_CONFIG } from '@/config/api';
 import { Colors } from '@/config/theme';
+import { LoadingView } from '@/components/EmptyBox';
 
 import {
   mapPickerUrl,
@@ -66,11 +67,7 @@ function MapPickerSheet({
           onLoad={() => setLoading(false)}
           style={frameStyle}
         />
-        {loading ? (
-          <View style={styles.cover}>
-            <ActivityIndicator size="large" color={Colors.primary} />
-          </View>
-        ) : null}
+        {loading ? <LoadingView style={styles.cover} /> : null}
       </View>
     </SafeAreaView>
   );

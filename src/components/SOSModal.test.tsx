@@ -4,7 +4,7 @@ import { SETTINGS } from '@/config/settings';
 import { dial } from '@/platform/phone';
 import { vibrate } from '@/platform/vibrate';
 
-import { watchTimers } from '@/features/orders/test/support';
+import { watchTimers } from '@/test/harness';
 
 import { SOSModal, SOS_SAMPLE_LOCATION, type SosOrderInfo } from './SOSModal';
 

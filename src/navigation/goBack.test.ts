@@ -1,4 +1,4 @@
-import { router } from 'expo-router';
+import { router, type Href } from 'expo-router';
 
 import { goBack } from './goBack';
 
@@ -17,7 +17,7 @@ describe('goBack', () => {
     expect(mocked.replace).not.toHaveBeenCalled();
   });
 
-  it.each([
+  it.each<[Href | undefined, string]>([
     [undefined, '/(tabs)/home'],
     ['/order/list', '/order/list'],
   ])('without history replaces by the fallback (%p)', (fallback, expected) => {

@@ -6,6 +6,7 @@ describe('text parameters', () => {
     ['an empty text', '', ''],
     ['absent', undefined, ''],
     ['repeated', ['a', 'b'], ''],
+    ['a repeated phone number', ['13812345678', '13900000000'], ''],
     ['a number', 3, ''],
   ])('%s → %p', (_label, value, expected) => {
     expect(textParam(value)).toBe(expected);
@@ -29,6 +30,8 @@ describe('id parameters', () => {
     ['a query', 'o1?x=1'],
     ['blanks around', ' o1 '],
     ['repeated', ['o1', 'o2']],
+    ['a repeated peer id', ['u2', 'u3']],
+    ['the current step', '.'],
     ['a number', 1],
     ['too long', 'A'.repeat(65)],
     ['the orders list word', 'my'],

@@ -1,12 +1,9 @@
-import type { AxiosInstance } from 'axios';
-import MockAdapter from 'axios-mock-adapter';
-
-import { api } from '@/api/client';
+import { mockHttp } from '@/test/harness';
 
 import { FollowingStore, followedIds, followingStore } from './followingStore';
 import { notifySignOut } from './session';
 
-const mock = new MockAdapter((api as unknown as { http: AxiosInstance }).http);
+const mock = mockHttp();
 
 type Reply = [number, unknown];
 

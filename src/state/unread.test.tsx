@@ -4,7 +4,7 @@ import { saveToken } from '@/api/token';
 import { mockHttp, signInAs } from '@/test/harness';
 
 import { notifySignIn, notifySignOut } from './session';
-import { UNREAD_POLL_MS, UnreadProvider, useUnread } from './unread';
+import { UnreadProvider, useUnread } from './unread';
 
 jest.mock('@/realtime/socket', () => ({
   connectRealtime: jest.fn(),
@@ -47,11 +47,11 @@ describe('UnreadProvider', () => {
     await waitFor(() => expect(result.current.unreadCount).toBe(3));
     expect(requests()).toBe(1);
 
-    await act(async () => void jest.advanceTimersByTime(UNREAD_POLL_MS));
+    await act(async () => void jest.advanceTimersByTime(60000));
     await waitFor(() => expect(requests()).toBe(2));
 
     socket.isConnected.mockReturnValue(true);
-    await act(async () => void jest.advanceTimersByTime(UNREAD_POLL_MS * 3));
+    await act(async () => void jest.advanceTimersByTime(3 * 60000));
     expect(requests()).toBe(2);
   });
 

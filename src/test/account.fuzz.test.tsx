@@ -21,20 +21,7 @@ import {
 } from './fuzz';
 import { ME, PROFILE } from './fuzzSamples';
 
-jest.mock('expo-router', () => {
-  const router = {
-    push: jest.fn(),
-    replace: jest.fn(),
-    back: jest.fn(),
-    canGoBack: jest.fn(() => true),
-  };
-  return {
-    router,
-    useRouter: () => router,
-    useFocusEffect: (effect: () => void | (() => void)) =>
-      require('react').useEffect(effect, [effect]),
-  };
-});
+jest.mock('expo-router', () => require('./routerMock').routerMock);
 jest.mock('@/state/auth', () => ({
   useAuth: () => ({
     authStep: 'none',

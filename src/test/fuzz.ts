@@ -18,7 +18,7 @@ export const FUZZ_RUNS = Number(process.env.FUZZ_RUNS ?? 40);
 const FUZZ_SEED = Number(process.env.FUZZ_SEED ?? 20261228);
 
 export function httpOf(): AxiosInstance {
-  return (api as unknown as { http: AxiosInstance }).http;
+  return api.transport;
 }
 
 const hugeString = fc.integer({ min: 10_000, max: 60_000 }).map((n) => '长'.repeat(n));

@@ -1,13 +1,10 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 // After each screen that starts timers or subscriptions unmounts, none of them is still alive.
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import type { AxiosInstance } from 'axios';
-import MockAdapter from 'axios-mock-adapter';
 import { useEffect, type ReactElement } from 'react';
 import { Alert, DeviceEventEmitter, Keyboard } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { api } from '@/api/client';
 import { saveToken } from '@/api/token';
 import { VerifyScreen } from '@/features/auth/VerifyScreen';
 import { SearchScreen } from '@/features/discovery/SearchScreen';
@@ -19,20 +16,15 @@ import { TrackingScreen } from '@/features/orders/tracking/TrackingScreen';
 import { SellerPendingScreen } from '@/features/seller/apply/SellerPendingScreen';
 import { onNewMessage } from '@/realtime/socket';
 import { registerWeChatApp, setWeChatModuleForTesting, WECHAT_EVENT } from '@/platform/wechat';
+import { mockHttp } from '@/test/harness';
 
 import { NOTHING_LIVE, trackLeaks, type LeakTracker } from './leaks';
 
 jest.mock('expo-router', () => ({
-  router: { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: jest.fn(() => true) },
-  useRouter: () => ({
-    push: jest.fn(),
-    replace: jest.fn(),
-    back: jest.fn(),
-    canGoBack: () => true,
-  }),
+  ...require('./routerMock').routerMock,
   useLocalSearchParams: () => ({}),
-  useFocusEffect: (effect: () => void) => require('react').useEffect(effect, [effect]),
 }));
+
 jest.mock('@/realtime/socket', () => require('./leaks').realtimeMock);
 jest.mock('@/state/auth', () => ({
   useAuth: () => ({
@@ -49,7 +41,7 @@ const METRICS = {
   frame: { x: 0, y: 0, width: 390, height: 844 },
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
 };
-const mock = new MockAdapter((api as unknown as { http: AxiosInstance }).http);
+const mock = mockHttp();
 const ME = 'u1';
 const PEER = 'u2';
 const ORDER = {

@@ -141,7 +141,7 @@ const SCREENS: FuzzScreen[] = [
       { match: /^DELETE \/services\/[^/]+$/, logs: DELETE_FAILED },
     ],
     drive: async (ctx) => {
-      const areas = ctx.view.queryAllByLabelText('上架开关区域');
+      const areas = ctx.view.queryAllByTestId(/^package-switch-area-/);
       areas.forEach((area) => fireEvent.press(area));
       await ctx.run();
       await pressAndConfirm(ctx, '🗑️ 删除', '删除套餐', '删除');

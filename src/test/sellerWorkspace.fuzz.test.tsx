@@ -126,7 +126,7 @@ const SCREENS: FuzzScreen[] = [
         sample: PACKAGES,
         logs: consoleLine('加载可约配置失败:'),
       },
-      { match: /^PUT \/sellers\/me\/availability$/, logs: probeLine('API', '保存可约时间失败') },
+      { match: /^PUT \/sellers\/me\/availability$/, logs: consoleLine('保存可约时间失败:') },
     ],
     drive: async (ctx) => {
       const day = ctx.view.queryAllByTestId('day-switch');

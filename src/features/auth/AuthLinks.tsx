@@ -1,10 +1,11 @@
+import type { Href } from 'expo-router';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { Colors, FontSize, Spacing } from '@/config/theme';
 import { goBack } from '@/navigation/goBack';
 
 /** "← 返回" at the top of a sign-up step; falls back to the previous step. */
-export function BackLink({ fallback }: { fallback: string }) {
+export function BackLink({ fallback }: { fallback: Href }) {
   return (
     <Pressable
       accessibilityRole="button"

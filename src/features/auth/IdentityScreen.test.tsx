@@ -1,11 +1,9 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import type { AxiosInstance } from 'axios';
-import MockAdapter from 'axios-mock-adapter';
 import { router } from 'expo-router';
 import { Alert, type AlertButton } from 'react-native';
 
-import { api } from '@/api/client';
 import { pickAndEncode, type PickOutcome } from '@/platform/pickImage';
+import { mockHttp } from '@/test/harness';
 
 import {
   identityFormProblem,
@@ -16,9 +14,7 @@ import {
 } from './identity';
 import { IdentityScreen } from './IdentityScreen';
 
-jest.mock('expo-router', () => ({
-  router: { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: jest.fn(() => false) },
-}));
+jest.mock('expo-router', () => jest.requireActual('@/test/routerMock').routerMock);
 jest.mock('@/platform/pickImage', () => ({ pickAndEncode: jest.fn() }));
 
 const mockSetAuthStep = jest.fn(async () => undefined);
@@ -32,7 +28,7 @@ jest.mock('@/state/auth', () => ({
 }));
 
 const mockPick = pickAndEncode as jest.MockedFunction<typeof pickAndEncode>;
-const mock = new MockAdapter((api as unknown as { http: AxiosInstance }).http);
+const mock = mockHttp();
 let alertSpy: jest.SpyInstance;
 
 beforeEach(() => {

@@ -1,18 +1,14 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import type { AxiosInstance } from 'axios';
-import MockAdapter from 'axios-mock-adapter';
 import { router } from 'expo-router';
 import { Alert } from 'react-native';
 
-import { api } from '@/api/client';
+import { mockHttp } from '@/test/harness';
 
 import { PhoneScreen, handleWechatLogin } from './PhoneScreen';
 
-jest.mock('expo-router', () => ({
-  router: { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: jest.fn(() => false) },
-}));
+jest.mock('expo-router', () => jest.requireActual('@/test/routerMock').routerMock);
 
-const mock = new MockAdapter((api as unknown as { http: AxiosInstance }).http);
+const mock = mockHttp();
 let alertSpy: jest.SpyInstance;
 
 beforeEach(() => {

@@ -18,6 +18,7 @@ import { useAction } from '@/hooks/useAction';
 import { FOCUS_ON_MOUNT, useFocusOnOpen } from '@/hooks/useFocusOnOpen';
 import { showAlert } from '@/platform/alert';
 import { wechatConfigured } from '@/platform/wechat';
+import { verifyHref } from '@/navigation/hrefs';
 
 import { isValidPhone } from './signIn';
 
@@ -43,7 +44,7 @@ export function PhoneScreen() {
   const { run: sendCode, busy } = useAction(
     async (to: string) => {
       await sendSmsCode(to);
-      router.push({ pathname: '/auth/verify', params: { phone: to } });
+      router.push(verifyHref(to));
     },
     { tag: 'AUTH', failure: { log: '发送验证码失败', title: '发送失败', fallback: '请稍后重试' } },
   );

@@ -4,9 +4,7 @@ import { router } from 'expo-router';
 import { INTEREST_TAG_CHOICES, toggleTag, type InterestTag } from './interestTags';
 import { ProfileSetupScreen } from './ProfileSetupScreen';
 
-jest.mock('expo-router', () => ({
-  router: { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: jest.fn(() => false) },
-}));
+jest.mock('expo-router', () => jest.requireActual('@/test/routerMock').routerMock);
 
 const mockSetAuthStep = jest.fn(async () => undefined);
 jest.mock('@/state/auth', () => ({

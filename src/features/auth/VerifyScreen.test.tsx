@@ -1,17 +1,13 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import type { AxiosInstance } from 'axios';
-import MockAdapter from 'axios-mock-adapter';
 import { router } from 'expo-router';
 import { Alert } from 'react-native';
 
-import { api } from '@/api/client';
 import { getToken } from '@/api/token';
+import { mockHttp } from '@/test/harness';
 
 import { VerifyScreen } from './VerifyScreen';
 
-jest.mock('expo-router', () => ({
-  router: { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: jest.fn(() => false) },
-}));
+jest.mock('expo-router', () => jest.requireActual('@/test/routerMock').routerMock);
 
 const mockSetAuthStep = jest.fn(async () => undefined);
 jest.mock('@/state/auth', () => ({
@@ -24,7 +20,7 @@ jest.mock('@/state/auth', () => ({
 }));
 
 const PHONE = '13812345678';
-const mock = new MockAdapter((api as unknown as { http: AxiosInstance }).http);
+const mock = mockHttp();
 let alertSpy: jest.SpyInstance;
 
 const loginAnswer = {

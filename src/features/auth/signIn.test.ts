@@ -1,6 +1,6 @@
 import { maskPhone } from '@/format/phone';
 
-import { isValidPhone, paramText } from './signIn';
+import { isValidPhone } from './signIn';
 
 describe('sign-in phone rule', () => {
   it.each([
@@ -26,13 +26,5 @@ describe('sign-in phone rule', () => {
 describe('code screen header', () => {
   it('masks the middle four digits of the number', () => {
     expect(maskPhone('13812345678')).toBe('138****5678');
-  });
-
-  it.each([
-    [undefined, ''],
-    ['13812345678', '13812345678'],
-    [['13812345678', '13900000000'], '13812345678'],
-  ])('route parameter %p → %p', (value, expected) => {
-    expect(paramText(value)).toBe(expected);
   });
 });

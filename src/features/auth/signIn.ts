@@ -5,9 +5,3 @@ export function isValidPhone(text: string): boolean {
 
 export const CODE_LENGTH = 6;
 export const RESEND_SECONDS = 60;
-
-/** A route parameter as one text (a repeated parameter gives its first value). */
-export function paramText(value: string | string[] | undefined): string {
-  if (Array.isArray(value)) return value[0] ?? '';
-  return typeof value === 'string' ? value : '';
-}

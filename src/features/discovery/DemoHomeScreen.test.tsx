@@ -1,11 +1,9 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import type { AxiosInstance } from 'axios';
-import MockAdapter from 'axios-mock-adapter';
 import { useLocalSearchParams } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
-import { api } from '@/api/client';
+import { mockHttp } from '@/test/harness';
 
 import { DemoHomeScreen } from './DemoHomeScreen';
 
@@ -14,7 +12,7 @@ jest.mock(
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
 
-const mock = new MockAdapter((api as unknown as { http: AxiosInstance }).http);
+const mock = mockHttp();
 
 function Params({ name }: { name: string }) {
   const params = useLocalSearchParams();

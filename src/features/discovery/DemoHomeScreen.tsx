@@ -1,4 +1,4 @@
-import { router, type Href } from 'expo-router';
+import { router } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -40,7 +40,7 @@ export function DemoHomeScreen() {
   }, []);
 
   const onPressItem = useCallback((item: FeedItem) => {
-    router.push(feedRoute(item) as Href);
+    router.push(feedRoute(item));
   }, []);
 
   const header = (

@@ -1,21 +1,18 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import type { AxiosInstance, AxiosRequestConfig } from 'axios';
-import MockAdapter from 'axios-mock-adapter';
+import type { AxiosRequestConfig } from 'axios';
 import { router } from 'expo-router';
 
-import { api } from '@/api/client';
+import { mockHttp } from '@/test/harness';
 
 import { HomeScreen } from './HomeScreen';
 
-jest.mock('expo-router', () => ({
-  router: { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: jest.fn(() => false) },
-}));
+jest.mock('expo-router', () => jest.requireActual('@/test/routerMock').routerMock);
 jest.mock(
   'react-native-safe-area-context',
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
 
-const mock = new MockAdapter((api as unknown as { http: AxiosInstance }).http);
+const mock = mockHttp();
 let logs: string[];
 
 type Reply = [number, unknown];

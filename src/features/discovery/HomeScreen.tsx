@@ -1,4 +1,4 @@
-import { router, type Href } from 'expo-router';
+import { router } from 'expo-router';
 import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -126,7 +126,7 @@ export function HomeScreen() {
   }, []);
 
   const onPressItem = useCallback((item: FeedItem) => {
-    router.push(feedRoute(item) as Href);
+    router.push(feedRoute(item));
   }, []);
 
   const header = (

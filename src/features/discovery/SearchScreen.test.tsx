@@ -1,23 +1,20 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import type { AxiosInstance, AxiosRequestConfig } from 'axios';
-import MockAdapter from 'axios-mock-adapter';
+import type { AxiosRequestConfig } from 'axios';
 import { router } from 'expo-router';
 import { Image } from 'react-native';
 
-import { api } from '@/api/client';
+import { mockHttp } from '@/test/harness';
 
 import { RESULT_PLACEHOLDER_IMAGE } from './SearchParts';
 import { SearchScreen } from './SearchScreen';
 
-jest.mock('expo-router', () => ({
-  router: { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: jest.fn(() => false) },
-}));
+jest.mock('expo-router', () => jest.requireActual('@/test/routerMock').routerMock);
 jest.mock(
   'react-native-safe-area-context',
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
 
-const mock = new MockAdapter((api as unknown as { http: AxiosInstance }).http);
+const mock = mockHttp();
 type Reply = [number, unknown];
 type Params = Record<string, string>;
 

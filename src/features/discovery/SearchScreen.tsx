@@ -1,4 +1,4 @@
-import { router, type Href } from 'expo-router';
+import { router } from 'expo-router';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -12,6 +12,7 @@ import { FOCUS_ON_MOUNT, useFocusOnOpen } from '@/hooks/useFocusOnOpen';
 import { useLatest, useLoad } from '@/hooks/useLoad';
 import { goBack } from '@/navigation/goBack';
 import { isBlank, trimBlanks } from '@/format/text';
+import { sellerHomeHref } from '@/navigation/hrefs';
 
 import {
   HOT_KEYWORDS,
@@ -31,8 +32,7 @@ export const SEARCH_PAUSE_MS = 300;
 const packagesOf = (answer: unknown) =>
   asList<ServicePackage>(answer).filter((pkg) => pkg && typeof pkg === 'object');
 
-const openSeller = (sellerId: string) =>
-  router.push({ pathname: '/seller/home', params: { sellerId } } as Href);
+const openSeller = (sellerId: string) => router.push(sellerHomeHref(sellerId));
 
 const keyOf = (row: SearchResult, index: number) => `${row.id}-${index}`;
 

@@ -1,23 +1,19 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import type { AxiosInstance } from 'axios';
-import MockAdapter from 'axios-mock-adapter';
 import { router } from 'expo-router';
 import { Alert } from 'react-native';
 
-import { api } from '@/api/client';
 import { followingStore } from '@/state/followingStore';
+import { mockHttp } from '@/test/harness';
 
 import { SellerHomeScreen } from './SellerHomeScreen';
 
-jest.mock('expo-router', () => ({
-  router: { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: jest.fn(() => false) },
-}));
+jest.mock('expo-router', () => jest.requireActual('@/test/routerMock').routerMock);
 jest.mock(
   'react-native-safe-area-context',
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
 
-const mock = new MockAdapter((api as unknown as { http: AxiosInstance }).http);
+const mock = mockHttp();
 let warns: unknown[][];
 
 const SELLER = {
@@ -66,6 +62,8 @@ beforeEach(() => {
   mock.reset();
   mock.resetHistory();
   jest.clearAllMocks();
+  // opened without history: back falls back to the screen's own address
+  jest.mocked(router.canGoBack).mockReturnValue(false);
   followingStore.reset();
   warns = [];
   jest.spyOn(console, 'log').mockImplementation(() => undefined);

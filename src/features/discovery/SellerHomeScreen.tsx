@@ -1,4 +1,4 @@
-import { router, type Href } from 'expo-router';
+import { router } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import {
@@ -25,6 +25,7 @@ import { asList } from '@/api/asList';
 import { useLoad } from '@/hooks/useLoad';
 import { goBack } from '@/navigation/goBack';
 import { followingStore } from '@/state/followingStore';
+import { bookingHref, chatRoomHref } from '@/navigation/hrefs';
 
 import { EmptySection, ProfileBlock, SellerTabBar, ServiceCard } from './SellerParts';
 import {
@@ -70,7 +71,7 @@ async function loadSeller(sellerId: string): Promise<Loaded> {
 }
 
 const openBooking = (service: SellerService, sellerId: string) =>
-  router.push({ pathname: '/order/booking', params: { serviceId: service.id, sellerId } } as Href);
+  router.push(bookingHref(service.id, sellerId));
 
 function Centered({ children }: { children: ReactNode }) {
   return <View style={styles.centered}>{children}</View>;
@@ -315,9 +316,7 @@ function SellerPage({
       <View style={[styles.bottom, { paddingBottom: bottomInset + Spacing.sm }]}>
         <Pressable
           accessibilityRole="button"
-          onPress={() =>
-            router.push({ pathname: '/chat/room', params: { receiverId: view.id } } as Href)
-          }
+          onPress={() => router.push(chatRoomHref(view.id))}
           style={styles.consult}
         >
           <Text style={styles.consultText}>💬 咨询</Text>

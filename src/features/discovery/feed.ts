@@ -1,6 +1,7 @@
 import type { ServicePackage } from '@/api/types';
 import { Colors } from '@/config/theme';
 import { fenToYuan, toFen } from '@/format/money';
+import { momentDetailHref, sellerHomeHref } from '@/navigation/hrefs';
 
 export type FeedItemType = 'service' | 'moment' | 'review';
 
@@ -43,16 +44,10 @@ export function mapServiceToFeed(pkg: ServicePackage): FeedItem {
   };
 }
 
-export interface RouteTarget {
-  pathname: string;
-  params: Record<string, string>;
-}
-
 /** Where a tap on a feed card leads, by the item's type. */
-export function feedRoute(item: Pick<FeedItem, 'id' | 'type' | 'sellerId'>): RouteTarget {
-  if (item.type === 'service')
-    return { pathname: '/seller/home', params: { sellerId: item.sellerId } };
-  return { pathname: '/moments/detail', params: { id: item.id, type: item.type } };
+export function feedRoute(item: Pick<FeedItem, 'id' | 'type' | 'sellerId'>) {
+  if (item.type === 'service') return sellerHomeHref(item.sellerId);
+  return momentDetailHref(item.id, item.type);
 }
 
 /** A yuan figure in its shortest form: 2.98, 2.5, 3. */

@@ -12,6 +12,7 @@ import {
 
 import type { User } from '@/api/types';
 import { Colors, FontSize, FontWeight, Radius, Shadow, Spacing } from '@/config/theme';
+import { bookingHref, sellerHomeHref } from '@/navigation/hrefs';
 
 import type { FollowedServiceCard } from './feed';
 import { avatarOf, nicknameOf } from './rows';
@@ -19,7 +20,7 @@ import { avatarOf, nicknameOf } from './rows';
 // The cover tile of a package without a picture.
 
 function openSeller(sellerId: string) {
-  router.push({ pathname: '/seller/home', params: { sellerId } });
+  router.push(sellerHomeHref(sellerId));
 }
 
 function Circle({ uri, size }: { uri?: string; size: number }) {
@@ -68,11 +69,7 @@ export const SellerStrip = memo(function SellerStrip({ sellers }: { sellers: Use
 });
 
 export const ServiceCard = memo(function ServiceCard({ card }: { card: FollowedServiceCard }) {
-  const book = () =>
-    router.push({
-      pathname: '/order/booking',
-      params: { serviceId: card.id, sellerId: card.sellerId },
-    });
+  const book = () => router.push(bookingHref(card.id, card.sellerId));
   return (
     <Pressable
       style={styles.card}

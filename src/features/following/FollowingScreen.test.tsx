@@ -1,29 +1,21 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import type { AxiosInstance } from 'axios';
-import MockAdapter from 'axios-mock-adapter';
 import { router } from 'expo-router';
 import { RefreshControl } from 'react-native';
 
-import { api } from '@/api/client';
 import { notifySignOut } from '@/state/session';
+import { mockHttp } from '@/test/harness';
 
 import { PACKAGE_FETCH_LIMIT } from './feed';
 import { FollowingScreen } from './FollowingScreen';
 
-jest.mock('expo-router', () => ({
-  router: { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: jest.fn(() => false) },
-  useFocusEffect: (effect: () => void) => {
-    const { useEffect } = jest.requireActual<typeof import('react')>('react');
-    useEffect(() => effect(), [effect]);
-  },
-}));
+jest.mock('expo-router', () => jest.requireActual('@/test/routerMock').routerMock);
 jest.mock(
   'react-native-safe-area-context',
   () =>
     jest.requireActual<{ default: unknown }>('react-native-safe-area-context/jest/mock').default,
 );
 
-const mock = new MockAdapter((api as unknown as { http: AxiosInstance }).http);
+const mock = mockHttp();
 let logs: string[];
 
 type Reply = [number, unknown];

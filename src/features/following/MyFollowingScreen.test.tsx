@@ -1,11 +1,9 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import type { AxiosInstance } from 'axios';
-import MockAdapter from 'axios-mock-adapter';
 import { router, useFocusEffect } from 'expo-router';
 
-import { api } from '@/api/client';
 import { followingStore } from '@/state/followingStore';
 import { notifySignOut } from '@/state/session';
+import { mockHttp } from '@/test/harness';
 
 import { MyFollowingScreen } from './MyFollowingScreen';
 
@@ -20,7 +18,7 @@ jest.mock(
     jest.requireActual<{ default: unknown }>('react-native-safe-area-context/jest/mock').default,
 );
 
-const mock = new MockAdapter((api as unknown as { http: AxiosInstance }).http);
+const mock = mockHttp();
 let logs: string[];
 
 const FOLLOWS = [

@@ -24,6 +24,7 @@ import { probe } from '@/log/probe';
 import { goBack } from '@/navigation/goBack';
 import { followedIds, followingStore } from '@/state/followingStore';
 import { onSignOut } from '@/state/session';
+import { sellerHomeHref } from '@/navigation/hrefs';
 
 import { FollowButton } from './FollowButton';
 import { mapToRows, type FollowedBuyerRow, type FollowedSellerRow, type FollowRows } from './rows';
@@ -46,7 +47,7 @@ const SellerRow = memo(function SellerRow({
   followed: boolean;
   onToggle: (id: string) => void;
 }) {
-  const open = () => router.push({ pathname: '/seller/home', params: { sellerId: row.id } });
+  const open = () => router.push(sellerHomeHref(row.id));
   return (
     <View style={styles.row} testID={`follow-row-${row.id}`}>
       <Pressable

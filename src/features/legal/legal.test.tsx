@@ -3,19 +3,17 @@ import { router } from 'expo-router';
 import { Linking } from 'react-native';
 
 import { LegalDocument, metaLine, type LegalDocumentContent } from '@/components/LegalDocument';
+import { API_CONFIG } from '@/config/api';
 import { SETTINGS } from '@/config/settings';
 
 import { CriminalRecordGuideScreen } from './CriminalRecordGuideScreen';
-import { ALIPAY_URL, COMMITMENT_URL, TEMPLATE_URL } from './criminalRecordGuide';
 import { DISCLAIMER } from './documents/disclaimer';
 import { PRIVACY } from './documents/privacy';
 import { SELLER_AGREEMENT } from './documents/sellerAgreement';
 import { TERMS } from './documents/terms';
 import { TermsScreen } from './LegalScreens';
 
-jest.mock('expo-router', () => ({
-  router: { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: jest.fn(() => false) },
-}));
+jest.mock('expo-router', () => jest.requireActual('@/test/routerMock').routerMock);
 
 const canGoBack = router.canGoBack as jest.Mock;
 
@@ -118,9 +116,10 @@ describe('LegalDocument', () => {
 
 describe('CriminalRecordGuideScreen', () => {
   it.each([
-    ['打开支付宝 ›', ALIPAY_URL],
-    ['查看证明模板和示意图', TEMPLATE_URL],
-    ['查看《诚信承诺书》', COMMITMENT_URL],
+    // the host and the Alipay link are settings; the document paths are fixed
+    ['打开支付宝 ›', SETTINGS.ALIPAY_CITIZEN_URL],
+    ['查看证明模板和示意图', `${API_CONFIG.BASE_URL}/legal/no-criminal-record-template.html`],
+    ['查看《诚信承诺书》', `${API_CONFIG.BASE_URL}/legal/seller-credit-commitment.html`],
   ])('"%s" opens %s', async (label, url) => {
     const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
     render(<CriminalRecordGuideScreen />);
@@ -133,7 +132,11 @@ describe('CriminalRecordGuideScreen', () => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     render(<CriminalRecordGuideScreen />);
     await act(async () => fireEvent.press(screen.getByText('打开支付宝 ›')));
-    expect(log).toHaveBeenCalledWith('打开链接失败:', ALIPAY_URL, 'No app to handle alipays://');
+    expect(log).toHaveBeenCalledWith(
+      '打开链接失败:',
+      SETTINGS.ALIPAY_CITIZEN_URL,
+      'No app to handle alipays://',
+    );
     expect(screen.getByText('无犯罪记录证明申请指引')).toBeTruthy();
   });
 

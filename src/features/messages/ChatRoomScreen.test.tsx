@@ -1,18 +1,15 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import type { AxiosInstance } from 'axios';
-import MockAdapter from 'axios-mock-adapter';
 import { Alert, Keyboard, StyleSheet } from 'react-native';
 
-import { api } from '@/api/client';
 import { saveToken } from '@/api/token';
 import type { ChatMessage } from '@/api/types';
+import { notifySignOut } from '@/state/session';
+import { mockHttp } from '@/test/harness';
 
 import { ChatRoomScreen } from './ChatRoomScreen';
 import { SEND_SCROLL_DELAY_MS } from './chatRoom';
 
-jest.mock('expo-router', () => ({
-  router: { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: jest.fn(() => false) },
-}));
+jest.mock('expo-router', () => jest.requireActual('@/test/routerMock').routerMock);
 jest.mock(
   'react-native-safe-area-context',
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
@@ -27,7 +24,7 @@ jest.mock('@/realtime/socket', () => ({
   }),
 }));
 
-const mock = new MockAdapter((api as unknown as { http: AxiosInstance }).http);
+const mock = mockHttp();
 const ME = 'u1';
 const PEER = 'u2';
 let warn: jest.SpyInstance;
@@ -157,6 +154,14 @@ describe('opening the room', () => {
     await openRoom();
     const texts = screen.getAllByTestId('peer-text').map((node) => node.props.children);
     expect(texts).toEqual(['42', '', '']);
+  });
+
+  it('sign-out drops the conversation of the account that loaded it', async () => {
+    serve();
+    await openRoom();
+    expect(rowIds()).toEqual(['sys_hint', 'm1', 'm2']);
+    act(() => notifySignOut());
+    expect(rowIds()).toEqual(['sys_hint']);
   });
 
   it('a failed history load leaves the hint row alone and no alert', async () => {

@@ -1,25 +1,21 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import type { AxiosInstance } from 'axios';
-import MockAdapter from 'axios-mock-adapter';
 import { router } from 'expo-router';
 import { Alert, RefreshControl, Text } from 'react-native';
 
-import { api } from '@/api/client';
 import { notifySignOut } from '@/state/session';
 import { UnreadProvider, useUnread } from '@/state/unread';
+import { mockHttp } from '@/test/harness';
 
 import { loadMessageRows, PROFILE_FETCH_LIMIT } from './loadRows';
 import { MessagesScreen } from './MessagesScreen';
 
-jest.mock('expo-router', () => ({
-  router: { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: jest.fn(() => false) },
-}));
+jest.mock('expo-router', () => jest.requireActual('@/test/routerMock').routerMock);
 jest.mock(
   'react-native-safe-area-context',
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
 
-const mock = new MockAdapter((api as unknown as { http: AxiosInstance }).http);
+const mock = mockHttp();
 let warn: jest.SpyInstance;
 
 const hoursAgo = (h: number) => new Date(Date.now() - h * 3600000).toISOString();

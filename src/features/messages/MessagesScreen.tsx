@@ -15,6 +15,7 @@ import { ScreenHeader } from '@/components/ScreenHeader';
 import { Colors, FontSize, FontWeight, Spacing } from '@/config/theme';
 import { useLoad, useMounted } from '@/hooks/useLoad';
 import { useUnread } from '@/state/unread';
+import { chatRoomHref } from '@/navigation/hrefs';
 
 import { ChatCard } from './ChatCard';
 import { loadMessageRows, markAllNoticesRead, markOneNoticeRead } from './loadRows';
@@ -100,7 +101,7 @@ export function MessagesScreen() {
   );
 
   const handleChatPress = useCallback((row: ChatRow) => {
-    router.push({ pathname: '/chat/room', params: { receiverId: row.peerId } });
+    router.push(chatRoomHref(row.peerId));
   }, []);
 
   const handleDetailAction = useCallback((notice: NoticeRow) => {

@@ -6,7 +6,6 @@ import {
   isPlatformRow,
   optimisticRow,
   peerDisplayName,
-  readPeerId,
   takeHistory,
   withPushed,
 } from './chatRoom';
@@ -141,18 +140,6 @@ describe('history answers', () => {
     ['null', null, []],
   ])('%s', (_name, answer, expected) => {
     expect(takeHistory(answer)).toEqual(expected);
-  });
-});
-
-describe('route peer id', () => {
-  it.each([
-    ['u2', 'u2'],
-    [['u2', 'u3'], 'u2'],
-    ['', undefined],
-    ['..', undefined],
-    [undefined, undefined],
-  ])('%p → %p', (value, expected) => {
-    expect(readPeerId(value)).toBe(expected);
   });
 });
 

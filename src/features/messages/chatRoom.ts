@@ -129,10 +129,3 @@ export function formatMsgTime(value: unknown): string {
   if (!Number.isFinite(date.getTime())) return '';
   return date.toLocaleTimeString('zh-CN', { hour: '2-digit', minute: '2-digit', hourCycle: 'h23' });
 }
-
-/** The route's peer id: a non-empty text that can stand as one path segment. */
-export function readPeerId(value: unknown): string | undefined {
-  const id = Array.isArray(value) ? value[0] : value;
-  if (typeof id !== 'string' || id === '' || id === '.' || id === '..') return undefined;
-  return id;
-}

@@ -1,4 +1,5 @@
 import type { Conversation, UserProfile } from '@/api/types';
+import { NEW_PACKAGE_HREF, orderDetailHref } from '@/navigation/hrefs';
 
 import { PUBLISH_FIRST_SERVICE, type Notice } from './notices';
 
@@ -116,23 +117,17 @@ export function chatDisplayName(row: ChatRow): string {
   return `用户${row.peerId.slice(-4)}`;
 }
 
-export type NoticeTarget =
-  | { pathname: '/seller/manage/new-package' }
-  | { pathname: '/order/detail'; params: { orderId: string } };
+export type NoticeTarget = typeof NEW_PACKAGE_HREF | ReturnType<typeof orderDetailHref>;
 
 /** Where the sheet's action control leads; none when the notice offers nothing. */
 export function noticeTarget(row: NoticeRow): NoticeTarget | null {
-  if (row.action === PUBLISH_FIRST_SERVICE) return { pathname: '/seller/manage/new-package' };
-  if (row.type === 'order' && row.related_id) {
-    return { pathname: '/order/detail', params: { orderId: row.related_id } };
-  }
+  if (row.action === PUBLISH_FIRST_SERVICE) return NEW_PACKAGE_HREF;
+  if (row.type === 'order' && row.related_id) return orderDetailHref(row.related_id);
   return null;
 }
 
 export function noticeActionLabel(target: NoticeTarget): string {
-  return target.pathname === '/seller/manage/new-package'
-    ? '📤 去发布第一个服务产品'
-    : '📦 查看订单详情';
+  return target === NEW_PACKAGE_HREF ? '📤 去发布第一个服务产品' : '📦 查看订单详情';
 }
 
 /** Date and time for the notice sheet, e.g. "2025/03/07 09:05". */

@@ -3,16 +3,18 @@ import { router } from 'expo-router';
 
 import { MomentDetailScreen } from './MomentDetailScreen';
 
-jest.mock('expo-router', () => ({
-  router: { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: jest.fn(() => false) },
-}));
+jest.mock('expo-router', () => jest.requireActual('@/test/routerMock').routerMock);
 jest.mock(
   'react-native-safe-area-context',
   () =>
     jest.requireActual<{ default: unknown }>('react-native-safe-area-context/jest/mock').default,
 );
 
-beforeEach(() => jest.clearAllMocks());
+beforeEach(() => {
+  jest.clearAllMocks();
+  // opened without history: back falls back to the screen's own address
+  jest.mocked(router.canGoBack).mockReturnValue(false);
+});
 
 describe('MomentDetailScreen', () => {
   it.each([

@@ -7,6 +7,7 @@ import { Button } from '@/components/Button';
 import { ScreenHeader } from '@/components/ScreenHeader';
 import { Colors, FontSize, FontWeight, Radius, Spacing } from '@/config/theme';
 import { HOME_ROUTE, goBack } from '@/navigation/goBack';
+import { sellerHomeHref } from '@/navigation/hrefs';
 
 import { findPost, starsText, type DemoFeedPost } from './samplePosts';
 
@@ -43,8 +44,7 @@ export function MomentDetailScreen({ id, type }: MomentDetailScreenProps) {
     );
   }
 
-  const openSeller = () =>
-    router.push({ pathname: '/seller/home', params: { sellerId: post.sellerId } });
+  const openSeller = () => router.push(sellerHomeHref(post.sellerId));
   const handleLike = () =>
     setLike((state) => ({ liked: !state.liked, count: state.count + (state.liked ? -1 : 1) }));
 

@@ -1,18 +1,14 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import type { AxiosInstance } from 'axios';
-import MockAdapter from 'axios-mock-adapter';
 import * as ImagePicker from 'expo-image-picker';
 import { manipulateAsync } from 'expo-image-manipulator';
 import { router } from 'expo-router';
 import { Alert, type AlertButton } from 'react-native';
 
-import { api } from '@/api/client';
+import { mockHttp } from '@/test/harness';
 
 import { PublishMomentScreen } from './PublishMomentScreen';
 
-jest.mock('expo-router', () => ({
-  router: { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: jest.fn(() => true) },
-}));
+jest.mock('expo-router', () => jest.requireActual('@/test/routerMock').routerMock);
 jest.mock(
   'react-native-safe-area-context',
   () =>
@@ -31,7 +27,7 @@ jest.mock('expo-image-manipulator', () => ({
 
 const picker = jest.mocked(ImagePicker);
 const encode = jest.mocked(manipulateAsync);
-const mock = new MockAdapter((api as unknown as { http: AxiosInstance }).http);
+const mock = mockHttp();
 let alertSpy: jest.SpyInstance;
 let logs: unknown[][];
 

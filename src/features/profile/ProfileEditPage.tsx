@@ -22,6 +22,7 @@ import { useLoad, useMounted } from '@/hooks/useLoad';
 import { goBack } from '@/navigation/goBack';
 import { showAlert } from '@/platform/alert';
 import { pickAndEncode, type PickSource } from '@/platform/pickImage';
+import { myProfileHref } from '@/navigation/hrefs';
 
 import { isUserRecord } from './profileCard';
 import {
@@ -118,7 +119,13 @@ const TagChip = memo(function TagChip({
 
 function MomentRow(props: { icon: string; title: string; sub: string; onPress: () => void }) {
   return (
-    <Pressable style={styles.momentRow} accessibilityRole="button" onPress={props.onPress}>
+    <Pressable
+      style={styles.momentRow}
+      accessibilityRole="button"
+      // every visible word, so the spoken name matches what is seen
+      accessibilityLabel={`${props.title} ${props.sub}`}
+      onPress={props.onPress}
+    >
       <Text style={styles.momentIcon}>{props.icon}</Text>
       <View style={styles.momentText}>
         <Text style={styles.momentTitle}>{props.title}</Text>
@@ -407,9 +414,7 @@ function EditFormView({ initial, onCancel }: { initial: EditForm; onCancel: () =
               icon="📋"
               title="管理已发布动态"
               sub="查看和删除你的日常内容"
-              onPress={() =>
-                router.push({ pathname: '/profile/my-profile', params: { isSeller: 'false' } })
-              }
+              onPress={() => router.push(myProfileHref(false))}
             />
           </View>
         </ScrollView>

@@ -58,9 +58,9 @@ async function focusAgain() {
   await act(async () => focusEffects.at(-1)?.());
 }
 
-/** Taps a control by the text it shows (the avatar, which shows none, by its label). */
-const tap = (label: string) =>
-  fireEvent.press(label === '我的主页' ? screen.getByLabelText(label) : screen.getByText(label));
+/** A tile, menu row or banner by its word: its name also holds its figure or its line below. */
+const control = (label: string) =>
+  screen.getByLabelText(new RegExp(`(^|\\d )${label.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}( |$)`));
 
 const pushes = () => (router.push as jest.Mock).mock.calls.map((call) => call[0]);
 
@@ -75,10 +75,13 @@ describe('the card', () => {
       uri: `${HOST}/static/avatars/u1.png?t=${NOW}`,
     });
     expect(screen.getByText('编辑')).toBeTruthy();
-    const tiles = screen.getAllByTestId('order-tile');
-    ['2进行中', '1待确认', '28已完成', '1待评价'].forEach((text, i) =>
-      expect(tiles[i]).toHaveTextContent(text),
-    );
+    for (const [label, figure] of [
+      ['进行中', '2'],
+      ['待确认', '1'],
+      ['已完成', '28'],
+      ['待评价', '1'],
+    ])
+      expect(control(label)).toHaveTextContent(`${figure}${label}`);
   });
 
   it('no token: the signed-out card asks nothing of the server and every control prompts', async () => {
@@ -90,10 +93,8 @@ describe('the card', () => {
     expect(screen.getByText('👤')).toBeTruthy();
     expect(screen.queryByText('✓ 已实名认证')).toBeNull();
     expect(screen.getByText('✨ 成为陪伴卖家，开始赚钱')).toBeTruthy();
-    const tiles = screen.getAllByTestId('order-tile');
-    ['0进行中', '0待确认', '0已完成', '0待评价'].forEach((text, i) =>
-      expect(tiles[i]).toHaveTextContent(text),
-    );
+    for (const label of ['进行中', '待确认', '已完成', '待评价'])
+      expect(control(label)).toHaveTextContent(`0${label}`);
 
     const controls = [
       '登录',
@@ -108,7 +109,7 @@ describe('the card', () => {
       '安全设置',
       '设置',
     ];
-    for (const label of controls) tap(label);
+    for (const label of controls) fireEvent.press(control(label));
     expect(router.push).not.toHaveBeenCalled();
     expect(alertTitles(alerts)).toEqual(controls.map(() => '请先登录'));
     expect(alerts.mock.calls[0][1]).toBe('该功能需要登录后才能使用');
@@ -142,8 +143,8 @@ describe('the card', () => {
       // the seller status is unknown, so no banner guesses it
       expect(screen.queryByTestId('seller-banner')).toBeNull();
 
-      tap('我的订单');
-      tap('进行中');
+      fireEvent.press(control('我的订单'));
+      fireEvent.press(control('进行中'));
       expect(alerts).not.toHaveBeenCalled();
       expect(pushes()).toEqual([
         '/order/list',
@@ -175,10 +176,10 @@ describe('where the controls lead', () => {
   it('tiles, menu rows and "编辑"', async () => {
     http.onGet('/users/profile').reply(200, { data: ACCOUNT });
     await open();
-    for (const label of ['进行中', '待确认', '已完成', '待评价']) tap(label);
+    for (const label of ['进行中', '待确认', '已完成', '待评价']) fireEvent.press(control(label));
     for (const label of ['我的订单', '我的收藏', '我的关注', '钱包', '安全设置', '设置'])
-      tap(label);
-    tap('编辑');
+      fireEvent.press(control(label));
+    fireEvent.press(screen.getByLabelText('编辑'));
     const tab = (t: string) => ({ pathname: '/order/list', params: { tab: t } });
     expect(pushes()).toEqual([
       tab('in_progress'),

@@ -9,6 +9,7 @@ import { Button } from '@/components/Button';
 import { LoadingView } from '@/components/EmptyBox';
 import { Colors, FontSize, FontWeight, Radius, Shadow, Spacing } from '@/config/theme';
 import { useLoad } from '@/hooks/useLoad';
+import { myProfileHref, orderListHref } from '@/navigation/hrefs';
 import { showAlert } from '@/platform/alert';
 
 import {
@@ -91,10 +92,7 @@ export function ProfileScreen() {
           accessibilityRole="button"
           accessibilityLabel="我的主页"
           disabled={card.state === 'failed'}
-          onPress={open({
-            pathname: '/profile/my-profile',
-            params: { isSeller: card.isSellerEnabled ? 'true' : 'false' },
-          })}
+          onPress={open(myProfileHref(card.isSellerEnabled))}
         >
           {card.avatar ? (
             <Image
@@ -133,6 +131,8 @@ export function ProfileScreen() {
         <Pressable
           testID="seller-banner"
           accessibilityRole="button"
+          // the name holds every visible word, so a spoken name matches what is seen
+          accessibilityLabel={`${banner.title} ${banner.subline}`}
           onPress={open(banner.href as Href)}
           style={[styles.banner, banner.kind === 'pending' && styles.bannerPending]}
         >
@@ -149,10 +149,10 @@ export function ProfileScreen() {
         {ORDER_TILES.map((tile) => (
           <Pressable
             key={tile.label}
-            testID="order-tile"
             style={styles.tile}
             accessibilityRole="button"
-            onPress={open({ pathname: '/order/list', params: { tab: tile.tab } })}
+            accessibilityLabel={`${tileFigure(tile, card)} ${tile.label}`}
+            onPress={open(orderListHref(tile.tab))}
           >
             <Text style={styles.tileFigure}>{tileFigure(tile, card)}</Text>
             <Text style={styles.tileLabel}>{tile.label}</Text>
@@ -166,6 +166,7 @@ export function ProfileScreen() {
             key={row.label}
             style={[styles.row, i > 0 && styles.rowDivided]}
             accessibilityRole="button"
+            accessibilityLabel={`${row.label} ${row.subline}`}
             onPress={open(row.href as Href)}
           >
             <Text style={styles.rowIcon}>{row.icon}</Text>

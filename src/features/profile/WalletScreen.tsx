@@ -19,6 +19,7 @@ import { Colors, FontSize, FontWeight, Radius, Spacing } from '@/config/theme';
 import { FOCUS_ON_MOUNT, useFocusOnOpen } from '@/hooks/useFocusOnOpen';
 import { goBack } from '@/navigation/goBack';
 import { showAlert } from '@/platform/alert';
+import { withdrawSuccessHref } from '@/navigation/hrefs';
 
 import {
   DEFAULT_METHOD_ID,
@@ -124,10 +125,7 @@ export function WalletScreen() {
     }
     setSheetOpen(false);
     setAmount('');
-    router.push({
-      pathname: '/profile/withdraw-success',
-      params: { amount, method: method.label, account: method.account },
-    });
+    router.push(withdrawSuccessHref(amount, method.label, method.account));
   };
 
   return (

@@ -11,6 +11,7 @@ describe('the save body', () => {
     [{ nickname: '', bio: '', city: '' }],
     [{ nickname: '   ', bio: '简介', city: '深圳' }],
     [{ nickname: '\n\t', bio: '', city: '' }],
+    [{ nickname: '\u0085\u2028', bio: '', city: '' }],
   ])('an empty nickname (%j) is refused before anything is sent', (form) => {
     expect(buildProfileUpdate(form, { avatar: 'QQ==' })).toEqual({
       ok: false,
@@ -23,6 +24,11 @@ describe('the save body', () => {
       { nickname: '  阿杰 ', bio: ' 户外 ', city: ' 深圳 ' },
       {},
       { nickname: '阿杰', bio: '户外', city: '深圳' },
+    ],
+    [
+      { nickname: '\u0085阿杰\u0085', bio: '\u0085户外\u0085', city: '\u0085' },
+      {},
+      { nickname: '阿杰', bio: '户外', city: '' },
     ],
     // an emptied bio or city is sent as ""
     [{ nickname: '阿杰', bio: '  ', city: '' }, {}, { nickname: '阿杰', bio: '', city: '' }],

@@ -1,6 +1,7 @@
 import type { User } from '@/api/types';
 import type { ProfileUpdate } from '@/api/users';
 import { resolveImageUrl } from '@/format/image';
+import { trimBlanks } from '@/format/text';
 
 export const INTEREST_TAGS = [
   '爬山',
@@ -71,9 +72,9 @@ export function buildProfileUpdate(
   form: Pick<EditForm, 'nickname' | 'bio' | 'city'>,
   uploads: Uploads,
 ): SaveCheck {
-  const nickname = form.nickname.trim();
+  const nickname = trimBlanks(form.nickname);
   if (nickname === '') return { ok: false, message: '昵称不能为空' };
-  const body: ProfileUpdate = { nickname, bio: form.bio.trim(), city: form.city.trim() };
+  const body: ProfileUpdate = { nickname, bio: trimBlanks(form.bio), city: trimBlanks(form.city) };
   if (uploads.avatar) body.avatar_base64 = uploads.avatar;
   if (uploads.cover) body.cover_base64 = uploads.cover;
   return { ok: true, body };

@@ -1,9 +1,9 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { paramText } from '@/features/auth/signIn';
 import { VerifyScreen } from '@/frame/screens';
+import { textParam } from '@/navigation/params';
 
 export default function Route() {
-  const { phone } = useLocalSearchParams<{ phone?: string | string[] }>();
-  return <VerifyScreen phone={paramText(phone)} />;
+  const { phone } = useLocalSearchParams();
+  return <VerifyScreen phone={textParam(phone)} />;
 }

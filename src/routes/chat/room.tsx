@@ -1,9 +1,9 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { readPeerId } from '@/features/messages/chatRoom';
 import { ChatRoomScreen } from '@/frame/screens';
+import { idParam } from '@/navigation/params';
 
 export default function ChatRoomRoute() {
-  const { receiverId } = useLocalSearchParams<{ receiverId?: string | string[] }>();
-  return <ChatRoomScreen receiverId={readPeerId(receiverId)} />;
+  const { receiverId } = useLocalSearchParams();
+  return <ChatRoomScreen receiverId={idParam(receiverId) ?? undefined} />;
 }

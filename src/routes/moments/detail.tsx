@@ -1,11 +1,9 @@
 import { useLocalSearchParams } from 'expo-router';
-import { MomentDetailScreen } from '@/frame/screens';
 
-function single(value: string | string[] | undefined): string | undefined {
-  return Array.isArray(value) ? value[0] : value;
-}
+import { MomentDetailScreen } from '@/frame/screens';
+import { idParam, textParam } from '@/navigation/params';
 
 export default function MomentDetailRoute() {
-  const { id, type } = useLocalSearchParams<{ id?: string; type?: string }>();
-  return <MomentDetailScreen id={single(id)} type={single(type)} />;
+  const { id, type } = useLocalSearchParams();
+  return <MomentDetailScreen id={idParam(id) ?? undefined} type={textParam(type)} />;
 }

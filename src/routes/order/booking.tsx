@@ -1,12 +1,14 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { routeText } from '@/features/orders/booking/booking';
 import { BookingScreen } from '@/frame/screens';
+import { idParam } from '@/navigation/params';
 
 export default function BookingRoute() {
-  const { serviceId, sellerId } = useLocalSearchParams<{
-    serviceId?: string | string[];
-    sellerId?: string | string[];
-  }>();
-  return <BookingScreen serviceId={routeText(serviceId)} sellerId={routeText(sellerId)} />;
+  const { serviceId, sellerId } = useLocalSearchParams();
+  return (
+    <BookingScreen
+      serviceId={idParam(serviceId) ?? undefined}
+      sellerId={idParam(sellerId) ?? undefined}
+    />
+  );
 }

@@ -1,9 +1,9 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { readOrderId } from '@/features/orders/shared/orderId';
 import { OrderDetailScreen } from '@/frame/screens';
+import { idParam } from '@/navigation/params';
 
 export default function OrderDetailRoute() {
-  const { orderId } = useLocalSearchParams<{ orderId?: string | string[] }>();
-  return <OrderDetailScreen orderId={readOrderId(orderId)} />;
+  const { orderId } = useLocalSearchParams();
+  return <OrderDetailScreen orderId={idParam(orderId)} />;
 }

@@ -1,7 +1,9 @@
 import { useLocalSearchParams } from 'expo-router';
+
 import { BuyerOrdersScreen } from '@/frame/screens';
+import { textParam } from '@/navigation/params';
 
 export default function BuyerOrdersRoute() {
-  const { tab } = useLocalSearchParams<{ tab?: string | string[] }>();
-  return <BuyerOrdersScreen tab={typeof tab === 'string' ? tab : undefined} />;
+  const { tab } = useLocalSearchParams();
+  return <BuyerOrdersScreen tab={textParam(tab)} />;
 }

@@ -1,9 +1,9 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { readOrderId } from '@/features/orders/shared/orderId';
 import { PaymentScreen } from '@/frame/screens';
+import { idParam } from '@/navigation/params';
 
 export default function PaymentRoute() {
-  const { orderId } = useLocalSearchParams<{ orderId?: string | string[] }>();
-  return <PaymentScreen orderId={readOrderId(orderId) ?? undefined} />;
+  const { orderId } = useLocalSearchParams();
+  return <PaymentScreen orderId={idParam(orderId) ?? undefined} />;
 }

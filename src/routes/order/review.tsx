@@ -1,9 +1,9 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { readOrderId } from '@/features/orders/shared/orderId';
 import { ReviewScreen } from '@/frame/screens';
+import { idParam } from '@/navigation/params';
 
 export default function ReviewRoute() {
-  const { orderId } = useLocalSearchParams<{ orderId?: string | string[] }>();
-  return <ReviewScreen orderId={readOrderId(orderId)} />;
+  const { orderId } = useLocalSearchParams();
+  return <ReviewScreen orderId={idParam(orderId)} />;
 }

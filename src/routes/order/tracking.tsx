@@ -1,9 +1,9 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { readOrderId } from '@/features/orders/shared/orderId';
 import { TrackingScreen } from '@/frame/screens';
+import { idParam } from '@/navigation/params';
 
 export default function TrackingRoute() {
-  const { orderId } = useLocalSearchParams<{ orderId?: string | string[] }>();
-  return <TrackingScreen orderId={readOrderId(orderId)} />;
+  const { orderId } = useLocalSearchParams();
+  return <TrackingScreen orderId={idParam(orderId)} />;
 }

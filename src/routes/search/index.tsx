@@ -1,9 +1,9 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { textParam } from '@/navigation/params';
 import { SearchScreen } from '@/frame/screens';
+import { textParam } from '@/navigation/params';
 
 export default function SearchRoute() {
-  const { q } = useLocalSearchParams<{ q?: string }>();
+  const { q } = useLocalSearchParams();
   return <SearchScreen initialQuery={textParam(q)} />;
 }

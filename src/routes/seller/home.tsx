@@ -1,9 +1,9 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { textParam } from '@/navigation/params';
 import { SellerHomeScreen } from '@/frame/screens';
+import { idParam } from '@/navigation/params';
 
 export default function SellerHomeRoute() {
-  const { sellerId } = useLocalSearchParams<{ sellerId?: string }>();
-  return <SellerHomeScreen sellerId={textParam(sellerId)} />;
+  const { sellerId } = useLocalSearchParams();
+  return <SellerHomeScreen sellerId={idParam(sellerId) ?? ''} />;
 }

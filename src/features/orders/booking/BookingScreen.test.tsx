@@ -1,18 +1,14 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import type { AxiosInstance } from 'axios';
-import MockAdapter from 'axios-mock-adapter';
 import * as Location from 'expo-location';
 import { router } from 'expo-router';
 import { Alert } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { api } from '@/api/client';
+import { mockHttp } from '@/test/harness';
 
 import { BookingScreen } from './BookingScreen';
 
-jest.mock('expo-router', () => ({
-  router: { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: jest.fn(() => true) },
-}));
+jest.mock('expo-router', () => jest.requireActual('@/test/routerMock').routerMock);
 jest.mock('expo-location', () => ({
   requestForegroundPermissionsAsync: jest.fn(),
   getCurrentPositionAsync: jest.fn(),
@@ -29,7 +25,7 @@ const METRICS = {
   frame: { x: 0, y: 0, width: 390, height: 844 },
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
 };
-const mock = new MockAdapter((api as unknown as { http: AxiosInstance }).http);
+const mock = mockHttp();
 const location = Location as jest.Mocked<typeof Location>;
 
 const PACKAGE = {
@@ -289,6 +285,12 @@ describe('BookingScreen', () => {
     [
       'an answer without an id',
       () => mock.onPost('/orders').reply(200, { data: {} }),
+      '错误',
+      '订单创建失败，请重试',
+    ],
+    [
+      'an answer whose id names the order list',
+      () => mock.onPost('/orders').reply(200, { data: { id: 'my' } }),
       '错误',
       '订单创建失败，请重试',
     ],

@@ -22,6 +22,7 @@ import { probeError } from '@/log/probe';
 import { goBack } from '@/navigation/goBack';
 import { showAlert } from '@/platform/alert';
 import { isBlank } from '@/format/text';
+import { paymentHref } from '@/navigation/hrefs';
 
 import {
   buildCreateOrderRequest,
@@ -129,7 +130,7 @@ export function BookingScreen({ serviceId, sellerId }: BookingScreenProps) {
           [
             {
               text: '去支付',
-              onPress: () => router.push({ pathname: '/order/payment', params: { orderId } }),
+              onPress: () => router.push(paymentHref(orderId)),
             },
           ],
         );

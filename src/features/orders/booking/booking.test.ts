@@ -288,6 +288,9 @@ describe('created order id', () => {
     [{ orderId: 'o2' }, 'o2'],
     [{ id: 42 }, '42'],
     [{ id: '' }, null],
+    [{ id: 'my' }, null],
+    [{ orderId: 'o2/pay' }, null],
+    [{ id: 'seller', orderId: 'o2' }, null],
     [{}, null],
     [null, null],
   ])('%j', (answer, id) => {

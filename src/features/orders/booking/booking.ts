@@ -2,6 +2,7 @@ import type { AvailabilitySlot, City, TimeSlot } from '@/api/types';
 import type { MeetingLocation } from '@/components/mapPickerPage';
 import { fenToYuan, toFen } from '@/format/money';
 import { trimBlanks } from '@/format/text';
+import { idParam } from '@/navigation/params';
 
 export type InsuranceType = 'none' | 'basic' | 'pro';
 
@@ -276,13 +277,11 @@ export function buildCreateOrderRequest(form: BookingForm): Record<string, unkno
   return body;
 }
 
-/** The new order's id from the create answer: `id`, else `orderId`; null when neither is set. */
+/**
+ * The new order's id from the create answer: `id`, else `orderId`; null when neither is set or
+ * when it is no id the order screens would take (the payment screen would wait on it for ever).
+ */
 export function createdOrderId(answer: unknown): string | null {
   const record = asRecord(answer);
-  return nonEmptyText(record?.id) ?? nonEmptyText(record?.orderId) ?? null;
-}
-
-/** A route parameter as one text; a repeated or empty parameter counts as none. */
-export function routeText(value: unknown): string | undefined {
-  return typeof value === 'string' && value !== '' ? value : undefined;
+  return idParam(nonEmptyText(record?.id) ?? nonEmptyText(record?.orderId));
 }

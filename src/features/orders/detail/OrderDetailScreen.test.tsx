@@ -5,33 +5,26 @@ import type { Order } from '@/api/types';
 import { SETTINGS } from '@/config/settings';
 import { dial } from '@/platform/phone';
 
-import {
-  BUYER_ID,
-  SELLER_ID,
-  alertTitles,
-  httpMock,
-  pressAlertButton,
-  sampleOrder,
-  signInAs,
-  spyAlerts,
-} from '../test/support';
+import { alertTitles, mockHttp, pressAlertButton, signInAs, spyAlerts } from '@/test/harness';
+
+import { BUYER_ID, SELLER_ID, sampleOrder } from '../test/support';
 import { OrderDetailScreen } from './OrderDetailScreen';
 
-jest.mock('expo-router', () => ({
-  router: { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: jest.fn(() => false) },
-}));
+jest.mock('expo-router', () => jest.requireActual('@/test/routerMock').routerMock);
 jest.mock(
   'react-native-safe-area-context',
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
 jest.mock('@/platform/phone', () => ({ dial: jest.fn(async () => true) }));
 
-const mock = httpMock();
+const mock = mockHttp();
 let alertSpy: jest.SpyInstance;
 
 beforeEach(() => {
   mock.reset();
   jest.clearAllMocks();
+  // opened without history: back falls back to the screen's own address
+  jest.mocked(router.canGoBack).mockReturnValue(false);
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   alertSpy = spyAlerts();

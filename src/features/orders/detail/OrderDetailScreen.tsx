@@ -19,6 +19,7 @@ import { goBack } from '@/navigation/goBack';
 import { showAlert } from '@/platform/alert';
 import { dial } from '@/platform/phone';
 import { getCurrentUserId } from '@/state/currentUser';
+import { chatRoomHref, paymentHref, reviewHref } from '@/navigation/hrefs';
 
 import { asOrder, textOr } from '../shared/order';
 import { buyerName, sellerName, sellerUser, userIdText } from '../shared/people';
@@ -57,7 +58,7 @@ const SAFETY_LINES: Record<OrderView, { title: string; lines: string[] }> = {
 };
 
 function openChat(receiverId: string | null) {
-  if (receiverId) router.push({ pathname: '/chat/room', params: { receiverId } });
+  if (receiverId) router.push(chatRoomHref(receiverId));
 }
 
 function Section({ title, children }: { title: string; children: ReactNode }) {
@@ -316,7 +317,7 @@ export function OrderDetailScreen({ orderId }: OrderDetailScreenProps) {
             style={[styles.barButton, busy && styles.busy]}
             onPress={() => {
               probe('ORDER', '去支付', { orderId: order.id });
-              router.push({ pathname: '/order/payment', params: { orderId: orderIdText } });
+              router.push(paymentHref(orderIdText));
             }}
           />
         );
@@ -326,9 +327,7 @@ export function OrderDetailScreen({ orderId }: OrderDetailScreenProps) {
             key={action}
             title="⭐ 写评价"
             style={styles.barButton}
-            onPress={() =>
-              router.push({ pathname: '/order/review', params: { orderId: orderIdText } })
-            }
+            onPress={() => router.push(reviewHref(orderIdText))}
           />
         );
     }

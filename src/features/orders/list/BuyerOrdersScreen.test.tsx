@@ -1,20 +1,20 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { router } from 'expo-router';
 
-import { alertTitles, httpMock, pressAlertButton, sampleOrder, spyAlerts } from '../test/support';
+import { alertTitles, mockHttp, pressAlertButton, spyAlerts } from '@/test/harness';
+
+import { sampleOrder } from '../test/support';
 import { notifySignOut } from '@/state/session';
 
 import { BuyerOrdersScreen } from './BuyerOrdersScreen';
 
-jest.mock('expo-router', () => ({
-  router: { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: jest.fn(() => false) },
-}));
+jest.mock('expo-router', () => jest.requireActual('@/test/routerMock').routerMock);
 jest.mock(
   'react-native-safe-area-context',
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
 
-const mock = httpMock();
+const mock = mockHttp();
 let alertSpy: jest.SpyInstance;
 
 const ORDERS = [

@@ -1,4 +1,4 @@
-import { router } from 'expo-router';
+import { router, type Href } from 'expo-router';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -14,6 +14,7 @@ import { goBack } from '@/navigation/goBack';
 import { showAlert } from '@/platform/alert';
 import { withIds } from '@/api/asList';
 import { errorText } from '@/api/errors';
+import { orderDetailHref } from '@/navigation/hrefs';
 
 import {
   BUYER_ORDER_TABS,
@@ -30,8 +31,8 @@ async function loadOrders(): Promise<Order[]> {
   return Array.isArray(answer) ? withIds<Order>(answer) : [];
 }
 
-function pushWithOrder(pathname: string, order: Order) {
-  router.push({ pathname, params: { orderId: String(order.id) } });
+function pushWithOrder(href: (orderId: string) => Href, order: Order) {
+  router.push(href(String(order.id)));
 }
 
 export interface BuyerOrdersScreenProps {
@@ -79,7 +80,7 @@ export function BuyerOrdersScreen({ tab: initialTab }: BuyerOrdersScreenProps) {
     [runCancel],
   );
 
-  const openDetail = useCallback((order: Order) => pushWithOrder('/order/detail', order), []);
+  const openDetail = useCallback((order: Order) => pushWithOrder(orderDetailHref, order), []);
 
   const onAction = useCallback(
     (action: CardAction, order: Order) => {

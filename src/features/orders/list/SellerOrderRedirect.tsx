@@ -1,4 +1,5 @@
 import { Redirect } from 'expo-router';
+import { orderDetailHref } from '@/navigation/hrefs';
 
 export interface SellerOrderRedirectProps {
   /** Already checked to be id-shaped; null when the link carried none. */
@@ -7,6 +8,6 @@ export interface SellerOrderRedirectProps {
 
 /** Outside links land here and go on to the order, or to the list without one. */
 export function SellerOrderRedirect({ orderId }: SellerOrderRedirectProps) {
-  if (orderId) return <Redirect href={{ pathname: '/order/detail', params: { orderId } }} />;
+  if (orderId) return <Redirect href={orderDetailHref(orderId)} />;
   return <Redirect href="/order/list" />;
 }

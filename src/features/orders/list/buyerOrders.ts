@@ -1,7 +1,10 @@
+import type { Href } from 'expo-router';
+
 import type { Order } from '@/api/types';
 import { Colors } from '@/config/theme';
 import { fenToYuan } from '@/format/money';
 import { trimBlanks } from '@/format/text';
+import { orderDetailHref, paymentHref, reviewHref, trackingHref } from '@/navigation/hrefs';
 
 import { timeSlotText } from '../shared/timeSlot';
 
@@ -79,12 +82,12 @@ export function cardButtons(status: unknown): CardButton[] {
 }
 
 /** The route each card action pushes; the cancel runs the list's own flow instead. */
-export const CARD_ROUTES: Record<Exclude<CardAction, 'cancel'>, string> = {
-  pay: '/order/payment',
-  contactSeller: '/order/detail',
-  track: '/order/tracking',
-  review: '/order/review',
-  viewReview: '/order/review',
+export const CARD_ROUTES: Record<Exclude<CardAction, 'cancel'>, (orderId: string) => Href> = {
+  pay: paymentHref,
+  contactSeller: orderDetailHref,
+  track: trackingHref,
+  review: reviewHref,
+  viewReview: reviewHref,
 };
 
 /** "2026-05-01 下午", or whichever half is present. */

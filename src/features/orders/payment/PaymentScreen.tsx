@@ -17,6 +17,7 @@ import { goBack, HOME_ROUTE } from '@/navigation/goBack';
 import { showAlert } from '@/platform/alert';
 import { wechatPay } from '@/platform/wechat';
 import { trimBlanks } from '@/format/text';
+import { chatRoomHref, orderDetailHref } from '@/navigation/hrefs';
 
 import { textOr } from '../shared/order';
 import { userIdText } from '../shared/people';
@@ -108,7 +109,7 @@ export function PaymentScreen({ orderId }: PaymentScreenProps) {
         {
           text: '查看订单',
           onPress: () => {
-            const detail = { pathname: '/order/detail', params: { orderId } } as const;
+            const detail = orderDetailHref(orderId);
             // Once this screen has closed there is nothing of it to replace.
             if (mounted()) router.replace(detail);
             else router.push(detail);
@@ -131,12 +132,12 @@ export function PaymentScreen({ orderId }: PaymentScreenProps) {
   }, []);
 
   const viewOrder = useCallback(() => {
-    if (orderId) router.replace({ pathname: '/order/detail', params: { orderId } });
+    if (orderId) router.replace(orderDetailHref(orderId));
   }, [orderId]);
 
   const contactSeller = useCallback(() => {
     const receiverId = userIdText(order?.seller_id);
-    if (receiverId) router.push({ pathname: '/chat/room', params: { receiverId } });
+    if (receiverId) router.push(chatRoomHref(receiverId));
   }, [order]);
 
   if (loading || !orderId) {

@@ -8,6 +8,7 @@ import { ScreenHeader } from '@/components/ScreenHeader';
 import { Colors, FontSize, FontWeight, Radius, Spacing } from '@/config/theme';
 import { goBack } from '@/navigation/goBack';
 import { showAlert } from '@/platform/alert';
+import { orderDetailHref } from '@/navigation/hrefs';
 
 import { MOCK_ORDER_ID } from '../shared/orderId';
 import { DEMO_SELLER_AVATAR, DEMO_SERVICE } from '../shared/demoService';
@@ -57,7 +58,7 @@ export function ReviewScreen({ orderId }: ReviewScreenProps) {
   );
 
   const openDetail = useCallback(() => {
-    router.replace({ pathname: '/order/detail', params: { orderId: orderId ?? MOCK_ORDER_ID } });
+    router.replace(orderDetailHref(orderId ?? MOCK_ORDER_ID));
   }, [orderId]);
 
   const setDimension = useCallback((key: ReviewDimension, value: number) => {

@@ -1,15 +1,6 @@
 // Fixtures shared by the order screens' tests.
 import type { Order } from '@/api/types';
 
-export {
-  alertTitles,
-  mockHttp as httpMock,
-  pressAlertButton,
-  signInAs,
-  spyAlerts,
-  watchTimers,
-} from '@/test/harness';
-
 export const BUYER_ID = 'u1001';
 export const SELLER_ID = 'u2001';
 

@@ -3,12 +3,12 @@ import { router } from 'expo-router';
 
 import { vibrate } from '@/platform/vibrate';
 
-import { httpMock, sampleOrder, spyAlerts, watchTimers } from '../test/support';
+import { mockHttp, spyAlerts, watchTimers } from '@/test/harness';
+
+import { sampleOrder } from '../test/support';
 import { TrackingScreen } from './TrackingScreen';
 
-jest.mock('expo-router', () => ({
-  router: { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: jest.fn(() => false) },
-}));
+jest.mock('expo-router', () => jest.requireActual('@/test/routerMock').routerMock);
 jest.mock(
   'react-native-safe-area-context',
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
@@ -16,7 +16,7 @@ jest.mock(
 jest.mock('@/platform/vibrate', () => ({ vibrate: jest.fn(), cancelVibration: jest.fn() }));
 jest.mock('@/platform/phone', () => ({ dial: jest.fn(async () => true) }));
 
-const mock = httpMock();
+const mock = mockHttp();
 let alertSpy: jest.SpyInstance;
 
 beforeEach(() => {

@@ -13,6 +13,7 @@ import { useLoad } from '@/hooks/useLoad';
 import { goBack } from '@/navigation/goBack';
 import { showAlert } from '@/platform/alert';
 import { vibrate } from '@/platform/vibrate';
+import { chatRoomHref, reviewHref } from '@/navigation/hrefs';
 
 import { MOCK_ORDER_ID } from '../shared/orderId';
 import { DEMO_SERVICE } from '../shared/demoService';
@@ -145,11 +146,11 @@ export function TrackingScreen({ orderId }: TrackingScreenProps) {
 
   const openChat = () => {
     const receiverId = userIdText(order?.seller_id);
-    if (receiverId) router.push({ pathname: '/chat/room', params: { receiverId } });
+    if (receiverId) router.push(chatRoomHref(receiverId));
   };
 
   const handleFinish = () => {
-    router.replace({ pathname: '/order/review', params: { orderId: orderId ?? MOCK_ORDER_ID } });
+    router.replace(reviewHref(orderId ?? MOCK_ORDER_ID));
   };
 
   const bothIn = buyerIn && sellerIn;

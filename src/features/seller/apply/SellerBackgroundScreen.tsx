@@ -5,6 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { errorText } from '@/api/errors';
 import { recogniseIdCard } from '@/api/users';
+import { Button } from '@/components/Button';
 import { ScreenHeader } from '@/components/ScreenHeader';
 import { Colors, FontSize, FontWeight, Radius, Spacing } from '@/config/theme';
 import { jpegDataUri } from '@/format/upload';
@@ -384,15 +385,15 @@ export function SellerBackgroundScreen() {
       </ScrollView>
 
       <View style={styles.bottomBar}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityState={{ disabled: !ready || nextBusy, busy: nextBusy }}
+        <Button
+          title={nextBusy ? '提交中...' : '下一步：上传资质 →'}
+          size="lg"
+          fullWidth
           disabled={!ready || nextBusy}
           onPress={handleNext}
-          style={[styles.next, !ready && styles.nextOff]}
-        >
-          <Text style={styles.nextText}>{nextBusy ? '提交中...' : '下一步：上传资质 →'}</Text>
-        </Pressable>
+          // until the conditions hold it is grey rather than dim
+          style={!ready && styles.nextOff}
+        />
       </View>
     </SafeAreaView>
   );
@@ -530,12 +531,5 @@ const styles = StyleSheet.create({
     borderTopColor: Colors.border,
     padding: Spacing.md,
   },
-  next: {
-    backgroundColor: Colors.primary,
-    borderRadius: Radius.full,
-    paddingVertical: Spacing.md,
-    alignItems: 'center',
-  },
-  nextOff: { backgroundColor: Colors.gray300 },
-  nextText: { color: Colors.white, fontSize: FontSize.lg, fontWeight: FontWeight.semibold },
+  nextOff: { backgroundColor: Colors.gray300, opacity: 1 },
 });

@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { Button } from '@/components/Button';
 import { ScreenHeader } from '@/components/ScreenHeader';
 import { Colors, FontSize, FontWeight, Radius, Spacing } from '@/config/theme';
 import { goBack } from '@/navigation/goBack';
@@ -63,15 +64,13 @@ export function SellerOnboardingPage() {
           </Pressable>
         </View>
 
-        <Pressable
-          accessibilityRole="button"
-          accessibilityState={{ disabled: !agreed }}
+        <Button
+          title="立即开始 →"
+          size="lg"
+          fullWidth
           disabled={!agreed}
           onPress={() => router.push('/seller/verify/background')}
-          style={[styles.start, !agreed && styles.startOff]}
-        >
-          <Text style={styles.startText}>立即开始 →</Text>
-        </Pressable>
+        />
         <Text style={styles.note}>审核通常在1个工作日内完成</Text>
       </ScrollView>
     </SafeAreaView>
@@ -119,13 +118,5 @@ const styles = StyleSheet.create({
   agreeText: { fontSize: FontSize.sm, color: Colors.textSecondary },
   linkBox: { justifyContent: 'center' },
   link: { fontSize: FontSize.sm, color: Colors.primary },
-  start: {
-    backgroundColor: Colors.primary,
-    borderRadius: Radius.full,
-    paddingVertical: Spacing.md,
-    alignItems: 'center',
-  },
-  startOff: { opacity: 0.5 },
-  startText: { color: Colors.white, fontSize: FontSize.lg, fontWeight: FontWeight.semibold },
   note: { fontSize: FontSize.sm, color: Colors.textTertiary, textAlign: 'center' },
 });

@@ -1,8 +1,9 @@
 import { router } from 'expo-router';
 import { Fragment, useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { Button } from '@/components/Button';
 import { Colors, FontSize, FontWeight, Radius, Spacing } from '@/config/theme';
 
 import { DOTS_INTERVAL_MS, nextDots, reviewSteps, submittedMaterials } from './pending';
@@ -73,20 +74,20 @@ export function SellerPendingScreen() {
           </View>
         </View>
 
-        <Pressable
-          accessibilityRole="button"
+        <Button
+          title="回到首页，等待审核通知"
+          size="lg"
+          fullWidth
           onPress={() => router.replace('/(tabs)/home')}
           style={styles.homeButton}
-        >
-          <Text style={styles.homeText}>回到首页，等待审核通知</Text>
-        </Pressable>
-        <Pressable
-          accessibilityRole="button"
+        />
+        <Button
+          title="💬 联系客服"
+          variant="outline"
+          size="lg"
+          fullWidth
           onPress={() => router.replace('/(tabs)/messages')}
-          style={styles.serviceButton}
-        >
-          <Text style={styles.serviceText}>💬 联系客服</Text>
-        </Pressable>
+        />
       </ScrollView>
     </SafeAreaView>
   );
@@ -184,21 +185,5 @@ const styles = StyleSheet.create({
     marginTop: Spacing.xs,
     lineHeight: FontSize.sm * 1.6,
   },
-  homeButton: {
-    backgroundColor: Colors.primary,
-    borderRadius: Radius.full,
-    paddingVertical: Spacing.md,
-    alignItems: 'center',
-    marginTop: Spacing.sm,
-  },
-  homeText: { color: Colors.white, fontSize: FontSize.lg, fontWeight: FontWeight.semibold },
-  serviceButton: {
-    borderRadius: Radius.full,
-    borderWidth: 1,
-    borderColor: Colors.border,
-    backgroundColor: Colors.white,
-    paddingVertical: Spacing.md,
-    alignItems: 'center',
-  },
-  serviceText: { color: Colors.textSecondary, fontSize: FontSize.base },
+  homeButton: { marginTop: Spacing.sm },
 });

@@ -270,4 +270,14 @@ describe('qualification and application', () => {
     await act(async () => finish(picked('YOGA1')));
     expect(screen.queryAllByText('上传')).toHaveLength(6);
   });
+
+  it('an acceptance that arrives after a sign-out opens no pending page', async () => {
+    const answer = deferred();
+    http.onPost(APPLY).reply(() => answer.promise);
+    render(<SellerQualificationScreen />);
+    await press('提交申请 →');
+    act(() => notifySignOut());
+    await act(async () => answer.release([200, { data: null }]));
+    expect(router.push).not.toHaveBeenCalled();
+  });
 });

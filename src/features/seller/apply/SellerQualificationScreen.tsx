@@ -1,18 +1,11 @@
 import { router } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  Image,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { maskBody } from '@/api/mask';
 import { applySeller } from '@/api/sellers';
+import { Button } from '@/components/Button';
 import { ScreenHeader } from '@/components/ScreenHeader';
 import { Colors, FontSize, FontWeight, Radius, Spacing } from '@/config/theme';
 import { jpegDataUri } from '@/format/upload';
@@ -110,10 +103,13 @@ export function SellerQualificationScreen() {
         showAlert(MISSING_TITLE, MISSING_MESSAGE);
         return;
       }
+      const owner = account.current;
       const sent = certificatesSent(uploads, skip);
       probe('SELLER_QUAL', '提交卖家申请', submitLogRecord(draft, sent));
       const answer = await applySeller(applicationBody(draft, sent));
       probe('SELLER_QUAL', '申请提交结果', maskBody(answer, APPLY_PATH));
+      // an answer for an account that has signed out meanwhile leads nowhere
+      if (owner !== account.current) return;
       clearSellerDraft();
       router.push('/seller/verify/pending');
     },
@@ -170,34 +166,20 @@ export function SellerQualificationScreen() {
         </Text>
       </ScrollView>
       <View style={styles.bottomBar}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="暂不上传，直接提交"
-          accessibilityState={{ disabled: busy, busy }}
-          disabled={busy}
+        <Button
+          title="暂不上传，直接提交"
+          variant="outline"
+          loading={busy}
           onPress={skip}
-          style={[styles.secondary, busy && styles.dimmed]}
-        >
-          {busy ? (
-            <ActivityIndicator size="small" color={Colors.primary} />
-          ) : (
-            <Text style={styles.secondaryText}>暂不上传，直接提交</Text>
-          )}
-        </Pressable>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="提交申请 →"
-          accessibilityState={{ disabled: busy, busy }}
-          disabled={busy}
+          style={styles.half}
+        />
+        <Button
+          title="提交申请 →"
+          loading={busy}
           onPress={handleSubmit}
-          style={[styles.primary, busy && styles.primaryBusy]}
-        >
-          {busy ? (
-            <ActivityIndicator size="small" color={Colors.white} />
-          ) : (
-            <Text style={styles.primaryText}>提交申请 →</Text>
-          )}
-        </Pressable>
+          // busy, it turns grey rather than dim
+          style={[styles.half, busy && styles.busyGrey]}
+        />
       </View>
     </SafeAreaView>
   );
@@ -259,23 +241,6 @@ const styles = StyleSheet.create({
     borderTopColor: Colors.border,
     padding: Spacing.md,
   },
-  secondary: {
-    flex: 1,
-    borderRadius: Radius.full,
-    borderWidth: 1,
-    borderColor: Colors.primary,
-    paddingVertical: Spacing.md,
-    alignItems: 'center',
-  },
-  dimmed: { opacity: 0.5 },
-  secondaryText: { fontSize: FontSize.base, color: Colors.primary, fontWeight: FontWeight.medium },
-  primary: {
-    flex: 1,
-    borderRadius: Radius.full,
-    backgroundColor: Colors.primary,
-    paddingVertical: Spacing.md,
-    alignItems: 'center',
-  },
-  primaryBusy: { backgroundColor: Colors.gray300 },
-  primaryText: { fontSize: FontSize.base, color: Colors.white, fontWeight: FontWeight.semibold },
+  half: { flex: 1 },
+  busyGrey: { backgroundColor: Colors.gray300, opacity: 1 },
 });

@@ -1,10 +1,12 @@
 import { clip, maskBody } from '@/api/mask';
+import { UPLOAD_PRESETS } from '@/platform/pickImage';
 import type { SellerDraft } from '@/state/sellerDraft';
 
 import {
   backgroundLogRecord,
   canGoNext,
   draftFields,
+  IMAGE_KINDS,
   ocrOutcome,
   type BackgroundForm,
 } from './background';
@@ -35,6 +37,22 @@ const images = (drop: keyof BackgroundForm['images']) => {
   return all;
 };
 
+describe('the four pictures', () => {
+  it.each([
+    ['idFront', '请选择身份证正面（人像面）', [16, 10], 1200],
+    ['idBack', '请选择身份证反面（国徽面）', [16, 10], 1200],
+    ['face', '请拍摄本人面部清晰照片', [3, 4], 720],
+    ['criminal', '请选择无犯罪记录证明照片', [3, 4], 1200],
+  ] as const)(
+    '%s: its alert, crop and size, and no temporary file left behind',
+    (kind, message, aspect, width) => {
+      const preset = UPLOAD_PRESETS[IMAGE_KINDS[kind].use];
+      expect(IMAGE_KINDS[kind].message).toBe(message);
+      expect(preset).toMatchObject({ aspect, width, quality: 0.7, sensitive: true });
+    },
+  );
+});
+
 describe('conditions for "next"', () => {
   it.each<[string, Partial<BackgroundForm>, boolean]>([
     ['everything held', {}, true],
@@ -48,6 +66,9 @@ describe('conditions for "next"', () => {
     ['a number of blanks', { idNumber: '  ' }, false],
     ['pledge not ticked', { agreed: false }, false],
     ['contact name of blanks', { contactName: '  ' }, false],
+    ['a name of line ends', { name: '\u0085\u0085' }, false],
+    ['contact name of line ends', { contactName: '\u0085' }, false],
+    ['contact phone of 10 between line ends', { contactPhone: '\u00851381234567\u0085' }, false],
     ['contact phone of 10 characters', { contactPhone: '1381234567' }, false],
     ['contact phone of 11 with a blank at the end', { contactPhone: '1381234567 ' }, false],
     ['contact phone of 11 non-digits', { contactPhone: 'abcdefghijk' }, true],
@@ -80,6 +101,23 @@ describe('what "next" writes', () => {
       agreementAgreed: true,
     });
     expect(Object.keys(fields)).toHaveLength(10);
+  });
+
+  it('line ends count as blanks when the texts are trimmed', () => {
+    const fields = draftFields(
+      form({
+        name: '\u0085王晓明\u2028',
+        idNumber: '\u0085440305199203150021',
+        contactName: '王大明\u0085',
+        contactPhone: '\u008513812345678\u0085',
+      }),
+    );
+    expect([fields.realName, fields.idCardNo, fields.contactName, fields.contactPhone]).toEqual([
+      '王晓明',
+      '440305199203150021',
+      '王大明',
+      '13812345678',
+    ]);
   });
 
   it('its log line holds flags, never the name', () => {

@@ -1,4 +1,5 @@
 import type { OcrResult } from '@/api/types';
+import { isBlank, trimBlanks } from '@/format/text';
 import type { UploadUse } from '@/platform/pickImage';
 import type { SellerDraft } from '@/state/sellerDraft';
 
@@ -53,7 +54,7 @@ export const emptyBackgroundForm = (): BackgroundForm => ({
 /** Both recognised fields hold something besides blanks. */
 export function identityFilled(form: Pick<BackgroundForm, 'name' | 'idNumber'>): boolean {
   // Trimmed: blanks would pass here and then dead-end at the qualification step.
-  return form.name.trim() !== '' && form.idNumber.trim() !== '';
+  return !isBlank(form.name) && !isBlank(form.idNumber);
 }
 
 /** Whether "next" may run; no alert names a missing item. */
@@ -66,8 +67,8 @@ export function canGoNext(form: BackgroundForm): boolean {
     !!images.face &&
     !!images.criminal &&
     form.agreed &&
-    form.contactName.trim() !== '' &&
-    form.contactPhone.trim().length >= CONTACT_PHONE_LENGTH
+    !isBlank(form.contactName) &&
+    trimBlanks(form.contactPhone).length >= CONTACT_PHONE_LENGTH
   );
 }
 
@@ -81,11 +82,11 @@ export function draftFields(form: BackgroundForm): FullDraft {
     idBack: form.images.idBack,
     faceImage: form.images.face,
     criminalRecord: form.images.criminal,
-    realName: form.name.trim(),
-    idCardNo: form.idNumber.trim(),
+    realName: trimBlanks(form.name),
+    idCardNo: trimBlanks(form.idNumber),
     ocrConfidence: form.confidence ?? undefined,
-    contactName: form.contactName.trim(),
-    contactPhone: form.contactPhone.trim(),
+    contactName: trimBlanks(form.contactName),
+    contactPhone: trimBlanks(form.contactPhone),
     agreementAgreed: form.agreed,
   };
 }

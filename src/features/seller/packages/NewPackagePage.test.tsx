@@ -108,9 +108,23 @@ describe('create mode', () => {
     expect(alertTitles(alerts)).toEqual(['创建成功！']);
   });
 
+  it('a save that answers after the form was left shows nothing and sends no screen back', async () => {
+    let answer: (value: [number, unknown]) => void = () => undefined;
+    http.onPost('/services').reply(() => new Promise((resolve) => (answer = resolve)));
+    await fillCreate();
+    press('发布');
+    await settle();
+    screen.unmount();
+    await act(async () => answer([200, { data: { id: 'pk9' } }]));
+    expect(alerts).not.toHaveBeenCalled();
+    expect(router.back).not.toHaveBeenCalled();
+  });
+
   it('refuses an incomplete form and a bad price before anything is sent', async () => {
     render(<NewPackagePage packageId="" />);
     await settle();
+    // dimmed while the name is empty, yet it answers
+    expect(screen.getByRole('button', { name: '发布' })).toHaveStyle({ opacity: 0.4 });
     press('发布');
     expect(alerts).toHaveBeenLastCalledWith(
       '请填写完整信息',
@@ -118,6 +132,7 @@ describe('create mode', () => {
       expect.anything(),
     );
     type('套餐名称', 'x');
+    expect(screen.getByRole('button', { name: '发布' })).not.toHaveStyle({ opacity: 0.4 });
     press('☕ 聊天搭子');
     press('📍 杭州（开通中）');
     type('建议价格（元）', '1e400');

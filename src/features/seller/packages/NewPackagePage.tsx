@@ -1,6 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import {
   ActivityIndicator,
+  Platform,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -39,6 +40,9 @@ import {
 // The form may be opened from a link or a notice with nothing under it.
 const PACKAGES_ROUTE = '/seller/manage/packages';
 const leave = () => goBack(PACKAGES_ROUTE);
+// react-native-web takes the thumb colour of a switch that is on from a prop of its own
+const WEB_ON_THUMB: Record<string, string> =
+  Platform.OS === 'web' ? { activeThumbColor: Colors.primary } : {};
 
 interface Chips {
   categories: readonly CategoryChip[];
@@ -384,6 +388,7 @@ function SwitchRow({
         value={value}
         onValueChange={onChange}
         accessibilityLabel={a11yLabel ?? label}
+        {...WEB_ON_THUMB}
         thumbColor={value ? Colors.primary : Colors.gray300}
         trackColor={{ true: Colors.primaryLight, false: Colors.gray200 }}
       />

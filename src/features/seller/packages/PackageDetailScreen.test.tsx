@@ -235,6 +235,17 @@ describe('edit, delete and back', () => {
     expect(router.replace).toHaveBeenCalledWith('/seller/manage/packages');
   });
 
+  it('a delete that answers after the detail closed shows nothing and sends no screen back', async () => {
+    let answer: (value: [number, unknown]) => void = () => undefined;
+    http.onDelete('/services/pk1').reply(() => new Promise((resolve) => (answer = resolve)));
+    await open();
+    press('🗑️ 删除');
+    await act(async () => pressAlertButton(alerts, '删除套餐', '删除'));
+    screen.unmount();
+    await act(async () => answer([200, { data: { id: 'pk1' } }]));
+    expect(alertTitles(alerts)).toEqual(['删除套餐']);
+  });
+
   it('a failed delete says "删除失败" and stays', async () => {
     http.onDelete('/services/pk1').reply(404, { message: '服务不存在' });
     await open();

@@ -1,4 +1,4 @@
-import { router, type Href } from 'expo-router';
+import { router } from 'expo-router';
 import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
 import {
   FlatList,
@@ -22,6 +22,7 @@ import { useAction } from '@/hooks/useAction';
 import { useLoad, useMounted } from '@/hooks/useLoad';
 import { goBack } from '@/navigation/goBack';
 import { showAlert } from '@/platform/alert';
+import { editPackageHref } from '@/navigation/hrefs';
 
 import {
   badgeBackground,
@@ -130,11 +131,7 @@ export function PackageDetailScreen({ packageId }: { packageId: string | null })
   const handleToggle = () => {
     if (next) void toggle.run(id, next);
   };
-  const handleEdit = () =>
-    router.push({
-      pathname: '/seller/manage/new-package',
-      params: { packageId: packageId ?? '' },
-    } as Href);
+  const handleEdit = () => router.push(editPackageHref(packageId ?? ''));
   const handleDelete = () =>
     showAlert('删除套餐', '删除后无法恢复，确认删除？', [
       { text: '取消', style: 'cancel' },
@@ -145,6 +142,10 @@ export function PackageDetailScreen({ packageId }: { packageId: string | null })
     <SafeAreaView testID="package-detail" style={styles.screen} edges={['top', 'bottom']}>
       {header}
       <ScrollView
+        // nothing inside takes focus, so the region itself does: the keyboard can scroll it
+        focusable
+        role="region"
+        accessibilityLabel="套餐信息"
         contentContainerStyle={styles.body}
         refreshControl={
           <RefreshControl
@@ -195,6 +196,9 @@ function Pictures({ pkg }: { pkg: ServicePackage }) {
     <FlatList
       horizontal
       pagingEnabled
+      focusable
+      role="region"
+      accessibilityLabel="套餐图片"
       showsHorizontalScrollIndicator={false}
       data={pictures}
       keyExtractor={(_uri, index) => String(index)}

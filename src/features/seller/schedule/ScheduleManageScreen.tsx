@@ -201,8 +201,7 @@ export function ScheduleManageScreen() {
       return result;
     },
     {
-      tag: 'API',
-      failure: { log: '保存可约时间失败', title: '保存失败', fallback: '请重试' },
+      failure: { log: '保存可约时间失败:', title: '保存失败', fallback: '请重试' },
       onlyWhileOpen: true,
       onDone: (result) => showAlert('已保存', savedText(result.dates, result.specials)),
     },

@@ -136,6 +136,11 @@ describe('the list', () => {
       pathname: '/seller/manage/package-detail',
       params: { packageId: 'p' },
     });
+    fireEvent.press(card('a').getByRole('button', { name: /^套餐a/ }));
+    expect(router.push).toHaveBeenLastCalledWith({
+      pathname: '/seller/manage/package-detail',
+      params: { packageId: 'a' },
+    });
     fireEvent.press(card('p').getByRole('button', { name: '✏️ 编辑' }));
     expect(router.push).toHaveBeenLastCalledWith({
       pathname: '/seller/manage/new-package',
@@ -143,7 +148,7 @@ describe('the list', () => {
     });
     fireEvent.press(screen.getByRole('button', { name: '+ 新增' }));
     expect(router.push).toHaveBeenLastCalledWith('/seller/manage/new-package');
-    expect(router.push).toHaveBeenCalledTimes(3);
+    expect(router.push).toHaveBeenCalledTimes(4);
     fireEvent.press(screen.getByRole('button', { name: '返回' }));
     expect(router.replace).toHaveBeenCalledWith('/seller/workspace');
   });
@@ -160,7 +165,7 @@ describe('the listing switch', () => {
     expect(switchOf('a')).toBeDisabled();
     expect(card('a').UNSAFE_queryAllByType(ActivityIndicator)).toHaveLength(1);
     fireEvent(switchOf('a'), 'valueChange', true);
-    fireEvent.press(card('a').getByLabelText('上架开关区域'));
+    fireEvent.press(screen.getByTestId('package-switch-area-a'));
     await settle();
     expect(sentPuts()).toEqual([['/services/a', { status: 'paused' }]]);
     await act(async () => put.answer([200, { data: null }]));
@@ -176,7 +181,7 @@ describe('the listing switch', () => {
   ])('package %p is listed with %p', async (id, status) => {
     http.onPut(`/services/${id}`).reply(200, { data: null });
     await open();
-    fireEvent.press(card(id).getByLabelText('上架开关区域'));
+    fireEvent.press(screen.getByTestId(`package-switch-area-${id}`));
     await settle();
     expect(sentPuts()).toEqual([[`/services/${id}`, { status }]]);
     expect(countLine()).toHaveTextContent('共 4 个套餐，2 个上架中');
@@ -186,8 +191,8 @@ describe('the listing switch', () => {
     const put = heldPut('p');
     const other = heldPut('a');
     await open();
-    fireEvent.press(card('p').getByLabelText('上架开关区域'));
-    fireEvent.press(card('a').getByLabelText('上架开关区域'));
+    fireEvent.press(screen.getByTestId('package-switch-area-p'));
+    fireEvent.press(screen.getByTestId('package-switch-area-a'));
     await settle();
     expect(countLine()).toHaveTextContent('共 4 个套餐，1 个上架中');
     await act(async () => put.answer([409, { message: '城市未开通，暂不能上架' }]));
@@ -209,7 +214,7 @@ describe('the listing switch', () => {
     first.unmount();
     await open();
     expect(switchOf('a')).toBeDisabled();
-    fireEvent.press(card('a').getByLabelText('上架开关区域'));
+    fireEvent.press(screen.getByTestId('package-switch-area-a'));
     expect(http.history.put).toHaveLength(1);
     await act(async () => put.answer([200, { data: null }]));
     expect(switchOf('a')).not.toBeDisabled();

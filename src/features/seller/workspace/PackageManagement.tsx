@@ -1,8 +1,9 @@
-import { router, type Href } from 'expo-router';
+import { router } from 'expo-router';
 import { memo, useCallback, useEffect, useSyncExternalStore } from 'react';
 import {
   ActivityIndicator,
   FlatList,
+  Platform,
   Pressable,
   StyleSheet,
   Switch,
@@ -17,7 +18,7 @@ import type { ServicePackage } from '@/api/types';
 import { Button } from '@/components/Button';
 import { EmptyBox, LoadingView } from '@/components/EmptyBox';
 import { ScreenHeader } from '@/components/ScreenHeader';
-import { Colors, FontSize, FontWeight, Radius, Shadow, Spacing } from '@/config/theme';
+import { Colors, FontSize, FontWeight, Radius, Spacing } from '@/config/theme';
 import {
   nextListingStatus,
   packageIdOf,
@@ -27,6 +28,7 @@ import { useAction } from '@/hooks/useAction';
 import { useLoad } from '@/hooks/useLoad';
 import { goBack } from '@/navigation/goBack';
 import { showAlert } from '@/platform/alert';
+import { editPackageHref, NEW_PACKAGE_HREF, packageDetailHref } from '@/navigation/hrefs';
 
 import {
   categoryText,
@@ -37,17 +39,19 @@ import {
   packageBadge,
   togglingPackageIds,
 } from './packageList';
+import { workspaceStyles } from './workspaceStyles';
 
-const FORM_ROUTE = '/seller/manage/new-package';
+// react-native-web takes the thumb colour of a switch that is on from a prop of its own
+const WEB_ON_THUMB: Record<string, string> =
+  Platform.OS === 'web' ? { activeThumbColor: Colors.primary } : {};
 
 async function loadPackages(): Promise<ServicePackage[]> {
   return withIds<ServicePackage>(asList(await getMyPackages()));
 }
 
 const openForm = (packageId?: string) =>
-  router.push((packageId ? { pathname: FORM_ROUTE, params: { packageId } } : FORM_ROUTE) as Href);
-const openDetail = (packageId: string) =>
-  router.push({ pathname: '/seller/manage/package-detail', params: { packageId } } as Href);
+  router.push(packageId ? editPackageHref(packageId) : NEW_PACKAGE_HREF.pathname);
+const openDetail = (packageId: string) => router.push(packageDetailHref(packageId));
 
 export function PackageManagement() {
   const list = useLoad(loadPackages, [], [] as ServicePackage[], { account: true });
@@ -102,7 +106,7 @@ export function PackageManagement() {
 
   if (list.loading) {
     return (
-      <SafeAreaView style={styles.screen} edges={['top', 'bottom']}>
+      <SafeAreaView style={workspaceStyles.screen} edges={['top', 'bottom']}>
         {header}
         <LoadingView text="加载中..." />
       </SafeAreaView>
@@ -110,7 +114,7 @@ export function PackageManagement() {
   }
 
   return (
-    <SafeAreaView style={styles.screen} edges={['top', 'bottom']}>
+    <SafeAreaView style={workspaceStyles.screen} edges={['top', 'bottom']}>
       {header}
       <FlatList
         data={list.data}
@@ -172,11 +176,17 @@ const PackageCard = memo(function PackageCard({ pkg, busy, onToggle, onDelete }:
     <Pressable
       testID={`package-card-${id}`}
       onPress={() => openDetail(id)}
-      style={[styles.card, !listed && styles.cardDimmed]}
+      // the whole card takes a tap; the keyboard and screen readers reach the detail by its title
+      tabIndex={-1}
+      style={[workspaceStyles.card, styles.card, !listed && styles.cardDimmed]}
     >
       <View style={styles.cardTop}>
-        <View style={styles.cardMain}>
-          <Text style={[styles.title, !listed && styles.muted]} numberOfLines={2}>
+        <Pressable
+          onPress={() => openDetail(id)}
+          accessibilityRole="button"
+          style={styles.cardMain}
+        >
+          <Text style={[workspaceStyles.cardTitle, !listed && styles.muted]} numberOfLines={2}>
             {typeof pkg.title === 'string' ? pkg.title : ''}
           </Text>
           {duration || category ? (
@@ -197,14 +207,18 @@ const PackageCard = memo(function PackageCard({ pkg, busy, onToggle, onDelete }:
             </View>
           ) : null}
           {hint ? <Text style={styles.hint}>{hint}</Text> : null}
-        </View>
+        </Pressable>
         <View style={styles.side}>
-          <Text style={[styles.price, !listed && styles.muted]}>{listPrice(pkg.price)}</Text>
+          <Text style={[workspaceStyles.price, !listed && styles.muted]}>
+            {listPrice(pkg.price)}
+          </Text>
           {canToggle ? (
             <Pressable
+              testID={`package-switch-area-${id}`}
               onPress={runToggle}
               disabled={busy}
-              accessibilityLabel="上架开关区域"
+              // a larger target around the switch, which is itself the accessible control
+              tabIndex={-1}
               style={styles.switchArea}
             >
               <Switch
@@ -212,6 +226,7 @@ const PackageCard = memo(function PackageCard({ pkg, busy, onToggle, onDelete }:
                 onValueChange={runToggle}
                 disabled={busy}
                 accessibilityLabel="上架开关"
+                {...WEB_ON_THUMB}
                 thumbColor={listed ? Colors.primary : Colors.white}
                 trackColor={{ true: Colors.primaryLight, false: Colors.gray300 }}
               />
@@ -248,21 +263,13 @@ const PackageCard = memo(function PackageCard({ pkg, busy, onToggle, onDelete }:
 });
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colors.primaryBg },
   content: { padding: Spacing.base, paddingBottom: Spacing.xxxl },
   count: { fontSize: FontSize.sm, color: Colors.textSecondary, marginBottom: Spacing.md },
   empty: { alignItems: 'center' },
-  card: {
-    backgroundColor: Colors.white,
-    borderRadius: Radius.md,
-    padding: Spacing.base,
-    marginBottom: Spacing.md,
-    ...Shadow.sm,
-  },
+  card: { marginBottom: Spacing.md },
   cardDimmed: { opacity: 0.7 },
   cardTop: { flexDirection: 'row', gap: Spacing.md },
   cardMain: { flex: 1 },
-  title: { fontSize: FontSize.lg, fontWeight: FontWeight.semibold, color: Colors.textPrimary },
   muted: { color: Colors.textTertiary },
   meta: { flexDirection: 'row', gap: Spacing.md, marginTop: Spacing.xs },
   metaText: { fontSize: FontSize.sm, color: Colors.textSecondary },
@@ -276,7 +283,6 @@ const styles = StyleSheet.create({
   badgeText: { fontSize: FontSize.xs, fontWeight: FontWeight.medium },
   hint: { fontSize: FontSize.sm, color: Colors.cityPending, marginTop: Spacing.xs },
   side: { alignItems: 'flex-end', gap: Spacing.sm },
-  price: { fontSize: FontSize.xl, fontWeight: FontWeight.bold, color: Colors.primary },
   switchArea: { padding: Spacing.xs, alignItems: 'center', justifyContent: 'center' },
   actions: {
     flexDirection: 'row',

@@ -85,7 +85,7 @@ export function SellerDashboard() {
         <View style={[workspaceStyles.card, styles.actions]}>
           {quickActions.map((action) => (
             <Pressable
-              key={action.route}
+              key={action.label}
               accessibilityRole="button"
               accessibilityLabel={action.label}
               onPress={() => router.push(action.route)}

@@ -17,6 +17,7 @@ import { Colors, FontSize, FontWeight, Radius, Spacing } from '@/config/theme';
 import { useAction } from '@/hooks/useAction';
 import { useLoad, useMounted } from '@/hooks/useLoad';
 import { goBack } from '@/navigation/goBack';
+import { trackingHref } from '@/navigation/hrefs';
 import { showAlert } from '@/platform/alert';
 
 import {
@@ -34,7 +35,6 @@ import { workspaceStyles } from './workspaceStyles';
 
 export const SELLER_ORDERS_RELOAD_MS = 15000;
 const WORKSPACE_ROUTE = '/seller/workspace';
-const TRACKING_ROUTE = '/order/tracking';
 
 /** One load's rows, numbered in the order the loads started. */
 interface Loaded {
@@ -107,9 +107,7 @@ const OrderCard = memo(function OrderCard({ row, busy, onDecide }: CardProps) {
                 key={action}
                 accessibilityRole="button"
                 accessibilityLabel={LINK_TITLES[action]}
-                onPress={() =>
-                  router.push({ pathname: TRACKING_ROUTE, params: { orderId: row.id } })
-                }
+                onPress={() => router.push(trackingHref(row.id))}
                 style={[styles.button, styles.filled, styles.whole]}
               >
                 <Text style={styles.filledText}>{LINK_TITLES[action]}</Text>

@@ -1,3 +1,7 @@
+import type { Href } from 'expo-router';
+
+import { PROFILE_EDIT_HREF, WALLET_HREF } from '@/navigation/hrefs';
+
 // The workspace home's figures and shortcuts.
 
 export interface DashboardFigures {
@@ -65,15 +69,15 @@ export function readDashboard(answer: unknown): DashboardView | null {
 export interface QuickAction {
   icon: string;
   label: string;
-  route: string;
+  route: Href;
 }
 
 export const quickActions: readonly QuickAction[] = [
   { icon: '📦', label: '我的套餐', route: '/seller/manage/packages' },
   { icon: '📅', label: '可约时间', route: '/seller/manage/schedule' },
   { icon: '📋', label: '订单管理', route: '/seller/manage/orders' },
-  { icon: '💰', label: '我的收入', route: '/profile/wallet' },
-  { icon: '✏️', label: '编辑主页', route: '/profile/edit' },
+  { icon: '💰', label: '我的收入', route: WALLET_HREF },
+  { icon: '✏️', label: '编辑主页', route: PROFILE_EDIT_HREF },
   { icon: '📸', label: '发日常', route: '/moments/publish' },
 ];
 

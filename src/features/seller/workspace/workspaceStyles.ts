@@ -17,6 +17,4 @@ export const workspaceStyles = StyleSheet.create({
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: Spacing.xxxl },
   emptyIcon: { fontSize: FontSize.hero + Spacing.base },
   emptyText: { fontSize: FontSize.base, color: Colors.textTertiary, marginTop: Spacing.md },
-  loading: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: Spacing.md },
-  loadingText: { fontSize: FontSize.base, color: Colors.textSecondary },
 });

@@ -1,9 +1,9 @@
 import { useLocalSearchParams } from 'expo-router';
 
 import { SellerOrderRedirect } from '@/features/orders/list/SellerOrderRedirect';
-import { readOrderId } from '@/features/orders/shared/orderId';
+import { idParam } from '@/navigation/params';
 
 export default function SellerOrderLinkRoute() {
-  const { orderId } = useLocalSearchParams<{ orderId?: string | string[] }>();
-  return <SellerOrderRedirect orderId={readOrderId(orderId)} />;
+  const { orderId } = useLocalSearchParams();
+  return <SellerOrderRedirect orderId={idParam(orderId)} />;
 }
