@@ -311,8 +311,8 @@ describe('tags and shortcuts', () => {
     expect(screen.getByLabelText('爬山').props.accessibilityState.selected).toBe(false);
     expect(screen.getByText('最多选 5 个')).toBeTruthy();
 
-    fireEvent.press(screen.getByLabelText('发布新日常'));
-    fireEvent.press(screen.getByLabelText('管理已发布动态'));
+    fireEvent.press(screen.getByText('发布新日常'));
+    fireEvent.press(screen.getByText('管理已发布动态'));
     expect((router.push as jest.Mock).mock.calls.map((c) => c[0])).toEqual([
       '/moments/publish',
       { pathname: '/profile/my-profile', params: { isSeller: 'false' } },

@@ -122,7 +122,8 @@ function MomentRow(props: { icon: string; title: string; sub: string; onPress: (
     <Pressable
       style={styles.momentRow}
       accessibilityRole="button"
-      accessibilityLabel={props.title}
+      // every visible word, so the spoken name matches what is seen
+      accessibilityLabel={`${props.title} ${props.sub}`}
       onPress={props.onPress}
     >
       <Text style={styles.momentIcon}>{props.icon}</Text>
