@@ -99,7 +99,7 @@ export const LOCAL_PLACES: readonly MapPlace[] = [
 
 type Raw = Record<string, unknown> | null | undefined;
 
-function text(value: unknown): string {
+function stringOrEmpty(value: unknown): string {
   return typeof value === 'string' ? value : '';
 }
 
@@ -110,8 +110,8 @@ function num(value: unknown): number {
 function toPlace(entry: Raw): MapPlace {
   return {
     id: entry?.id ? String(entry.id) : `map_${Math.random()}`,
-    name: text(entry?.name),
-    address: text(entry?.address),
+    name: stringOrEmpty(entry?.name),
+    address: stringOrEmpty(entry?.address),
     lat: num(entry?.lat),
     lng: num(entry?.lng),
   };
@@ -143,7 +143,7 @@ export async function searchAddress(keyword: string, city?: string): Promise<Map
 export async function reverseGeocode(lat: number, lng: number): Promise<string> {
   try {
     const answer = await api.get<Raw>('/map/regeo', { lat, lng });
-    return text(answer?.address);
+    return stringOrEmpty(answer?.address);
   } catch (error) {
     probe('MAP', '逆地址解析失败', { lat, lng, error });
     return '';
@@ -153,12 +153,12 @@ export async function reverseGeocode(lat: number, lng: number): Promise<string> 
 export async function reverseGeocodeFull(lat: number, lng: number): Promise<RegeoResult | null> {
   try {
     const answer = await api.get<Raw>('/map/regeo', { lat, lng });
-    if (!text(answer?.address)) return null;
+    if (!stringOrEmpty(answer?.address)) return null;
     return {
-      address: text(answer?.address),
-      province: text(answer?.province),
-      city: text(answer?.city),
-      district: text(answer?.district),
+      address: stringOrEmpty(answer?.address),
+      province: stringOrEmpty(answer?.province),
+      city: stringOrEmpty(answer?.city),
+      district: stringOrEmpty(answer?.district),
     };
   } catch (error) {
     probe('MAP', '逆地址解析失败', { lat, lng, error });
@@ -172,7 +172,7 @@ export async function geocode(address: string, city?: string): Promise<GeocodeRe
     const lat = num(answer?.lat);
     const lng = num(answer?.lng);
     if (!lat || !lng) return null;
-    return { lat, lng, formatted: text(answer?.formatted) || address };
+    return { lat, lng, formatted: stringOrEmpty(answer?.formatted) || address };
   } catch (error) {
     probe('MAP', '地理编码失败', { address, error });
     return null;

@@ -3,7 +3,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Colors, FontSize, FontWeight, Radius, Shadow, Spacing } from '@/config/theme';
 
-import { FEED_BADGES, plainNumber, type FeedItem } from './feed';
+import { FEED_BADGES, plainNumber, type FeedItem } from './feedItems';
 
 interface FeedCardProps {
   item: FeedItem;

@@ -10,7 +10,7 @@ import { asList } from '@/api/asList';
 import { useLoad } from '@/hooks/useLoad';
 import { logText, probe, probeError } from '@/log/probe';
 
-import { feedRoute, mapServiceToFeed, type FeedItem } from './feed';
+import { feedRoute, mapServiceToFeed, type FeedItem } from './feedItems';
 import {
   ALL_CATEGORY,
   HOME_CATEGORIES,
@@ -29,7 +29,7 @@ import {
   FeedHeading,
   FeedList,
   HomeTopBar,
-} from './HomeParts';
+} from './HomeBarsAndFeed';
 
 interface FeedState {
   items: FeedItem[];

@@ -25,7 +25,7 @@ import {
   type SearchFilters,
   type SearchResult,
 } from './search';
-import { FilterPanel, HotServiceCard, ResultCard, SortChips } from './SearchParts';
+import { FilterPanel, HotServiceCard, ResultCard, SortChips } from './SearchFiltersAndCards';
 
 export const SEARCH_PAUSE_MS = 300;
 

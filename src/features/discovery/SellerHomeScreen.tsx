@@ -27,7 +27,7 @@ import { goBack } from '@/navigation/goBack';
 import { followingStore } from '@/state/followingStore';
 import { bookingHref, chatRoomHref } from '@/navigation/hrefs';
 
-import { EmptySection, ProfileBlock, SellerTabBar, ServiceCard } from './SellerParts';
+import { EmptySection, ProfileBlock, SellerTabBar, ServiceCard } from './SellerProfileAndServices';
 import {
   HEADER_ROW_HEIGHT,
   activeTab,

@@ -53,7 +53,7 @@ export const HOME_CATEGORIES: readonly HomeCategory[] = [
   { id: 'social', label: '搭子', emoji: '☕' },
 ];
 
-function text(value: unknown): string {
+function stringOrNumberText(value: unknown): string {
   return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
 }
 
@@ -61,9 +61,9 @@ function text(value: unknown): string {
 export function toHomeCategories(answer: unknown): HomeCategory[] | null {
   if (!Array.isArray(answer) || answer.length === 0) return null;
   const chips = (answer as (Category | null)[]).map((entry) => ({
-    id: text(entry?.name),
-    label: text(entry?.display_name) || text(entry?.name),
-    emoji: text(entry?.icon) || '✨',
+    id: stringOrNumberText(entry?.name),
+    label: stringOrNumberText(entry?.display_name) || stringOrNumberText(entry?.name),
+    emoji: stringOrNumberText(entry?.icon) || '✨',
   }));
   return [HOME_CATEGORIES[0], ...chips];
 }
@@ -73,8 +73,8 @@ export function toHomeCities(answer: unknown): HomeCity[] | null {
   if (!Array.isArray(answer) || answer.length === 0) return null;
   return (answer as (City | null)[]).map((entry) =>
     entry?.status === 'open'
-      ? open(text(entry?.id), text(entry?.name))
-      : opening(text(entry?.id), text(entry?.name)),
+      ? open(stringOrNumberText(entry?.id), stringOrNumberText(entry?.name))
+      : opening(stringOrNumberText(entry?.id), stringOrNumberText(entry?.name)),
   );
 }
 

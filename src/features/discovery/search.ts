@@ -3,7 +3,7 @@ import { fenToYuan } from '@/format/money';
 import { parseTags } from '@/format/tags';
 import { trimBlanks } from '@/format/text';
 
-import type { FeedItemType } from './feed';
+import type { FeedItemType } from './feedItems';
 
 export interface SearchResult {
   id: string;
@@ -126,7 +126,7 @@ export const INITIAL_FILTERS: SearchFilters = {
   timeSlot: 'any',
 };
 
-function text(value: unknown): string {
+function stringOrNumberText(value: unknown): string {
   return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
 }
 
@@ -152,7 +152,7 @@ export function readYuan(value: unknown): number | undefined {
 }
 
 export function resultSellerId(pkg: ServicePackage): string {
-  return text(pkg.seller_id) || text(pkg.seller?.user_id);
+  return stringOrNumberText(pkg.seller_id) || stringOrNumberText(pkg.seller?.user_id);
 }
 
 export function mapToSearchResult(pkg: ServicePackage): SearchResult {
@@ -160,14 +160,17 @@ export function mapToSearchResult(pkg: ServicePackage): SearchResult {
   const profile = seller?.user?.profile;
   const gender = profile?.gender;
   return {
-    id: text(pkg.id),
+    id: stringOrNumberText(pkg.id),
     type: 'service',
-    title: text(pkg.title),
+    title: stringOrNumberText(pkg.title),
     sellerId: resultSellerId(pkg),
-    sellerNickname: text(profile?.nickname) || text(seller?.title) || DEFAULT_SEARCH_NICKNAME,
-    sellerAvatar: text(profile?.avatar_url) || undefined,
+    sellerNickname:
+      stringOrNumberText(profile?.nickname) ||
+      stringOrNumberText(seller?.title) ||
+      DEFAULT_SEARCH_NICKNAME,
+    sellerAvatar: stringOrNumberText(profile?.avatar_url) || undefined,
     gender: gender === 'female' || gender === 'male' ? gender : undefined,
-    coverImage: text(pkg.cover_image) || parseTags(pkg.images)[0] || undefined,
+    coverImage: stringOrNumberText(pkg.cover_image) || parseTags(pkg.images)[0] || undefined,
     price: readYuan(pkg.price),
     rating: readRating(seller?.rating_avg),
   };
@@ -175,10 +178,10 @@ export function mapToSearchResult(pkg: ServicePackage): SearchResult {
 
 export function mapToHotService(pkg: ServicePackage): HotService {
   return {
-    id: text(pkg.id),
+    id: stringOrNumberText(pkg.id),
     sellerId: resultSellerId(pkg),
-    title: text(pkg.title),
-    coverImage: text(pkg.cover_image) || undefined,
+    title: stringOrNumberText(pkg.title),
+    coverImage: stringOrNumberText(pkg.cover_image) || undefined,
     price: readYuan(pkg.price),
   };
 }

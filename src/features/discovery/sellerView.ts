@@ -45,7 +45,7 @@ function present(value: unknown): boolean {
   return value !== undefined && value !== null && value !== '' && value !== 0;
 }
 
-function text(value: unknown): string {
+function presentText(value: unknown): string {
   return present(value) && (typeof value === 'string' || typeof value === 'number')
     ? String(value)
     : '';
@@ -64,15 +64,15 @@ function number(value: unknown): number {
 
 export function toSellerService(pkg: ServicePackage): SellerService {
   return {
-    id: text(pkg.id),
-    title: text(pkg.title),
+    id: presentText(pkg.id),
+    title: presentText(pkg.title),
     price: present(pkg.price) ? Number(fenToYuan(pkg.price, 'exact')) : 0,
     durationMinutes: number(pkg.duration_minutes) || DEFAULT_DURATION_MINUTES,
-    description: text(pkg.description),
+    description: presentText(pkg.description),
     popularity: number(pkg.popularity),
-    city: text(pkg.city),
-    status: text(pkg.status) || 'active',
-    pausedReason: text(pkg.paused_reason) || undefined,
+    city: presentText(pkg.city),
+    status: presentText(pkg.status) || 'active',
+    pausedReason: presentText(pkg.paused_reason) || undefined,
   };
 }
 
@@ -91,11 +91,11 @@ export function buildSellerView(
   const coverSource = packages.find((pkg) => present(pkg?.cover_image))?.cover_image;
   return {
     id,
-    nickname: text(profile.nickname) || SELLER_FALLBACK_NICKNAME,
+    nickname: presentText(profile.nickname) || SELLER_FALLBACK_NICKNAME,
     avatar: present(profile.avatar_url) ? resolveImageUrl(profile.avatar_url, 'always') : undefined,
     coverImage: present(coverSource) ? resolveImageUrl(coverSource, 'always') : undefined,
-    bio: text(profile.bio) || text(seller.intro) || SELLER_FALLBACK_BIO,
-    city: text(profile.city) || SELLER_FALLBACK_CITY,
+    bio: presentText(profile.bio) || presentText(seller.intro) || SELLER_FALLBACK_BIO,
+    city: presentText(profile.city) || SELLER_FALLBACK_CITY,
     ratingAvg: number(seller.rating_avg),
     ratingCount: number(seller.rating_count),
     completedCount: number(seller.completed_count),

@@ -14,8 +14,8 @@ import type { User } from '@/api/types';
 import { Colors, FontSize, FontWeight, Radius, Shadow, Spacing } from '@/config/theme';
 import { bookingHref, sellerHomeHref } from '@/navigation/hrefs';
 
-import type { FollowedServiceCard } from './feed';
-import { avatarOf, nicknameOf } from './rows';
+import type { FollowedServiceCard } from './followingTab';
+import { avatarOf, nicknameOf } from './followRows';
 
 // The cover tile of a package without a picture.
 

@@ -5,7 +5,7 @@ import { RefreshControl } from 'react-native';
 import { notifySignOut } from '@/state/session';
 import { mockHttp } from '@/test/harness';
 
-import { PACKAGE_FETCH_LIMIT } from './feed';
+import { PACKAGE_FETCH_LIMIT } from './followingTab';
 import { FollowingScreen } from './FollowingScreen';
 
 jest.mock('expo-router', () => jest.requireActual('@/test/routerMock').routerMock);

@@ -32,7 +32,7 @@ import {
   type FollowFilter,
   type FollowedServiceCard,
   type TabItem,
-} from './feed';
+} from './followingTab';
 import { BuyerCard, SellerStrip, ServiceCard } from './FollowingCards';
 
 async function sellerPackages(seller: User): Promise<ServicePackage[]> {

@@ -27,7 +27,12 @@ import { onSignOut } from '@/state/session';
 import { sellerHomeHref } from '@/navigation/hrefs';
 
 import { FollowButton } from './FollowButton';
-import { mapToRows, type FollowedBuyerRow, type FollowedSellerRow, type FollowRows } from './rows';
+import {
+  mapToRows,
+  type FollowedBuyerRow,
+  type FollowedSellerRow,
+  type FollowRows,
+} from './followRows';
 
 type Tab = 'sellers' | 'buyers';
 

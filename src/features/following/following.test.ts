@@ -1,7 +1,13 @@
 import type { ServicePackage, User } from '@/api/types';
 
-import { PACKAGE_FETCH_LIMIT, buildCards, buildTabItems, mapWithLimit, splitByRole } from './feed';
-import { mapToRows } from './rows';
+import {
+  PACKAGE_FETCH_LIMIT,
+  buildCards,
+  buildTabItems,
+  mapWithLimit,
+  splitByRole,
+} from './followingTab';
+import { mapToRows } from './followRows';
 
 const seller = (id: string, extra: Partial<User> = {}): User => ({ id, role: 'seller', ...extra });
 const buyer = (id: string, extra: Partial<User> = {}): User => ({ id, role: 'buyer', ...extra });

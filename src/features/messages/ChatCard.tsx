@@ -7,7 +7,7 @@ import { formatTime } from '@/format/time';
 import { badgeText } from '@/frame/MessageBadge';
 
 import { cardStyles } from './cardStyles';
-import { chatDisplayName, type ChatRow } from './rows';
+import { chatDisplayName, type ChatRow } from './messageRows';
 
 interface ChatCardProps {
   row: ChatRow;

@@ -21,7 +21,7 @@ import { ChatCard } from './ChatCard';
 import { loadMessageRows, markAllNoticesRead, markOneNoticeRead } from './loadRows';
 import { NoticeCard } from './NoticeCard';
 import { NoticeSheet } from './NoticeSheet';
-import { noticeTarget, type ChatRow, type MessageRow, type NoticeRow } from './rows';
+import { noticeTarget, type ChatRow, type MessageRow, type NoticeRow } from './messageRows';
 
 function markRead(rows: MessageRow[], id?: string): MessageRow[] {
   return rows.map((row) =>

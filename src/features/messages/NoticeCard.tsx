@@ -7,7 +7,7 @@ import { formatTime } from '@/format/time';
 import { cardStyles } from './cardStyles';
 import { NoticeIcon } from './NoticeIcon';
 import { noticeMeta, PUBLISH_FIRST_SERVICE } from './notices';
-import type { NoticeRow } from './rows';
+import type { NoticeRow } from './messageRows';
 
 interface NoticeCardProps {
   row: NoticeRow;

@@ -14,7 +14,7 @@ import { Colors, FontSize, FontWeight, Radius, Spacing } from '@/config/theme';
 
 import { NoticeIcon } from './NoticeIcon';
 import { noticeMeta } from './notices';
-import { formatFullTime, noticeActionLabel, noticeTarget, type NoticeRow } from './rows';
+import { formatFullTime, noticeActionLabel, noticeTarget, type NoticeRow } from './messageRows';
 
 const SHEET_HEIGHT_SHARE = 0.78;
 

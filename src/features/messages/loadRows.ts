@@ -5,7 +5,14 @@ import type { Conversation, User, UserProfile } from '@/api/types';
 import { getPublicProfile } from '@/api/users';
 
 import type { Notice } from './notices';
-import { chatRow, mapWithLimit, mergeRows, noticeRow, takeList, type MessageRow } from './rows';
+import {
+  chatRow,
+  mapWithLimit,
+  mergeRows,
+  noticeRow,
+  takeList,
+  type MessageRow,
+} from './messageRows';
 
 /** Peers' public records are fetched a few at a time, not one request per chat at once. */
 export const PROFILE_FETCH_LIMIT = 4;

@@ -40,7 +40,7 @@ import {
   resolveSlotChoice,
   SLOT_HINTS,
   slotHint,
-  yuanText,
+  yuanShortest,
   type InsuranceOption,
   type InsuranceType,
   type PackageSummary,
@@ -223,7 +223,7 @@ export function BookingScreen({ serviceId, sellerId }: BookingScreenProps) {
             <Text style={styles.muted}>提供者：{summary.sellerName}</Text>
             <Text style={styles.muted}>⏱ {hoursText(summary.durationMinutes)}小时</Text>
           </View>
-          <Text style={styles.packagePrice}>{yuanText(fees.unitFen)}</Text>
+          <Text style={styles.packagePrice}>{yuanShortest(fees.unitFen)}</Text>
         </View>
 
         <SectionTitle title="选择时间" required />
@@ -305,22 +305,22 @@ export function BookingScreen({ serviceId, sellerId }: BookingScreenProps) {
         <SectionTitle title="费用明细" />
         <View style={styles.card}>
           <View style={styles.feeTable}>
-            <FeeRow label="服务费用" amount={yuanText(fees.unitFen)} />
+            <FeeRow label="服务费用" amount={yuanShortest(fees.unitFen)} />
             {fees.insuranceFen > 0 ? (
-              <FeeRow label={chosenInsurance.label} amount={yuanText(fees.insuranceFen)} />
+              <FeeRow label={chosenInsurance.label} amount={yuanShortest(fees.insuranceFen)} />
             ) : null}
             <View style={styles.feeRow}>
               <View style={styles.feeLabelRow}>
                 <Text style={styles.feeLabel}>平台服务费</Text>
                 <Text style={styles.feeTag}>资金托管·纠纷保障</Text>
               </View>
-              <Text style={styles.feeAmount}>{yuanText(fees.platformFeeFen)}</Text>
+              <Text style={styles.feeAmount}>{yuanShortest(fees.platformFeeFen)}</Text>
             </View>
             <View style={styles.divider} />
             <View style={styles.feeRow}>
               <Text style={styles.totalLabel}>合计</Text>
               <Text style={styles.totalAmount} testID="fee-total">
-                {yuanText(fees.totalFen)}
+                {yuanShortest(fees.totalFen)}
               </Text>
             </View>
           </View>
@@ -335,7 +335,7 @@ export function BookingScreen({ serviceId, sellerId }: BookingScreenProps) {
       <View style={styles.bottomBar}>
         <View>
           <Text style={styles.muted}>需支付</Text>
-          <Text style={styles.bottomTotal}>{yuanText(fees.totalFen)}</Text>
+          <Text style={styles.bottomTotal}>{yuanShortest(fees.totalFen)}</Text>
         </View>
         <Button
           testID="booking-submit"
@@ -410,7 +410,7 @@ const InsuranceRow = memo(function InsuranceRow({
         {option.description ? <Text style={styles.muted}>{option.description}</Text> : null}
       </View>
       {option.price > 0 ? (
-        <Text style={styles.insurancePrice}>+{yuanText(option.price * 100)}</Text>
+        <Text style={styles.insurancePrice}>+{yuanShortest(option.price * 100)}</Text>
       ) : null}
     </Pressable>
   );

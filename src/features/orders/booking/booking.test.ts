@@ -9,7 +9,7 @@ import {
   readPackageSummary,
   readSellerSlots,
   resolveSlotChoice,
-  yuanText,
+  yuanShortest,
   type InsuranceType,
 } from './booking';
 
@@ -39,9 +39,9 @@ describe('fee preview in whole fen', () => {
   ])('%i fen with %s', (price, insurance, unit, fee, total) => {
     const preview = feePreview(price, insurance);
     expect([
-      yuanText(preview.unitFen),
-      yuanText(preview.platformFeeFen),
-      yuanText(preview.totalFen),
+      yuanShortest(preview.unitFen),
+      yuanShortest(preview.platformFeeFen),
+      yuanShortest(preview.totalFen),
     ]).toEqual([unit, fee, total]);
   });
 

@@ -34,7 +34,7 @@ export function insuranceOption(id: InsuranceType): InsuranceOption {
 }
 
 /** "¥" and the yuan figure in its shortest form: ¥199, ¥19.9, ¥99.99. */
-export function yuanText(fen: number): string {
+export function yuanShortest(fen: number): string {
   return `¥${fenToYuan(fen, 'exact')}`;
 }
 

@@ -25,7 +25,13 @@ import { asOrder, textOr } from '../shared/order';
 import { buyerName, sellerName, sellerUser, userIdText } from '../shared/people';
 import { InfoRow } from './InfoRow';
 import { StepBar } from './StepBar';
-import { commissionText, dateTimeText, durationText, slotRowText, yuanText } from './orderFormat';
+import {
+  commissionText,
+  dateTimeText,
+  durationText,
+  slotRowText,
+  yuanTwoDecimals,
+} from './orderFormat';
 import {
   BUYER_STEPS,
   SELLER_STEPS,
@@ -408,25 +414,25 @@ export function OrderDetailScreen({ orderId }: OrderDetailScreenProps) {
         <Section title="费用明细">
           {view === 'seller' ? (
             <>
-              <InfoRow label="服务费用" value={yuanText(order.price)} />
-              <InfoRow label="平台服务费" value={yuanText(order.platform_fee)} />
+              <InfoRow label="服务费用" value={yuanTwoDecimals(order.price)} />
+              <InfoRow label="平台服务费" value={yuanTwoDecimals(order.platform_fee)} />
               <InfoRow label="平台抽佣" value={commissionText(order.platform_fee)} />
               <View style={styles.divider} />
               <View style={styles.totalRow}>
                 <Text style={styles.totalLabel}>预计收入</Text>
                 <Text style={[styles.totalValue, { color: Colors.success }]}>
-                  {yuanText(order.seller_income)}
+                  {yuanTwoDecimals(order.seller_income)}
                 </Text>
               </View>
             </>
           ) : (
             <>
-              <InfoRow label="服务费用" value={yuanText(order.price)} />
+              <InfoRow label="服务费用" value={yuanTwoDecimals(order.price)} />
               <View style={styles.divider} />
               <View style={styles.totalRow}>
                 <Text style={styles.totalLabel}>实付金额</Text>
                 <Text style={[styles.totalValue, { color: Colors.primary }]}>
-                  {yuanText(order.price)}
+                  {yuanTwoDecimals(order.price)}
                 </Text>
               </View>
             </>

@@ -1,4 +1,10 @@
-import { commissionText, dateTimeText, durationText, slotRowText, yuanText } from './orderFormat';
+import {
+  commissionText,
+  dateTimeText,
+  durationText,
+  slotRowText,
+  yuanTwoDecimals,
+} from './orderFormat';
 
 describe('order detail money texts', () => {
   it.each([
@@ -8,7 +14,7 @@ describe('order detail money texts', () => {
     [undefined, '¥0.00'],
     [null, '¥0.00'],
   ])('%p fen reads %p', (fen, text) => {
-    expect(yuanText(fen)).toBe(text);
+    expect(yuanTwoDecimals(fen)).toBe(text);
   });
 
   it.each([

@@ -3,13 +3,13 @@ import { fenToYuan, toFen } from '@/format/money';
 
 import { timeSlotText } from '../shared/timeSlot';
 
-export function yuanText(fen: unknown): string {
+export function yuanTwoDecimals(fen: unknown): string {
   return `¥${fenToYuan(fen, 'fixed2')}`;
 }
 
 /** The platform's cut is a tenth of its fee, kept in whole fen. */
 export function commissionText(platformFee: unknown): string {
-  return `${yuanText(Math.round(toFen(platformFee) / 10))}（10%）`;
+  return `${yuanTwoDecimals(Math.round(toFen(platformFee) / 10))}（10%）`;
 }
 
 /** "⏱ 服务时长：约2小时" for 90 minutes; null when there is no duration. */

@@ -40,8 +40,11 @@ export function readPayAnswer(answer: unknown): { params: WeChatPayParams } | { 
   if (params !== null && typeof params === 'object' && !Array.isArray(params)) {
     return { params: params as WeChatPayParams };
   }
-  const text = (value: unknown) => (typeof value === 'string' && value !== '' ? value : undefined);
-  return { error: text(record.message) ?? text(record.error) ?? '微信下单失败' };
+  const filledOrUndefined = (value: unknown) =>
+    typeof value === 'string' && value !== '' ? value : undefined;
+  return {
+    error: filledOrUndefined(record.message) ?? filledOrUndefined(record.error) ?? '微信下单失败',
+  };
 }
 
 /** The buyer cancelled in WeChat: the error's `code`, else its `errCode`, is -2. */

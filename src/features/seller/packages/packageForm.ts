@@ -93,16 +93,16 @@ export function formFromPackage(pkg: unknown): PackageForm | null {
   const id = packageIdOf(pkg);
   if (id === '') return null;
   const p = pkg as Record<string, unknown>;
-  const text = (value: unknown) => (typeof value === 'string' ? value : '');
+  const stringOrEmpty = (value: unknown) => (typeof value === 'string' ? value : '');
   const minutes = p.duration_minutes;
   return {
     id,
-    title: text(p.title),
-    category: text(p.category),
-    city: text(p.city),
+    title: stringOrEmpty(p.title),
+    category: stringOrEmpty(p.category),
+    city: stringOrEmpty(p.city),
     price: finite(p.price) ? fenToYuan(p.price, 'exact') : '',
     duration: finite(minutes) ? String(Math.trunc(minutes)) : '',
-    desc: text(p.description),
+    desc: stringOrEmpty(p.description),
     isPerSession: minutes === 0,
     isActive: p.status === 'active',
   };

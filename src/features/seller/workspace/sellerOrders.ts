@@ -53,7 +53,7 @@ export interface SellerOrderRow {
   buyerNote: string;
 }
 
-function text(value: unknown): string {
+function textOrFiniteNumber(value: unknown): string {
   if (typeof value === 'string') return value;
   if (typeof value === 'number' && Number.isFinite(value)) return String(value);
   return '';
@@ -67,7 +67,7 @@ function field(value: unknown, key: string): unknown {
 
 function firstText(...values: unknown[]): string {
   for (const value of values) {
-    const t = text(value);
+    const t = textOrFiniteNumber(value);
     if (t !== '') return t;
   }
   return '';
@@ -96,7 +96,7 @@ export function slotText(slot: unknown): string {
 export function toSellerOrderRow(order: Record<string, unknown> & { id: unknown }): SellerOrderRow {
   const user = order.user;
   return {
-    id: text(order.id),
+    id: textOrFiniteNumber(order.id),
     buyerNickname:
       firstText(
         field(field(user, 'profile'), 'nickname'),
@@ -108,8 +108,8 @@ export function toSellerOrderRow(order: Record<string, unknown> & { id: unknown 
     scheduledTime: slotText(order.book_time_slot),
     amount: fenToYuan(order.price),
     status: orderStatusToTab(order.status),
-    bookAddress: text(order.book_address),
-    buyerNote: text(order.buyer_note),
+    bookAddress: textOrFiniteNumber(order.book_address),
+    buyerNote: textOrFiniteNumber(order.buyer_note),
   };
 }
 

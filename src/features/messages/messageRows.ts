@@ -28,7 +28,7 @@ export interface NoticeRow {
 
 export type MessageRow = ChatRow | NoticeRow;
 
-function text(value: unknown): string {
+function textOrFiniteNumber(value: unknown): string {
   if (typeof value === 'string') return value;
   if (typeof value === 'number' && Number.isFinite(value)) return String(value);
   return '';
@@ -51,33 +51,33 @@ function dataOf(value: unknown): unknown {
 }
 
 export function chatRow(conversation: Conversation, peerProfile: UserProfile | null): ChatRow {
-  const peerId = text(conversation.peerId);
+  const peerId = textOrFiniteNumber(conversation.peerId);
   const unread = Number(conversation.unread);
   return {
     kind: 'chat',
     key: `chat_${peerId}`,
-    time: text(conversation.lastTime),
+    time: textOrFiniteNumber(conversation.lastTime),
     peerId,
-    lastMessage: text(conversation.lastMessage) || '[聊天消息]',
+    lastMessage: textOrFiniteNumber(conversation.lastMessage) || '[聊天消息]',
     unread: Number.isFinite(unread) && unread > 0 ? Math.floor(unread) : 0,
     peerProfile,
   };
 }
 
 export function noticeRow(notice: Notice): NoticeRow {
-  const id = text(notice.id);
-  const relatedId = text(notice.related_id);
+  const id = textOrFiniteNumber(notice.id);
+  const relatedId = textOrFiniteNumber(notice.related_id);
   return {
     kind: 'notice',
     key: `notice_${id}`,
-    time: text(notice.created_at),
+    time: textOrFiniteNumber(notice.created_at),
     id,
-    type: text(notice.type) || 'system',
-    title: text(notice.title),
-    content: text(notice.content),
+    type: textOrFiniteNumber(notice.type) || 'system',
+    title: textOrFiniteNumber(notice.title),
+    content: textOrFiniteNumber(notice.content),
     is_read: Boolean(notice.is_read),
     related_id: relatedId || undefined,
-    action: text(notice.action) || undefined,
+    action: textOrFiniteNumber(notice.action) || undefined,
   };
 }
 

@@ -13,7 +13,7 @@ import {
   noticeRow,
   noticeTarget,
   takeList,
-} from './rows';
+} from './messageRows';
 
 describe('list answers', () => {
   const items = [{ id: 'a' }];

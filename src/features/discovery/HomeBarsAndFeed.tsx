@@ -14,7 +14,7 @@ import {
 import { Colors, FontSize, FontWeight, Radius, Spacing } from '@/config/theme';
 
 import { FeedCard } from './FeedCard';
-import type { FeedItem } from './feed';
+import type { FeedItem } from './feedItems';
 import type { HomeCategory, HomeCity } from './homeData';
 
 export function HomeTopBar({

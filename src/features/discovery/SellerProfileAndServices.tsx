@@ -3,7 +3,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Colors, FontSize, FontWeight, Radius, Shadow, Spacing } from '@/config/theme';
 
-import { plainNumber } from './feed';
+import { plainNumber } from './feedItems';
 import {
   TAB_BAR_HEIGHT,
   hoursText,

@@ -1,6 +1,6 @@
 import type { ServicePackage } from '@/api/types';
 
-import { feedRoute, mapServiceToFeed } from './feed';
+import { feedRoute, mapServiceToFeed } from './feedItems';
 import {
   HOME_CITIES,
   chooseCity,

@@ -25,7 +25,7 @@ export const FEED_BADGES: Record<FeedItemType, { label: string; color: string }>
 
 export const DEFAULT_SELLER_NICKNAME = '陪伴师';
 
-function text(value: unknown): string {
+function stringOrNumberText(value: unknown): string {
   return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
 }
 
@@ -33,13 +33,13 @@ export function mapServiceToFeed(pkg: ServicePackage): FeedItem {
   const profile = pkg.seller?.user?.profile;
   const fen = toFen(pkg.price);
   return {
-    id: text(pkg.id),
+    id: stringOrNumberText(pkg.id),
     type: 'service',
-    sellerId: text(pkg.seller_id),
-    sellerNickname: text(profile?.nickname) || DEFAULT_SELLER_NICKNAME,
-    sellerAvatar: text(profile?.avatar_url),
-    title: text(pkg.title),
-    coverImage: text(pkg.cover_image) || undefined,
+    sellerId: stringOrNumberText(pkg.seller_id),
+    sellerNickname: stringOrNumberText(profile?.nickname) || DEFAULT_SELLER_NICKNAME,
+    sellerAvatar: stringOrNumberText(profile?.avatar_url),
+    title: stringOrNumberText(pkg.title),
+    coverImage: stringOrNumberText(pkg.cover_image) || undefined,
     price: fen !== 0 ? Number(fenToYuan(fen, 'exact')) : undefined,
   };
 }

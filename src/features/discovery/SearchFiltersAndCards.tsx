@@ -5,7 +5,7 @@ import { sampleImage } from '@/config/settings';
 import { Colors, FontSize, FontWeight, Radius, Shadow, Spacing } from '@/config/theme';
 import { fenToYuan } from '@/format/money';
 
-import { FEED_BADGES, plainNumber } from './feed';
+import { FEED_BADGES, plainNumber } from './feedItems';
 import {
   DATE_OPTIONS,
   DISTANCE_OPTIONS,
