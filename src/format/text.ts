@@ -17,3 +17,15 @@ export function trimBlanks(text: string): string {
 export function isBlank(text: string): boolean {
   return trimBlanks(text) === '';
 }
+
+/** A text or a number as text (a non-finite number included); anything else is empty. */
+export function stringOrNumberText(value: unknown): string {
+  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
+}
+
+/** A text, or a finite number as text; anything else is empty. */
+export function textOrFiniteNumber(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return '';
+}

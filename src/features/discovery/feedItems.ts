@@ -2,6 +2,7 @@ import type { ServicePackage } from '@/api/types';
 import { Colors } from '@/config/theme';
 import { fenToYuan, toFen } from '@/format/money';
 import { momentDetailHref, sellerHomeHref } from '@/navigation/hrefs';
+import { stringOrNumberText } from '@/format/text';
 
 export type FeedItemType = 'service' | 'moment' | 'review';
 
@@ -24,10 +25,6 @@ export const FEED_BADGES: Record<FeedItemType, { label: string; color: string }>
 };
 
 export const DEFAULT_SELLER_NICKNAME = '陪伴师';
-
-function stringOrNumberText(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
-}
 
 export function mapServiceToFeed(pkg: ServicePackage): FeedItem {
   const profile = pkg.seller?.user?.profile;

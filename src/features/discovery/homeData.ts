@@ -1,5 +1,6 @@
 import type { Category, City } from '@/api/types';
 import type { Query } from '@/api/client';
+import { stringOrNumberText } from '@/format/text';
 
 export interface HomeCity {
   id: string;
@@ -52,10 +53,6 @@ export const HOME_CATEGORIES: readonly HomeCategory[] = [
   { id: 'skill', label: '技能', emoji: '📚' },
   { id: 'social', label: '搭子', emoji: '☕' },
 ];
-
-function stringOrNumberText(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
-}
 
 /** The server's categories behind "全部"; null when the answer changes nothing. */
 export function toHomeCategories(answer: unknown): HomeCategory[] | null {

@@ -1,7 +1,7 @@
 import type { ServicePackage } from '@/api/types';
 import { fenToYuan } from '@/format/money';
 import { parseTags } from '@/format/tags';
-import { trimBlanks } from '@/format/text';
+import { trimBlanks, stringOrNumberText } from '@/format/text';
 
 import type { FeedItemType } from './feedItems';
 
@@ -125,10 +125,6 @@ export const INITIAL_FILTERS: SearchFilters = {
   weekday: 'any',
   timeSlot: 'any',
 };
-
-function stringOrNumberText(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
-}
 
 /** A number or numeric text; anything else (a non-numeric text included) is NaN. */
 function numeric(value: unknown): number {

@@ -21,13 +21,13 @@ import { asList } from '@/api/asList';
 import { useLoad } from '@/hooks/useLoad';
 import { probe } from '@/log/probe';
 import { onSignOut } from '@/state/session';
+import { mapWithLimit } from '@/api/mapWithLimit';
 
 import {
   FOLLOW_FILTERS,
   PACKAGE_FETCH_LIMIT,
   buildCards,
   buildTabItems,
-  mapWithLimit,
   splitByRole,
   type FollowFilter,
   type FollowedServiceCard,

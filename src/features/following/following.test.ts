@@ -1,12 +1,6 @@
 import type { ServicePackage, User } from '@/api/types';
 
-import {
-  PACKAGE_FETCH_LIMIT,
-  buildCards,
-  buildTabItems,
-  mapWithLimit,
-  splitByRole,
-} from './followingTab';
+import { buildCards, buildTabItems, splitByRole } from './followingTab';
 import { mapToRows } from './followRows';
 
 const seller = (id: string, extra: Partial<User> = {}): User => ({ id, role: 'seller', ...extra });
@@ -143,28 +137,6 @@ describe('buildCards: card selection of the following tab', () => {
     );
     const [free] = buildCards([seller('s1')], [[{ id: 'q' }]]);
     expect(free.price).toBe('0');
-  });
-});
-
-describe('mapWithLimit', () => {
-  it(`never runs more than ${PACKAGE_FETCH_LIMIT} at once and keeps the input order`, async () => {
-    let running = 0;
-    let peak = 0;
-    const items = Array.from({ length: 20 }, (_, i) => i);
-    const results = await mapWithLimit(items, PACKAGE_FETCH_LIMIT, async (n) => {
-      running += 1;
-      peak = Math.max(peak, running);
-      // later items finish first, so order must come from the index, not the finish time
-      await new Promise((resolve) => setTimeout(resolve, 20 - n));
-      running -= 1;
-      return n * 10;
-    });
-    expect(peak).toBe(PACKAGE_FETCH_LIMIT);
-    expect(results).toEqual(items.map((n) => n * 10));
-  });
-
-  it('gives an empty list for no items', async () => {
-    await expect(mapWithLimit([], 6, async () => 1)).resolves.toEqual([]);
   });
 });
 

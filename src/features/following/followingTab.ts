@@ -39,28 +39,6 @@ export function splitByRole(list: User[]): { sellers: User[]; buyers: User[] } {
   return { sellers, buyers };
 }
 
-/**
- * Runs `task` for every item with at most `limit` running at once; the results keep the
- * items' order whatever order they finish in.
- */
-export async function mapWithLimit<T, R>(
-  items: readonly T[],
-  limit: number,
-  task: (item: T, index: number) => Promise<R>,
-): Promise<R[]> {
-  const results = new Array<R>(items.length);
-  let next = 0;
-  async function worker() {
-    while (next < items.length) {
-      const index = next++;
-      results[index] = await task(items[index], index);
-    }
-  }
-  const workers = Array.from({ length: Math.min(Math.max(1, limit), items.length) }, worker);
-  await Promise.all(workers);
-  return results;
-}
-
 function cardOf(seller: User, pkg: ServicePackage): FollowedServiceCard {
   return {
     id: String(pkg.id),

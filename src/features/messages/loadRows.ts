@@ -3,16 +3,10 @@ import { api } from '@/api/client';
 import { path } from '@/api/paths';
 import type { Conversation, User, UserProfile } from '@/api/types';
 import { getPublicProfile } from '@/api/users';
+import { mapWithLimit } from '@/api/mapWithLimit';
 
 import type { Notice } from './notices';
-import {
-  chatRow,
-  mapWithLimit,
-  mergeRows,
-  noticeRow,
-  takeList,
-  type MessageRow,
-} from './messageRows';
+import { chatRow, mergeRows, noticeRow, takeList, type MessageRow } from './messageRows';
 
 /** Peers' public records are fetched a few at a time, not one request per chat at once. */
 export const PROFILE_FETCH_LIMIT = 4;

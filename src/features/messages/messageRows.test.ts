@@ -7,7 +7,6 @@ import {
   chatDisplayName,
   chatRow,
   formatFullTime,
-  mapWithLimit,
   mergeRows,
   noticeActionLabel,
   noticeRow,
@@ -179,27 +178,5 @@ describe('times on the messages tab', () => {
 
   it('full time has the year and two-digit fields', () => {
     expect(formatFullTime('2025-03-07T01:05:00')).toMatch(/^2025\/03\/07 01:05$/);
-  });
-});
-
-describe('fetching with a limit', () => {
-  it('never runs more than the limit at once and keeps the order', async () => {
-    let running = 0;
-    let most = 0;
-    const results = await mapWithLimit([5, 1, 4, 2, 3, 0, 6], 3, async (n) => {
-      running += 1;
-      most = Math.max(most, running);
-      await new Promise((resolve) => setTimeout(resolve, n));
-      running -= 1;
-      return n * 10;
-    });
-    expect(most).toBe(3);
-    expect(results).toEqual([50, 10, 40, 20, 30, 0, 60]);
-  });
-
-  it('an empty list makes no call', async () => {
-    const work = jest.fn();
-    await expect(mapWithLimit([], 4, work)).resolves.toEqual([]);
-    expect(work).not.toHaveBeenCalled();
   });
 });

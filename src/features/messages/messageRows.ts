@@ -1,5 +1,6 @@
 import type { Conversation, UserProfile } from '@/api/types';
 import { NEW_PACKAGE_HREF, orderDetailHref } from '@/navigation/hrefs';
+import { textOrFiniteNumber } from '@/format/text';
 
 import { PUBLISH_FIRST_SERVICE, type Notice } from './notices';
 
@@ -27,12 +28,6 @@ export interface NoticeRow {
 }
 
 export type MessageRow = ChatRow | NoticeRow;
-
-function textOrFiniteNumber(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return '';
-}
 
 /** A list answer: an array, else its `data`, else the `data` inside its `data`. */
 export function takeList<T>(answer: unknown): T[] {
@@ -143,26 +138,4 @@ export function formatFullTime(value: unknown): string {
     minute: '2-digit',
     hourCycle: 'h23',
   });
-}
-
-/**
- * Maps every item through `work` with at most `limit` calls in flight; the results keep the
- * items' order. `work` is expected to settle (callers catch their own failures).
- */
-export async function mapWithLimit<T, R>(
-  items: readonly T[],
-  limit: number,
-  work: (item: T) => Promise<R>,
-): Promise<R[]> {
-  const results = new Array<R>(items.length);
-  let next = 0;
-  const lane = async () => {
-    while (next < items.length) {
-      const index = next++;
-      results[index] = await work(items[index]);
-    }
-  };
-  const lanes = Math.max(1, Math.min(limit, items.length));
-  await Promise.all(Array.from({ length: lanes }, lane));
-  return results;
 }

@@ -1,12 +1,13 @@
 import { router, type Href } from 'expo-router';
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import { FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { cancelOrder, getBuyerOrders } from '@/api/orders';
 import type { Order } from '@/api/types';
 import { LoadingView } from '@/components/EmptyBox';
 import { ScreenHeader } from '@/components/ScreenHeader';
-import { Colors, FontSize, FontWeight, Spacing } from '@/config/theme';
+import { TabStrip } from '@/components/TabStrip';
+import { Colors, FontSize, Spacing } from '@/config/theme';
 import { useAction } from '@/hooks/useAction';
 import { useLoad } from '@/hooks/useLoad';
 import { probeError } from '@/log/probe';
@@ -102,31 +103,11 @@ export function BuyerOrdersScreen({ tab: initialTab }: BuyerOrdersScreenProps) {
   return (
     <View style={styles.screen}>
       <ScreenHeader title="我的订单" backIcon="←" onBack={() => goBack('/(tabs)/profile')} />
-      <View style={styles.tabBar}>
-        <ScrollView
-          horizontal
-          accessibilityRole="tablist"
-          showsHorizontalScrollIndicator={false}
-          contentContainerStyle={styles.tabs}
-        >
-          {BUYER_ORDER_TABS.map((entry) => {
-            const selected = entry.key === tab;
-            return (
-              <Pressable
-                key={entry.key}
-                accessibilityRole="tab"
-                accessibilityState={{ selected }}
-                onPress={() => setTab(entry.key)}
-                style={[styles.tab, selected && styles.tabSelected]}
-              >
-                <Text style={[styles.tabText, selected && styles.tabTextSelected]}>
-                  {entry.label}
-                </Text>
-              </Pressable>
-            );
-          })}
-        </ScrollView>
-      </View>
+      <TabStrip
+        tabs={BUYER_ORDER_TABS.map((entry) => ({ key: entry.key, title: entry.label }))}
+        selected={tab}
+        onSelect={setTab}
+      />
       {loading ? (
         <LoadingView text="加载订单中..." />
       ) : (
@@ -149,17 +130,6 @@ export function BuyerOrdersScreen({ tab: initialTab }: BuyerOrdersScreenProps) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.primaryBg },
-  tabBar: { backgroundColor: Colors.white, borderBottomWidth: 1, borderBottomColor: Colors.border },
-  tabs: { paddingHorizontal: Spacing.sm },
-  tab: {
-    paddingHorizontal: Spacing.base,
-    paddingVertical: Spacing.md,
-    borderBottomWidth: 2,
-    borderBottomColor: 'transparent',
-  },
-  tabSelected: { borderBottomColor: Colors.primary },
-  tabText: { fontSize: FontSize.base, color: Colors.textSecondary },
-  tabTextSelected: { color: Colors.primary, fontWeight: FontWeight.semibold },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: Spacing.md },
   hint: { fontSize: FontSize.base, color: Colors.textSecondary },
   emptyIcon: { fontSize: FontSize.hero },

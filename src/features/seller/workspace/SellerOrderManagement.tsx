@@ -1,18 +1,11 @@
 import { router } from 'expo-router';
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import {
-  FlatList,
-  Pressable,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import { cancelOrder, confirmOrder, getSellerOrders } from '@/api/orders';
 import { FailedView, LoadingView } from '@/components/EmptyBox';
 import { ScreenHeader } from '@/components/ScreenHeader';
+import { TabStrip } from '@/components/TabStrip';
 import { Colors, FontSize, FontWeight, Radius, Spacing } from '@/config/theme';
 import { useAction } from '@/hooks/useAction';
 import { useLoad, useMounted } from '@/hooks/useLoad';
@@ -264,48 +257,20 @@ export function SellerOrderManagement() {
   return (
     <View style={workspaceStyles.screen}>
       <ScreenHeader title="订单管理" backIcon="←" onBack={() => goBack(WORKSPACE_ROUTE)} />
-      <View style={styles.tabBar}>
-        <ScrollView
-          horizontal
-          accessibilityRole="tablist"
-          showsHorizontalScrollIndicator={false}
-          contentContainerStyle={styles.tabs}
-        >
-          {sellerOrderTabs.map((entry) => {
-            const selected = entry.key === tab;
-            return (
-              <Pressable
-                key={entry.key}
-                accessibilityRole="tab"
-                accessibilityState={{ selected }}
-                onPress={() => setTab(entry.key)}
-                style={[styles.tab, selected && styles.tabSelected]}
-              >
-                <Text style={[styles.tabText, selected && styles.tabTextSelected]}>
-                  {tabTitle(entry.label, counts[entry.key])}
-                </Text>
-              </Pressable>
-            );
-          })}
-        </ScrollView>
-      </View>
+      <TabStrip
+        tabs={sellerOrderTabs.map((entry) => ({
+          key: entry.key,
+          title: tabTitle(entry.label, counts[entry.key]),
+        }))}
+        selected={tab}
+        onSelect={setTab}
+      />
       {body}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  tabBar: { backgroundColor: Colors.white, borderBottomWidth: 1, borderBottomColor: Colors.border },
-  tabs: { paddingHorizontal: Spacing.sm },
-  tab: {
-    paddingHorizontal: Spacing.base,
-    paddingVertical: Spacing.md,
-    borderBottomWidth: 2,
-    borderBottomColor: 'transparent',
-  },
-  tabSelected: { borderBottomColor: Colors.primary },
-  tabText: { fontSize: FontSize.base, color: Colors.textSecondary },
-  tabTextSelected: { color: Colors.primary, fontWeight: FontWeight.semibold },
   list: { padding: Spacing.base, gap: Spacing.md },
   emptyList: { flexGrow: 1 },
   card: { gap: Spacing.md },

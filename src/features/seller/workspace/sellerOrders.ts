@@ -1,6 +1,7 @@
 // The seller's order list: rows, tabs and what each tab offers.
 import { withIds } from '@/api/asList';
 import { fenToYuan } from '@/format/money';
+import { textOrFiniteNumber } from '@/format/text';
 
 export type SellerOrderTab = 'pending' | 'confirmed' | 'in_progress' | 'completed';
 
@@ -51,12 +52,6 @@ export interface SellerOrderRow {
   status: SellerOrderTab;
   bookAddress: string;
   buyerNote: string;
-}
-
-function textOrFiniteNumber(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return '';
 }
 
 function field(value: unknown, key: string): unknown {
