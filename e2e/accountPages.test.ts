@@ -11,6 +11,8 @@ import {
   waitForRequest,
   type AppPage,
   type LoggedRequest,
+  button,
+  answerAlert,
 } from './lib';
 
 const openApp = appTests();
@@ -19,16 +21,7 @@ const BUYER = 'u1001';
 // FATAL lines and page errors fail every test through the shared page setup
 const start = (path: string): Promise<AppPage> => openApp({ userId: BUYER, path });
 
-const button = (scope: Page | Locator, name: string) =>
-  scope.getByRole('button', { name, exact: true });
 const text = (page: Page, value: string) => page.getByText(value, { exact: true }).first();
-
-async function answerAlert(page: Page, title: string, choice?: string): Promise<Locator> {
-  const dialog = page.getByRole('alert', { name: title });
-  await dialog.waitFor();
-  if (choice) await button(dialog, choice).click();
-  return dialog;
-}
 
 describe('settings', () => {
   it('sign-out lands on the phone screen, and a reload stays signed out', async () => {

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import {
   appTests,
@@ -11,25 +11,15 @@ import {
   waitFor,
   waitForRequest,
   type AppPage,
+  byTestId,
+  button,
+  isDisabled,
+  answerAlert,
 } from './lib';
 
 const openApp = appTests();
 
 const start = (path: string): Promise<AppPage> => openApp({ path });
-
-const byTestId = (page: Page, id: string) => page.locator(`[data-testid="${id}"]`);
-const button = (scope: Page | Locator, name: string) =>
-  scope.getByRole('button', { name, exact: true });
-const isDisabled = async (locator: Locator) =>
-  (await locator.getAttribute('aria-disabled')) === 'true';
-
-/** Waits for the in-app alert with this title; answers it with `choice` when given. */
-async function answerAlert(page: Page, title: string, choice?: string): Promise<Locator> {
-  const dialog = page.getByRole('alert', { name: title });
-  await dialog.waitFor();
-  if (choice) await button(dialog, choice).click();
-  return dialog;
-}
 
 async function requestCode(page: Page, phone: string): Promise<string> {
   const since = await controls.lastSeq();

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, beforeEach, describe, it } from 'node:test';
 
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import {
   BASE_URL,
@@ -12,6 +12,9 @@ import {
   waitFor,
   waitForRequest,
   type AppPage,
+  byTestId,
+  button,
+  answerAlert,
 } from './lib';
 
 after(() => closeBrowser());
@@ -36,17 +39,6 @@ async function start(
   if (opts.clock) await app.page.clock.install();
   await app.goto(path);
   return app;
-}
-
-const byTestId = (scope: Page | Locator, id: string) => scope.locator(`[data-testid="${id}"]`);
-const button = (scope: Page | Locator, name: string) =>
-  scope.getByRole('button', { name, exact: true });
-
-async function answerAlert(page: Page, title: string, choice?: string) {
-  const dialog = page.getByRole('alert', { name: title });
-  await dialog.waitFor();
-  if (choice) await button(dialog, choice).click();
-  return dialog;
 }
 
 /** China's calendar date `days` from now, as the stand-in counts it. */

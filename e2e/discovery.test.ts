@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import {
   api,
@@ -12,15 +12,14 @@ import {
   waitForRequest,
   type AppPage,
   type LoggedRequest,
+  byTestId,
+  button,
 } from './lib';
 
 const openApp = appTests();
 
 const start = (userId: string, path: string): Promise<AppPage> => openApp({ userId, path });
 
-const byTestId = (scope: Page | Locator, id: string) => scope.locator(`[data-testid="${id}"]`);
-const button = (scope: Page | Locator, name: string) =>
-  scope.getByRole('button', { name, exact: true });
 const feedCards = (page: Page) => byTestId(page, 'feed-card').filter({ visible: true });
 
 async function feedQueries(since: number): Promise<Record<string, string>[]> {

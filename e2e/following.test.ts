@@ -11,26 +11,17 @@ import {
   waitFor,
   waitForRequest,
   type AppPage,
+  byTestId,
+  button,
+  answerAlert,
 } from './lib';
 
 const openApp = appTests();
 
 const start = (userId: string, path: string): Promise<AppPage> => openApp({ userId, path });
 
-const byTestId = (page: Page, id: string) => page.locator(`[data-testid="${id}"]`);
-const button = (scope: Page | ReturnType<Page['locator']>, name: string) =>
-  scope.getByRole('button', { name, exact: true });
-
 /** A button of the bottom tab bar. */
 const tab = (page: Page, label: string) => page.getByRole('tab', { name: label, exact: true });
-
-/** Answers the in-app alert that carries this title with one of its buttons. */
-async function answerAlert(page: Page, title: string, choice?: string) {
-  const dialog = page.getByRole('alert', { name: title });
-  await dialog.waitFor();
-  if (choice) await button(dialog, choice).click();
-  return dialog;
-}
 
 async function signInWithSms(page: Page, phone: string) {
   await byTestId(page, 'phone-input').fill(phone);

@@ -5,7 +5,13 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, afterEach, beforeEach } from 'node:test';
 
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type Locator,
+  type Page,
+} from 'playwright-core';
 
 import type { OcrScript } from '../server/src/context';
 import type { ActiveRule, InjectRule, LoggedRequest } from '../server/src/controls';
@@ -373,4 +379,23 @@ export function appTests(): (options: NewPageOptions) => Promise<AppPage> {
     open.push(app);
     return app;
   };
+}
+
+// The page helpers every browser test uses.
+export const byTestId = (scope: Page | Locator, id: string): Locator =>
+  scope.locator(`[data-testid="${id}"]`);
+
+/** A button by its whole accessible name. */
+export const button = (scope: Page | Locator, name: string): Locator =>
+  scope.getByRole('button', { name, exact: true });
+
+export const isDisabled = async (locator: Locator): Promise<boolean> =>
+  (await locator.getAttribute('aria-disabled')) === 'true';
+
+/** Waits for the in-app alert with this title; answers it with `choice` when given. */
+export async function answerAlert(page: Page, title: string, choice?: string): Promise<Locator> {
+  const dialog = page.getByRole('alert', { name: title });
+  await dialog.waitFor();
+  if (choice) await button(dialog, choice).click();
+  return dialog;
 }

@@ -3,13 +3,21 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { api, appTests, controls, screenshot, waitFor, waitForRequest, type AppPage } from './lib';
+import {
+  api,
+  appTests,
+  controls,
+  screenshot,
+  waitFor,
+  waitForRequest,
+  type AppPage,
+  byTestId,
+} from './lib';
 
 const openApp = appTests();
 
 const start = (userId: string, path: string): Promise<AppPage> => openApp({ userId, path });
 
-const byTestId = (page: Page, id: string) => page.locator(`[data-testid="${id}"]`);
 // A tab with unread messages is named "消息，N条未读".
 const tab = (page: Page, label: string) =>
   page.getByRole('tab', { name: new RegExp(`^${label}(，|$)`) });

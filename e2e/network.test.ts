@@ -14,6 +14,8 @@ import {
   waitFor,
   waitForRequest,
   type AppPage,
+  byTestId,
+  button,
 } from './lib';
 
 const openApp = appTests();
@@ -30,9 +32,6 @@ const OUTAGE_MS = 3000;
 // A failed test must not leave the next one's reset facing a closed port.
 afterEach(() => waitFor(reachable, { timeout: 15_000, what: 'the stand-in back' }));
 
-const byTestId = (scope: Page | Locator, id: string) => scope.locator(`[data-testid="${id}"]`);
-const button = (scope: Page | Locator, name: string) =>
-  scope.getByRole('button', { name, exact: true });
 const text = (scope: Page | Locator, value: string) => scope.getByText(value, { exact: true });
 
 async function answerAlert(page: Page, title: string, choice: string): Promise<string> {

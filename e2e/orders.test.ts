@@ -3,7 +3,16 @@ import { describe, it } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { api, appTests, controls, screenshot, waitForRequest, type AppPage } from './lib';
+import {
+  api,
+  appTests,
+  controls,
+  screenshot,
+  waitForRequest,
+  type AppPage,
+  byTestId,
+  button,
+} from './lib';
 
 const openApp = appTests();
 
@@ -13,9 +22,6 @@ const SELLER = 'u2001';
 
 const start = (userId: string, path: string): Promise<AppPage> => openApp({ userId, path });
 
-const byTestId = (scope: Page | Locator, id: string) => scope.locator(`[data-testid="${id}"]`);
-const button = (scope: Page | Locator, name: string) =>
-  scope.getByRole('button', { name, exact: true });
 const text = (scope: Page | Locator, value: string) => scope.getByText(value, { exact: true });
 
 async function answerAlert(page: Page, title: string, choice: string) {

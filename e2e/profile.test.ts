@@ -3,13 +3,19 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { appTests, controls, sampleImageFile, screenshot, waitFor, waitForRequest } from './lib';
+import {
+  appTests,
+  controls,
+  sampleImageFile,
+  screenshot,
+  waitFor,
+  waitForRequest,
+  byTestId,
+  button,
+} from './lib';
 
 const openApp = appTests();
 
-const byTestId = (page: Page, id: string) => page.locator(`[data-testid="${id}"]`);
-const button = (scope: Page | ReturnType<Page['locator']>, name: string) =>
-  scope.getByRole('button', { name, exact: true });
 const tab = (page: Page, label: string) => page.getByRole('tab', { name: label, exact: true });
 /** The address a picture element shows (react-native-web draws an <img> inside it). */
 const pictureSrc = (page: Page, id: string) =>

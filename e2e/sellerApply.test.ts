@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import {
   api,
@@ -12,22 +12,13 @@ import {
   waitFor,
   waitForRequest,
   type AppPage,
+  byTestId,
+  button,
+  isDisabled,
+  answerAlert,
 } from './lib';
 
 const openApp = appTests();
-
-const byTestId = (page: Page, id: string) => page.locator(`[data-testid="${id}"]`);
-const button = (scope: Page | Locator, name: string) =>
-  scope.getByRole('button', { name, exact: true });
-const isDisabled = async (locator: Locator) =>
-  (await locator.getAttribute('aria-disabled')) === 'true';
-
-async function answerAlert(page: Page, title: string, choice?: string): Promise<Locator> {
-  const dialog = page.getByRole('alert', { name: title });
-  await dialog.waitFor();
-  if (choice) await button(dialog, choice).click();
-  return dialog;
-}
 
 /** Moves inside the running app (no reload, so in-memory state stays), as a link would. */
 async function goInApp(page: Page, path: string) {

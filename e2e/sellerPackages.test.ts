@@ -3,7 +3,17 @@ import { describe, it } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { api, appTests, controls, screenshot, waitFor, waitForRequest, type AppPage } from './lib';
+import {
+  api,
+  appTests,
+  controls,
+  screenshot,
+  waitFor,
+  waitForRequest,
+  type AppPage,
+  byTestId,
+  button,
+} from './lib';
 
 const openApp = appTests();
 
@@ -13,9 +23,6 @@ const TITLE = '浏览器测试·梧桐山慢行';
 
 const start = (path: string): Promise<AppPage> => openApp({ userId: SELLER, path });
 
-const byTestId = (scope: Page | Locator, id: string) => scope.locator(`[data-testid="${id}"]`);
-const button = (scope: Page | Locator, name: string) =>
-  scope.getByRole('button', { name, exact: true });
 const text = (scope: Page | Locator, value: string) => scope.getByText(value, { exact: true });
 const countLine = (page: Page) => page.getByText(/^共 \d+ 个套餐，\d+ 个上架中$/);
 

@@ -3,7 +3,16 @@ import { afterEach, describe, it } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { appTests, controls, screenshot, waitFor, waitForRequest, type AppPage } from './lib';
+import {
+  appTests,
+  controls,
+  screenshot,
+  waitFor,
+  waitForRequest,
+  type AppPage,
+  byTestId,
+  button,
+} from './lib';
 
 const openApp = appTests();
 
@@ -23,9 +32,6 @@ afterEach(async () => {
 });
 
 const SELLER = 'u2001';
-const byTestId = (scope: Page | Locator, id: string) => scope.locator(`[data-testid="${id}"]`);
-const button = (scope: Page | Locator, name: string) =>
-  scope.getByRole('button', { name, exact: true });
 const text = (scope: Page | Locator, value: string) => scope.getByText(value, { exact: true });
 
 async function answerAlert(page: Page, title: string, choice: string): Promise<string> {
