@@ -8,10 +8,6 @@ import { watchTimers } from '@/test/harness';
 
 import { SOSModal, SOS_SAMPLE_LOCATION, type SosOrderInfo } from './SOSModal';
 
-jest.mock(
-  'react-native-safe-area-context',
-  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
-);
 jest.mock('@/platform/vibrate', () => ({ vibrate: jest.fn(), cancelVibration: jest.fn() }));
 jest.mock('@/platform/phone', () => ({ dial: jest.fn(async () => false) }));
 

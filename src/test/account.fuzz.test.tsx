@@ -36,10 +36,6 @@ jest.mock('@/platform/pickImage', () => ({
     images: [{ uri: 'file:///card.jpg', base64: 'QUJD', pickedUri: 'file:///card.jpg' }],
   })),
 }));
-jest.mock(
-  'react-native-safe-area-context',
-  () => require('react-native-safe-area-context/jest/mock').default,
-);
 
 const PHONE = '13812345678';
 const navigated = () =>

@@ -40,10 +40,6 @@ jest.mock('@/state/auth', () => ({
   }),
 }));
 jest.mock('@/platform/phone', () => ({ dial: jest.fn(async () => true) }));
-jest.mock(
-  'react-native-safe-area-context',
-  () => require('react-native-safe-area-context/jest/mock').default,
-);
 
 const SOS_ALERTS = ['✅ 求助已发送', '⚠️ 短信发送失败', '⚠️ 网络异常'];
 

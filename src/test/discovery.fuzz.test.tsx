@@ -19,10 +19,6 @@ import {
 import { CATEGORIES, CITIES, PACKAGE, SELLER, USER } from './fuzzSamples';
 
 jest.mock('expo-router', () => require('./routerMock').routerMock);
-jest.mock(
-  'react-native-safe-area-context',
-  () => require('react-native-safe-area-context/jest/mock').default,
-);
 
 const SCREENS: FuzzScreen[] = [
   {

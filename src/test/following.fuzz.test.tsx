@@ -16,10 +16,6 @@ import {
 import { PACKAGE, USER } from './fuzzSamples';
 
 jest.mock('expo-router', () => require('./routerMock').routerMock);
-jest.mock(
-  'react-native-safe-area-context',
-  () => require('react-native-safe-area-context/jest/mock').default,
-);
 
 const BUYER = {
   id: 'u3001',

@@ -18,10 +18,6 @@ jest.mock('@/state/unread', () => ({
     setUnreadCount: jest.fn(),
   }),
 }));
-jest.mock(
-  'react-native-safe-area-context',
-  () => require('react-native-safe-area-context/jest/mock').default,
-);
 
 const SCREENS: FuzzScreen[] = [
   {

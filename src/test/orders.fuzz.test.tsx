@@ -33,10 +33,6 @@ jest.mock('expo-location', () => ({
 }));
 jest.mock('react-native-webview', () => ({ WebView: () => null }));
 jest.mock('@/platform/vibrate', () => ({ vibrate: jest.fn(), cancelVibration: jest.fn() }));
-jest.mock(
-  'react-native-safe-area-context',
-  () => require('react-native-safe-area-context/jest/mock').default,
-);
 
 const ORDER_DETAIL = /^GET \/orders\/o1$/;
 const SLOTS = {

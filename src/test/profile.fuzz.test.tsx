@@ -24,10 +24,6 @@ jest.mock('@/platform/pickImage', () => ({
     images: [{ uri: 'file:///face.jpg', base64: 'QUJD', pickedUri: 'file:///face.jpg' }],
   })),
 }));
-jest.mock(
-  'react-native-safe-area-context',
-  () => require('react-native-safe-area-context/jest/mock').default,
-);
 
 const ACCOUNT = {
   id: ME,

@@ -18,10 +18,6 @@ jest.mock('@/platform/pickImage', () => ({
     images: [{ uri: 'file:///card.jpg', base64: 'QUJD', pickedUri: 'file:///card.jpg' }],
   })),
 }));
-jest.mock(
-  'react-native-safe-area-context',
-  () => require('react-native-safe-area-context/jest/mock').default,
-);
 
 const OCR_ALERTS = ['✅ OCR 识别成功', 'OCR 未能识别', 'OCR 识别失败'];
 

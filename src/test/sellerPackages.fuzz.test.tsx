@@ -18,10 +18,6 @@ import {
 import { CATEGORIES, CITIES, PACKAGE, SELLER } from './fuzzSamples';
 
 jest.mock('expo-router', () => require('./routerMock').routerMock);
-jest.mock(
-  'react-native-safe-area-context',
-  () => require('react-native-safe-area-context/jest/mock').default,
-);
 
 const MINE = {
   ...PACKAGE,

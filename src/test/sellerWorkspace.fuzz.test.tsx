@@ -19,10 +19,6 @@ import {
 import { ORDER, SELLER } from './fuzzSamples';
 
 jest.mock('expo-router', () => require('./routerMock').routerMock);
-jest.mock(
-  'react-native-safe-area-context',
-  () => require('react-native-safe-area-context/jest/mock').default,
-);
 
 const AVAILABILITY = /^GET \/sellers\/me\/availability$/;
 const [TODAY, TOMORROW] = getNext14Days();

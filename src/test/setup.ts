@@ -38,3 +38,9 @@ afterEach(async () => {
   });
   await cleanupAsync();
 });
+
+// Insets of zero and pass-through providers: screens draw the same in every test.
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
+);

@@ -7,11 +7,6 @@ import { mockHttp } from '@/test/harness';
 
 import { DemoHomeScreen } from './DemoHomeScreen';
 
-jest.mock(
-  'react-native-safe-area-context',
-  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
-);
-
 const mock = mockHttp();
 
 function Params({ name }: { name: string }) {

@@ -7,10 +7,6 @@ import { mockHttp } from '@/test/harness';
 import { HomeScreen } from './HomeScreen';
 
 jest.mock('expo-router', () => jest.requireActual('@/test/routerMock').routerMock);
-jest.mock(
-  'react-native-safe-area-context',
-  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
-);
 
 const mock = mockHttp();
 let logs: string[];

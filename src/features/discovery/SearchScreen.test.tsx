@@ -9,10 +9,6 @@ import { RESULT_PLACEHOLDER_IMAGE } from './SearchFiltersAndCards';
 import { SearchScreen } from './SearchScreen';
 
 jest.mock('expo-router', () => jest.requireActual('@/test/routerMock').routerMock);
-jest.mock(
-  'react-native-safe-area-context',
-  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
-);
 
 const mock = mockHttp();
 type Reply = [number, unknown];

@@ -9,12 +9,6 @@ import { PACKAGE_FETCH_LIMIT } from './followingTab';
 import { FollowingScreen } from './FollowingScreen';
 
 jest.mock('expo-router', () => jest.requireActual('@/test/routerMock').routerMock);
-jest.mock(
-  'react-native-safe-area-context',
-  () =>
-    jest.requireActual<{ default: unknown }>('react-native-safe-area-context/jest/mock').default,
-);
-
 const mock = mockHttp();
 let logs: string[];
 

@@ -10,10 +10,6 @@ import { ChatRoomScreen } from './ChatRoomScreen';
 import { SEND_SCROLL_DELAY_MS } from './chatRoom';
 
 jest.mock('expo-router', () => jest.requireActual('@/test/routerMock').routerMock);
-jest.mock(
-  'react-native-safe-area-context',
-  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
-);
 
 // the realtime channel as the room sees it: subscriptions that can be pushed to and ended
 const mockPushHandlers = new Set<(message: ChatMessage) => void>();

@@ -10,10 +10,6 @@ import { loadMessageRows, PROFILE_FETCH_LIMIT } from './loadRows';
 import { MessagesScreen } from './MessagesScreen';
 
 jest.mock('expo-router', () => jest.requireActual('@/test/routerMock').routerMock);
-jest.mock(
-  'react-native-safe-area-context',
-  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
-);
 
 const mock = mockHttp();
 let warn: jest.SpyInstance;

@@ -4,12 +4,6 @@ import { router } from 'expo-router';
 import { MomentDetailScreen } from './MomentDetailScreen';
 
 jest.mock('expo-router', () => jest.requireActual('@/test/routerMock').routerMock);
-jest.mock(
-  'react-native-safe-area-context',
-  () =>
-    jest.requireActual<{ default: unknown }>('react-native-safe-area-context/jest/mock').default,
-);
-
 beforeEach(() => {
   jest.clearAllMocks();
   // opened without history: back falls back to the screen's own address

@@ -5,10 +5,6 @@ import { router } from 'expo-router';
 import { FavoritesScreen } from './FavoritesScreen';
 
 jest.mock('expo-router', () => require('@/test/routerMock').routerMock);
-jest.mock(
-  'react-native-safe-area-context',
-  () => require('react-native-safe-area-context/jest/mock').default,
-);
 
 beforeEach(() => jest.clearAllMocks());
 

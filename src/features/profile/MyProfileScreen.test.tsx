@@ -16,10 +16,6 @@ jest.mock('expo-router', () => ({
     require('react').useEffect(effect, [effect]);
   },
 }));
-jest.mock(
-  'react-native-safe-area-context',
-  () => require('react-native-safe-area-context/jest/mock').default,
-);
 
 const http = mockHttp();
 const scrollTo = (ScrollView.prototype as unknown as { scrollTo: jest.Mock }).scrollTo;

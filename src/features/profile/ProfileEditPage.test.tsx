@@ -9,10 +9,6 @@ import { ProfileEditPage } from './ProfileEditPage';
 import { readFileAsBase64 } from './readFile';
 
 jest.mock('expo-router', () => require('@/test/routerMock').routerMock);
-jest.mock(
-  'react-native-safe-area-context',
-  () => require('react-native-safe-area-context/jest/mock').default,
-);
 jest.mock('@/platform/pickImage', () => ({ pickAndEncode: jest.fn() }));
 jest.mock('./readFile', () => ({ readFileAsBase64: jest.fn() }));
 

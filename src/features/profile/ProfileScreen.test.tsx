@@ -17,10 +17,6 @@ jest.mock('expo-router', () => ({
     require('react').useEffect(effect, [effect]);
   },
 }));
-jest.mock(
-  'react-native-safe-area-context',
-  () => require('react-native-safe-area-context/jest/mock').default,
-);
 
 const http = mockHttp();
 let alerts: jest.SpyInstance;

@@ -7,10 +7,6 @@ import { mockHttp, pressAlertButton, signInAs, spyAlerts } from '@/test/harness'
 import { SafetyScreen } from './SafetyScreen';
 
 jest.mock('expo-router', () => require('@/test/routerMock').routerMock);
-jest.mock(
-  'react-native-safe-area-context',
-  () => require('react-native-safe-area-context/jest/mock').default,
-);
 
 const http = mockHttp();
 const ADVICE = '建议同时拨打 110 报警。';

@@ -33,10 +33,6 @@ jest.mock('@/config/settings', () => {
   process.env.EXPO_PUBLIC_CUSTOMER_SERVICE_WECHAT = 'oravik_help';
   return jest.requireActual('@/config/settings');
 });
-jest.mock(
-  'react-native-safe-area-context',
-  () => require('react-native-safe-area-context/jest/mock').default,
-);
 
 const http = mockHttp();
 const ME = {

@@ -8,10 +8,6 @@ import { spyAlerts } from '@/test/harness';
 import { WalletScreen } from './WalletScreen';
 
 jest.mock('expo-router', () => require('@/test/routerMock').routerMock);
-jest.mock(
-  'react-native-safe-area-context',
-  () => require('react-native-safe-area-context/jest/mock').default,
-);
 
 let alerts: jest.SpyInstance;
 beforeEach(() => {

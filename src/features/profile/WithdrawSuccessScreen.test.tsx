@@ -6,10 +6,6 @@ import { Animated, StyleSheet } from 'react-native';
 import { WithdrawSuccessScreen } from './WithdrawSuccessScreen';
 
 jest.mock('expo-router', () => require('@/test/routerMock').routerMock);
-jest.mock(
-  'react-native-safe-area-context',
-  () => require('react-native-safe-area-context/jest/mock').default,
-);
 
 beforeEach(() => jest.clearAllMocks());
 afterEach(() => {

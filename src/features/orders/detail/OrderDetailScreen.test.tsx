@@ -11,10 +11,6 @@ import { BUYER_ID, SELLER_ID, sampleOrder } from '../test/support';
 import { OrderDetailScreen } from './OrderDetailScreen';
 
 jest.mock('expo-router', () => jest.requireActual('@/test/routerMock').routerMock);
-jest.mock(
-  'react-native-safe-area-context',
-  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
-);
 jest.mock('@/platform/phone', () => ({ dial: jest.fn(async () => true) }));
 
 const mock = mockHttp();

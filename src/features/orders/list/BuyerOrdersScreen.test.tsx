@@ -9,10 +9,6 @@ import { notifySignOut } from '@/state/session';
 import { BuyerOrdersScreen } from './BuyerOrdersScreen';
 
 jest.mock('expo-router', () => jest.requireActual('@/test/routerMock').routerMock);
-jest.mock(
-  'react-native-safe-area-context',
-  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
-);
 
 const mock = mockHttp();
 let alertSpy: jest.SpyInstance;

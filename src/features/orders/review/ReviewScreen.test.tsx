@@ -5,10 +5,6 @@ import { alertTitles, pressAlertButton, spyAlerts, watchTimers } from '@/test/ha
 import { ReviewScreen } from './ReviewScreen';
 
 jest.mock('expo-router', () => jest.requireActual('@/test/routerMock').routerMock);
-jest.mock(
-  'react-native-safe-area-context',
-  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
-);
 
 let alertSpy: jest.SpyInstance;
 

@@ -9,10 +9,6 @@ import { sampleOrder } from '../test/support';
 import { TrackingScreen } from './TrackingScreen';
 
 jest.mock('expo-router', () => jest.requireActual('@/test/routerMock').routerMock);
-jest.mock(
-  'react-native-safe-area-context',
-  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
-);
 jest.mock('@/platform/vibrate', () => ({ vibrate: jest.fn(), cancelVibration: jest.fn() }));
 jest.mock('@/platform/phone', () => ({ dial: jest.fn(async () => true) }));
 

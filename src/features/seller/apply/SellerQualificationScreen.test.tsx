@@ -17,10 +17,6 @@ import { SellerQualificationScreen } from './SellerQualificationScreen';
 
 jest.mock('expo-router', () => require('@/test/routerMock').routerMock);
 jest.mock('@/platform/pickImage', () => ({ pickAndEncode: jest.fn() }));
-jest.mock(
-  'react-native-safe-area-context',
-  () => require('react-native-safe-area-context/jest/mock').default,
-);
 
 const mockPick = pickAndEncode as jest.MockedFunction<typeof pickAndEncode>;
 const http = mockHttp();

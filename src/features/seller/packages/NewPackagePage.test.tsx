@@ -7,10 +7,6 @@ import { alertTitles, mockHttp, pressAlertButton, signInAs, spyAlerts } from '@/
 import { NewPackagePage } from './NewPackagePage';
 
 jest.mock('expo-router', () => require('@/test/routerMock').routerMock);
-jest.mock(
-  'react-native-safe-area-context',
-  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
-);
 
 const http = mockHttp();
 let alerts: jest.SpyInstance;

@@ -9,10 +9,6 @@ import { alertTitles, mockHttp, pressAlertButton, signInAs, spyAlerts } from '@/
 import { PackageDetailScreen } from './PackageDetailScreen';
 
 jest.mock('expo-router', () => require('@/test/routerMock').routerMock);
-jest.mock(
-  'react-native-safe-area-context',
-  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
-);
 
 const http = mockHttp();
 let alerts: jest.SpyInstance;

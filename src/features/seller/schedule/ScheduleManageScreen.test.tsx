@@ -6,10 +6,6 @@ import { alertTitles, mockHttp, spyAlerts } from '@/test/harness';
 import { ScheduleManageScreen } from './ScheduleManageScreen';
 
 jest.mock('expo-router', () => require('@/test/routerMock').routerMock);
-jest.mock(
-  'react-native-safe-area-context',
-  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
-);
 
 const mock = mockHttp();
 let alerts: jest.SpyInstance;

@@ -9,10 +9,6 @@ import { togglingPackageIds } from './packageList';
 import { PackageManagement } from './PackageManagement';
 
 jest.mock('expo-router', () => require('@/test/routerMock').routerMock);
-jest.mock(
-  'react-native-safe-area-context',
-  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
-);
 
 const http = mockHttp();
 let alerts: jest.SpyInstance;

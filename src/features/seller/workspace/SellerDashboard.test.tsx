@@ -7,10 +7,6 @@ import { mockHttp } from '@/test/harness';
 import { SellerDashboard } from './SellerDashboard';
 
 jest.mock('expo-router', () => require('@/test/routerMock').routerMock);
-jest.mock(
-  'react-native-safe-area-context',
-  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
-);
 
 const mock = mockHttp();
 const STATS = {

@@ -8,10 +8,6 @@ import { alertTitles, mockHttp, pressAlertButton, spyAlerts } from '@/test/harne
 import { SellerOrderManagement } from './SellerOrderManagement';
 
 jest.mock('expo-router', () => require('@/test/routerMock').routerMock);
-jest.mock(
-  'react-native-safe-area-context',
-  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
-);
 
 const mock = mockHttp();
 let alerts: jest.SpyInstance;
