@@ -104,6 +104,42 @@ describe('home tab', () => {
     );
     await screenshot(page, 'home-guangzhou-fitness');
   });
+
+  it('a cover that cannot be loaded leaves its box empty, with no broken-picture icon', async () => {
+    const card = (id: string, title: string, cover: string) => ({
+      id,
+      seller_id: 'u2001',
+      title,
+      price: 100,
+      cover_image: cover,
+      seller: { user_id: 'u2001' },
+    });
+    await controls.inject({
+      method: 'GET',
+      path: '/api/services',
+      query: { page: '1', pageSize: '20' },
+      status: 200,
+      body: {
+        data: [
+          card('gone', '封面已失效', '/static/missing/gone.png'),
+          card('fine', '封面正常', '/static/covers/pk1.png'),
+        ],
+        message: 'ok',
+      },
+    });
+    const { page } = await start('u1001', '/home');
+    const pictures = (title: string) =>
+      page.getByRole('button', { name: new RegExp(title) }).locator('img');
+    await waitFor(
+      async () =>
+        (await pictures('封面正常').count()) === 1 &&
+        (await pictures('封面正常').evaluate((img: HTMLImageElement) => img.naturalWidth)) > 0,
+      { what: 'the good cover drawn' },
+    );
+    await waitFor(async () => (await pictures('封面已失效').count()) === 0, {
+      what: 'the failed cover removed',
+    });
+  });
 });
 
 describe('search', () => {

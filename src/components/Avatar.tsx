@@ -1,7 +1,8 @@
 import { memo } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { Colors, FontWeight } from '@/config/theme';
+import { Picture } from '@/components/Picture';
 
 interface AvatarProps {
   uri?: string | null;
@@ -14,9 +15,7 @@ function AvatarImpl({ uri, name, size = 44 }: AvatarProps) {
   const round = { width: size, height: size, borderRadius: size / 2 };
   // callers pass server fields: only a text address may reach the native image
   if (typeof uri === 'string' && uri !== '') {
-    return (
-      <Image source={{ uri }} style={[round, styles.image]} accessibilityIgnoresInvertColors />
-    );
+    return <Picture uri={uri} style={[round, styles.image]} />;
   }
   return (
     <View style={[round, styles.fallback]}>

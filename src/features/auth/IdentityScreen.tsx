@@ -1,6 +1,6 @@
 import { router } from 'expo-router';
 import { useCallback, useRef, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { maskBody } from '@/api/mask';
@@ -15,6 +15,7 @@ import { pickAndEncode, type PickSource, type UploadUse } from '@/platform/pickI
 import { useAuth } from '@/state/auth';
 import { isBlank } from '@/format/text';
 import { errorText } from '@/api/errors';
+import { Picture } from '@/components/Picture';
 
 import {
   ID_NUMBER_MAX,
@@ -78,7 +79,7 @@ function PhotoTile({
         style={[styles.tile, { height }, image ? styles.tileFilled : styles.tileEmpty]}
       >
         {image ? (
-          <Image source={{ uri: jpegDataUri(image) }} style={styles.tileImage} resizeMode="cover" />
+          <Picture uri={jpegDataUri(image)} style={styles.tileImage} />
         ) : (
           <>
             <Text style={styles.tileIcon}>{icon}</Text>

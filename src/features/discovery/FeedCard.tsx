@@ -1,7 +1,8 @@
 import { memo } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Colors, FontSize, FontWeight, Radius, Shadow, Spacing } from '@/config/theme';
+import { Picture } from '@/components/Picture';
 
 import { FEED_BADGES, plainNumber, type FeedItem } from './feedItems';
 
@@ -20,9 +21,7 @@ function FeedCardImpl({ item, onPress }: FeedCardProps) {
       style={styles.card}
     >
       <View style={styles.cover}>
-        {item.coverImage ? (
-          <Image source={{ uri: item.coverImage }} style={StyleSheet.absoluteFill} />
-        ) : null}
+        {item.coverImage ? <Picture uri={item.coverImage} style={StyleSheet.absoluteFill} /> : null}
         <View style={[styles.badge, { backgroundColor: badge.color }]}>
           <Text style={styles.badgeText}>{badge.label}</Text>
         </View>
@@ -33,7 +32,7 @@ function FeedCardImpl({ item, onPress }: FeedCardProps) {
         </Text>
         <View style={styles.seller}>
           {item.sellerAvatar ? (
-            <Image source={{ uri: item.sellerAvatar }} style={styles.avatar} />
+            <Picture uri={item.sellerAvatar} style={styles.avatar} />
           ) : (
             <View style={styles.avatar} />
           )}

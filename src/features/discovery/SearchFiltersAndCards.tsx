@@ -1,9 +1,10 @@
 import { memo, type ReactNode } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { sampleImage } from '@/config/settings';
 import { Colors, FontSize, FontWeight, Radius, Shadow, Spacing } from '@/config/theme';
 import { fenToYuan } from '@/format/money';
+import { Picture } from '@/components/Picture';
 
 import { FEED_BADGES, plainNumber } from './feedItems';
 import {
@@ -183,10 +184,7 @@ function ResultCardImpl({
       style={styles.result}
     >
       <View style={styles.resultCover}>
-        <Image
-          source={{ uri: row.coverImage ?? RESULT_PLACEHOLDER_IMAGE }}
-          style={StyleSheet.absoluteFill}
-        />
+        <Picture uri={row.coverImage ?? RESULT_PLACEHOLDER_IMAGE} style={StyleSheet.absoluteFill} />
         <View style={[styles.badge, { backgroundColor: badge.color }]}>
           <Text style={styles.badgeText}>{badge.label}</Text>
         </View>
@@ -197,7 +195,7 @@ function ResultCardImpl({
         </Text>
         <View style={styles.seller}>
           {row.sellerAvatar ? (
-            <Image source={{ uri: row.sellerAvatar }} style={styles.avatar} />
+            <Picture uri={row.sellerAvatar} style={styles.avatar} />
           ) : (
             <View style={styles.avatar} />
           )}
@@ -239,9 +237,7 @@ function HotServiceCardImpl({
       style={styles.hot}
     >
       <View style={styles.hotCover}>
-        {item.coverImage ? (
-          <Image source={{ uri: item.coverImage }} style={StyleSheet.absoluteFill} />
-        ) : null}
+        {item.coverImage ? <Picture uri={item.coverImage} style={StyleSheet.absoluteFill} /> : null}
       </View>
       <Text style={styles.hotTitle} numberOfLines={2}>
         {item.title}

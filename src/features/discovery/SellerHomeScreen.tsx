@@ -3,7 +3,6 @@ import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import {
   FlatList,
-  Image,
   Pressable,
   StyleSheet,
   Text,
@@ -26,6 +25,7 @@ import { useLoad } from '@/hooks/useLoad';
 import { goBack } from '@/navigation/goBack';
 import { followingStore } from '@/state/followingStore';
 import { bookingHref, chatRoomHref } from '@/navigation/hrefs';
+import { Picture } from '@/components/Picture';
 
 import { EmptySection, ProfileBlock, SellerTabBar, ServiceCard } from './SellerProfileAndServices';
 import {
@@ -229,11 +229,7 @@ function SellerPage({
     >
       <View style={styles.cover}>
         {view.coverImage ? (
-          <Image
-            source={{ uri: view.coverImage }}
-            style={StyleSheet.absoluteFill}
-            testID="seller-cover"
-          />
+          <Picture uri={view.coverImage} style={StyleSheet.absoluteFill} testID="seller-cover" />
         ) : null}
         <Pressable
           accessibilityRole="button"

@@ -1,7 +1,8 @@
 import { memo } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Colors, FontSize, FontWeight, Radius, Shadow, Spacing } from '@/config/theme';
+import { Picture } from '@/components/Picture';
 
 import { plainNumber } from './feedItems';
 import {
@@ -77,7 +78,7 @@ export function ProfileBlock({
     <View style={styles.profile}>
       <View style={styles.profileTop}>
         {view.avatar ? (
-          <Image source={{ uri: view.avatar }} style={styles.avatar} />
+          <Picture uri={view.avatar} style={styles.avatar} />
         ) : (
           <View style={styles.avatar} />
         )}

@@ -1,18 +1,11 @@
 import { router } from 'expo-router';
 import { memo, useCallback } from 'react';
-import {
-  FlatList,
-  Image,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  type ListRenderItem,
-} from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import type { User } from '@/api/types';
 import { Colors, FontSize, FontWeight, Radius, Shadow, Spacing } from '@/config/theme';
 import { bookingHref, sellerHomeHref } from '@/navigation/hrefs';
+import { Picture } from '@/components/Picture';
 
 import type { FollowedServiceCard } from './followingTab';
 import { avatarOf, nicknameOf } from './followRows';
@@ -26,9 +19,7 @@ function openSeller(sellerId: string) {
 function Circle({ uri, size }: { uri?: string; size: number }) {
   const round = { width: size, height: size, borderRadius: size / 2 };
   return (
-    <View style={[round, styles.circle]}>
-      {uri ? <Image source={{ uri }} style={round} /> : null}
-    </View>
+    <View style={[round, styles.circle]}>{uri ? <Picture uri={uri} style={round} /> : null}</View>
   );
 }
 
@@ -79,7 +70,7 @@ export const ServiceCard = memo(function ServiceCard({ card }: { card: FollowedS
     >
       <View style={styles.cover}>
         {card.coverImage ? (
-          <Image source={{ uri: card.coverImage }} style={styles.coverImage} />
+          <Picture uri={card.coverImage} style={styles.coverImage} />
         ) : (
           <View style={[styles.coverImage, styles.noCover]}>
             <Text style={styles.noCoverEmoji}>🧩</Text>

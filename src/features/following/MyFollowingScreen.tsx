@@ -2,7 +2,6 @@ import { router, useFocusEffect } from 'expo-router';
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   FlatList,
-  Image,
   Pressable,
   RefreshControl,
   StyleSheet,
@@ -25,6 +24,7 @@ import { goBack } from '@/navigation/goBack';
 import { followedIds, followingStore } from '@/state/followingStore';
 import { onSignOut } from '@/state/session';
 import { sellerHomeHref } from '@/navigation/hrefs';
+import { Picture } from '@/components/Picture';
 
 import { FollowButton } from './FollowButton';
 import {
@@ -63,7 +63,7 @@ const SellerRow = memo(function SellerRow({
       >
         <View>
           <View style={[styles.avatar, styles.sellerAvatar]}>
-            {row.avatar ? <Image source={{ uri: row.avatar }} style={styles.sellerAvatar} /> : null}
+            {row.avatar ? <Picture uri={row.avatar} style={styles.sellerAvatar} /> : null}
           </View>
           {row.isOnline ? <View style={styles.onlineDot} testID={`online-${row.id}`} /> : null}
         </View>
@@ -102,7 +102,7 @@ const BuyerRow = memo(function BuyerRow({
     <View style={styles.row} testID={`follow-row-${row.id}`}>
       <View style={styles.rowMain}>
         <View style={[styles.avatar, styles.buyerAvatar]}>
-          {row.avatar ? <Image source={{ uri: row.avatar }} style={styles.buyerAvatar} /> : null}
+          {row.avatar ? <Picture uri={row.avatar} style={styles.buyerAvatar} /> : null}
         </View>
         <View style={styles.texts}>
           <Text style={styles.nickname} numberOfLines={1}>

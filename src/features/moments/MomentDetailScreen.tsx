@@ -1,6 +1,6 @@
 import { router } from 'expo-router';
 import { useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Button } from '@/components/Button';
@@ -8,6 +8,7 @@ import { ScreenHeader } from '@/components/ScreenHeader';
 import { Colors, FontSize, FontWeight, Radius, Spacing } from '@/config/theme';
 import { HOME_ROUTE, goBack } from '@/navigation/goBack';
 import { sellerHomeHref } from '@/navigation/hrefs';
+import { Picture } from '@/components/Picture';
 
 import { findPost, starsText, type DemoFeedPost } from './samplePosts';
 
@@ -52,10 +53,10 @@ export function MomentDetailScreen({ id, type }: MomentDetailScreenProps) {
     <SafeAreaView style={styles.screen} edges={['top', 'left', 'right']}>
       <ScreenHeader title={titleFor(post.type)} onBack={back} inset={false} />
       <ScrollView style={styles.body} showsVerticalScrollIndicator={false}>
-        <Image source={{ uri: post.coverImage }} style={styles.cover} />
+        <Picture uri={post.coverImage} style={styles.cover} />
 
         <View style={styles.author}>
-          <Image source={{ uri: post.sellerAvatar }} style={styles.authorAvatar} />
+          <Picture uri={post.sellerAvatar} style={styles.authorAvatar} />
           <View style={styles.authorTexts}>
             <Text style={styles.authorName}>{post.sellerNickname}</Text>
             <Text style={styles.authorTime}>{post.time}</Text>
@@ -104,7 +105,7 @@ export function MomentDetailScreen({ id, type }: MomentDetailScreenProps) {
           <Text style={styles.commentsHeading}>评论</Text>
           {post.comments.map((comment) => (
             <View key={comment.id} style={styles.comment}>
-              <Image source={{ uri: comment.avatar }} style={styles.commentAvatar} />
+              <Picture uri={comment.avatar} style={styles.commentAvatar} />
               <View style={styles.commentBody}>
                 <View style={styles.commentHead}>
                   <Text style={styles.commentUser}>{comment.user}</Text>

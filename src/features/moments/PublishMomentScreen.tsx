@@ -1,7 +1,6 @@
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
-  Image,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -19,6 +18,7 @@ import { useMounted } from '@/hooks/useLoad';
 import { HOME_ROUTE, goBack } from '@/navigation/goBack';
 import { showAlert } from '@/platform/alert';
 import { pickAndEncode } from '@/platform/pickImage';
+import { Picture } from '@/components/Picture';
 
 import {
   CONTENT_TYPES,
@@ -84,7 +84,7 @@ const Thumbnail = memo(function Thumbnail({
 }) {
   return (
     <View style={styles.thumb} testID="moment-thumbnail">
-      <Image source={{ uri: image.uri }} style={styles.thumbImage} />
+      <Picture uri={image.uri} style={styles.thumbImage} />
       <Pressable
         onPress={() => onRemove(index)}
         hitSlop={6}

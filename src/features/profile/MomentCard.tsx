@@ -1,8 +1,9 @@
 import { memo } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { Moment } from '@/api/types';
 import { Colors, FontSize, Radius, Spacing } from '@/config/theme';
+import { Picture } from '@/components/Picture';
 
 import { momentCardOf } from './myProfile';
 
@@ -15,9 +16,9 @@ function RealMomentCardImpl({ moment }: { moment: Moment }) {
       {card.pictures.length > 0 ? (
         <View style={styles.pictures}>
           {card.pictures.map((uri, i) => (
-            <Image
+            <Picture
               key={`${i}-${uri}`}
-              source={{ uri }}
+              uri={uri}
               style={single ? styles.wide : styles.thumb}
               testID="moment-picture"
             />

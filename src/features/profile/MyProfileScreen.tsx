@@ -1,7 +1,6 @@
 import { router, useFocusEffect } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
-  Image,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -21,6 +20,7 @@ import { LoadingView } from '@/components/EmptyBox';
 import { Colors, FontSize, FontWeight, Radius, Spacing } from '@/config/theme';
 import { useLoad, useMounted } from '@/hooks/useLoad';
 import { useTimeouts } from '@/hooks/useTimeouts';
+import { Picture } from '@/components/Picture';
 
 import {
   BUYER_DEMO,
@@ -170,7 +170,7 @@ export function MyProfileScreen({ isSeller }: { isSeller?: unknown }) {
       >
         <View style={styles.cover}>
           {header.cover ? (
-            <Image source={{ uri: header.cover }} style={StyleSheet.absoluteFill} testID="cover" />
+            <Picture uri={header.cover} style={StyleSheet.absoluteFill} testID="cover" />
           ) : null}
           <View style={styles.coverButtons}>
             <Pressable
@@ -194,7 +194,7 @@ export function MyProfileScreen({ isSeller }: { isSeller?: unknown }) {
         </View>
 
         <View style={styles.identity}>
-          <Image source={{ uri: header.avatar }} style={styles.avatar} testID="my-avatar" />
+          <Picture uri={header.avatar} style={styles.avatar} testID="my-avatar" />
           <View style={styles.identityText}>
             <Text style={styles.nickname} numberOfLines={1}>
               {header.nickname}

@@ -1,7 +1,6 @@
 import { router } from 'expo-router';
 import { memo, useCallback, useRef, useState } from 'react';
 import {
-  Image,
   KeyboardAvoidingView,
   Platform,
   Pressable,
@@ -23,6 +22,7 @@ import { goBack } from '@/navigation/goBack';
 import { showAlert } from '@/platform/alert';
 import { pickAndEncode, type PickSource } from '@/platform/pickImage';
 import { myProfileHref } from '@/navigation/hrefs';
+import { Picture } from '@/components/Picture';
 
 import { isUserRecord } from './profileCard';
 import {
@@ -41,7 +41,7 @@ const AVATAR_SIZE = 72;
 
 type PictureKind = 'avatar' | 'cover';
 
-interface Picture {
+interface PictureState {
   /** What the frame shows. */
   preview?: string;
   /** Bare base64 of a newly picked picture; only this is sent. */
@@ -141,9 +141,9 @@ function EditFormView({ initial, onCancel }: { initial: EditForm; onCancel: () =
   const [bio, setBio] = useState(initial.bio);
   const [city, setCity] = useState(initial.city);
   const [tags, setTags] = useState(initial.tags);
-  const [avatar, setAvatar] = useState<Picture>({ preview: initial.avatarPreview });
-  const [cover, setCover] = useState<Picture>({ preview: initial.coverPreview });
-  const pictures = useRef<Record<PictureKind, Picture>>({ avatar, cover });
+  const [avatar, setAvatar] = useState<PictureState>({ preview: initial.avatarPreview });
+  const [cover, setCover] = useState<PictureState>({ preview: initial.coverPreview });
+  const pictures = useRef<Record<PictureKind, PictureState>>({ avatar, cover });
   const picks = useRef<Record<PictureKind, number>>({ avatar: 0, cover: 0 });
   const encoding = useRef(new Set<Promise<void>>());
   const mounted = useMounted();
@@ -152,7 +152,7 @@ function EditFormView({ initial, onCancel }: { initial: EditForm; onCancel: () =
 
   /** Only the newest pick of each picture may land. */
   const land = useCallback(
-    (kind: PictureKind, ticket: number, picture: Picture) => {
+    (kind: PictureKind, ticket: number, picture: PictureState) => {
       if (!mounted() || picks.current[kind] !== ticket) return;
       pictures.current = { ...pictures.current, [kind]: picture };
       (kind === 'avatar' ? setAvatar : setCover)(picture);
@@ -297,11 +297,7 @@ function EditFormView({ initial, onCancel }: { initial: EditForm; onCancel: () =
             testID="cover-frame"
           >
             {cover.preview ? (
-              <Image
-                source={{ uri: cover.preview }}
-                style={StyleSheet.absoluteFill}
-                testID="cover-preview"
-              />
+              <Picture uri={cover.preview} style={StyleSheet.absoluteFill} testID="cover-preview" />
             ) : (
               <Text style={styles.coverEmpty}>🌄</Text>
             )}
@@ -323,11 +319,7 @@ function EditFormView({ initial, onCancel }: { initial: EditForm; onCancel: () =
               testID="avatar-frame"
             >
               {avatar.preview ? (
-                <Image
-                  source={{ uri: avatar.preview }}
-                  style={styles.avatar}
-                  testID="avatar-preview"
-                />
+                <Picture uri={avatar.preview} style={styles.avatar} testID="avatar-preview" />
               ) : (
                 <View style={[styles.avatar, styles.avatarEmpty]}>
                   <Text style={styles.avatarIcon}>👤</Text>

@@ -1,6 +1,6 @@
 import { router, useFocusEffect, type Href } from 'expo-router';
 import { useCallback } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { getToken } from '@/api/token';
@@ -11,6 +11,7 @@ import { Colors, FontSize, FontWeight, Radius, Shadow, Spacing } from '@/config/
 import { useLoad } from '@/hooks/useLoad';
 import { myProfileHref, orderListHref } from '@/navigation/hrefs';
 import { showAlert } from '@/platform/alert';
+import { Picture } from '@/components/Picture';
 
 import {
   FAILED_CARD,
@@ -95,11 +96,7 @@ export function ProfileScreen() {
           onPress={open(myProfileHref(card.isSellerEnabled))}
         >
           {card.avatar ? (
-            <Image
-              source={{ uri: card.avatar }}
-              style={styles.avatar}
-              testID="profile-avatar-image"
-            />
+            <Picture uri={card.avatar} style={styles.avatar} testID="profile-avatar-image" />
           ) : (
             <View style={[styles.avatar, styles.avatarEmpty]}>
               <Text style={styles.avatarIcon}>👤</Text>

@@ -1,10 +1,11 @@
 import { router } from 'expo-router';
 import { memo } from 'react';
-import { Image, Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
 import type { Moment, ServicePackage } from '@/api/types';
 import { Colors, FontSize, FontWeight, Radius, Shadow, Spacing } from '@/config/theme';
 import { resolveImageUrl } from '@/format/image';
+import { Picture } from '@/components/Picture';
 
 import { RealMomentCard } from './MomentCard';
 import {
@@ -87,7 +88,7 @@ function PackageCard({ pkg, featured }: { pkg: ServicePackage; featured: boolean
       style={[styles.packageCard, featured && styles.featured]}
       onPress={() => router.push('/seller/manage/packages')}
     >
-      {cover ? <Image source={{ uri: cover }} style={styles.packageCover} /> : null}
+      {cover ? <Picture uri={cover} style={styles.packageCover} /> : null}
       <Text style={styles.packageBadge}>🎯 我的套餐</Text>
       <Text style={styles.packageTitle}>{typeof pkg.title === 'string' ? pkg.title : ''}</Text>
       <Text style={styles.packageDesc}>

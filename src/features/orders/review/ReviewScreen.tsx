@@ -1,6 +1,6 @@
 import { router } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Button } from '@/components/Button';
@@ -9,6 +9,7 @@ import { Colors, FontSize, FontWeight, Radius, Spacing } from '@/config/theme';
 import { goBack } from '@/navigation/goBack';
 import { showAlert } from '@/platform/alert';
 import { orderDetailHref } from '@/navigation/hrefs';
+import { Picture } from '@/components/Picture';
 
 import { MOCK_ORDER_ID } from '../shared/orderId';
 import { DEMO_SELLER_AVATAR, DEMO_SERVICE } from '../shared/demoService';
@@ -92,7 +93,7 @@ export function ReviewScreen({ orderId }: ReviewScreenProps) {
         keyboardShouldPersistTaps="handled"
       >
         <View style={styles.sellerCard}>
-          <Image source={{ uri: DEMO_SELLER_AVATAR }} style={styles.avatar} />
+          <Picture uri={DEMO_SELLER_AVATAR} style={styles.avatar} />
           <View style={styles.sellerText}>
             <Text style={styles.sellerName}>{DEMO_SERVICE.sellerNickname}</Text>
             <Text style={styles.serviceTitle} numberOfLines={1}>

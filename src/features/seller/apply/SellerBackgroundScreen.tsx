@@ -1,6 +1,6 @@
 import { router } from 'expo-router';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { errorText } from '@/api/errors';
@@ -16,6 +16,7 @@ import { showAlert } from '@/platform/alert';
 import { pickAndEncode, type PickSource } from '@/platform/pickImage';
 import { clearSellerDraft, setSellerDraft } from '@/state/sellerDraft';
 import { onSignOut } from '@/state/session';
+import { Picture } from '@/components/Picture';
 
 import { ApplyProgress } from './ApplyProgress';
 import {
@@ -58,11 +59,7 @@ function UploadBox({ kind, image, label, onPress, children, style }: UploadBoxPr
       onPress={() => onPress(kind)}
       style={[styles.box, image ? styles.boxDone : styles.boxEmpty, style]}
     >
-      {image ? (
-        <Image source={{ uri: jpegDataUri(image) }} style={styles.boxImage} resizeMode="cover" />
-      ) : (
-        children
-      )}
+      {image ? <Picture uri={jpegDataUri(image)} style={styles.boxImage} /> : children}
     </Pressable>
   );
 }

@@ -1,6 +1,6 @@
 import { router } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { maskBody } from '@/api/mask';
@@ -16,6 +16,7 @@ import { showAlert } from '@/platform/alert';
 import { pickAndEncode } from '@/platform/pickImage';
 import { clearSellerDraft, getSellerDraft } from '@/state/sellerDraft';
 import { onSignOut } from '@/state/session';
+import { Picture } from '@/components/Picture';
 
 import { ApplyProgress } from './ApplyProgress';
 import {
@@ -56,7 +57,7 @@ function CertificateRow({ type, picture, onPress }: CertificateRowProps) {
         <Text style={styles.rowDescription}>{type.description}</Text>
       </View>
       {picture ? (
-        <Image source={{ uri: jpegDataUri(picture) }} style={styles.thumb} resizeMode="cover" />
+        <Picture uri={jpegDataUri(picture)} style={styles.thumb} />
       ) : (
         <Text style={styles.pill}>上传</Text>
       )}

@@ -2,7 +2,6 @@ import { router } from 'expo-router';
 import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
 import {
   FlatList,
-  Image,
   Pressable,
   RefreshControl,
   ScrollView,
@@ -23,6 +22,7 @@ import { useLoad, useMounted } from '@/hooks/useLoad';
 import { goBack } from '@/navigation/goBack';
 import { showAlert } from '@/platform/alert';
 import { editPackageHref } from '@/navigation/hrefs';
+import { Picture } from '@/components/Picture';
 
 import {
   badgeBackground,
@@ -202,14 +202,7 @@ function Pictures({ pkg }: { pkg: ServicePackage }) {
       showsHorizontalScrollIndicator={false}
       data={pictures}
       keyExtractor={(_uri, index) => String(index)}
-      renderItem={({ item }) => (
-        <Image
-          source={{ uri: item }}
-          style={{ width, height: PICTURE_HEIGHT }}
-          resizeMode="cover"
-          accessibilityIgnoresInvertColors
-        />
-      )}
+      renderItem={({ item }) => <Picture uri={item} style={{ width, height: PICTURE_HEIGHT }} />}
     />
   );
 }
