@@ -16,11 +16,10 @@ import { probe } from '@/log/probe';
 import { resetToSignIn } from '@/navigation/router';
 import { disconnectRealtime } from '@/realtime/socket';
 
+import { AUTH_STEP_KEY, type AuthStep } from './authStep';
 import { notifySignIn, notifySignOut } from './session';
 
-export type AuthStep = 'none' | 'verified' | 'profiled' | 'done';
-
-export const AUTH_STEP_KEY = 'oravik_auth_step';
+export { AUTH_STEP_KEY, type AuthStep };
 
 export interface AuthContextValue {
   authStep: AuthStep;
