@@ -69,6 +69,9 @@ export class ApiClient {
       baseURL: baseUrl,
       timeout: TIMEOUT_MS,
       headers: { 'Content-Type': 'application/json' },
+      // The API takes a bearer token, never a cookie: no XSRF header, so axios need not read the
+      // cookie store (an asynchronous hop on the web) before each request leaves.
+      withXSRFToken: false,
     });
     probe('API', `BASE_URL=${baseUrl} (dev=${ENV.isDev})`);
   }
