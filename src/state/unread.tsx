@@ -12,6 +12,7 @@ import type { ReactNode } from 'react';
 import { api } from '@/api/client';
 import { getToken } from '@/api/token';
 import { probe, probeError } from '@/log/probe';
+import { whenIdle } from '@/platform/idle';
 import {
   connectRealtime,
   disconnectRealtime,
@@ -23,6 +24,8 @@ import {
 import { onSignIn, onSignOut } from './session';
 
 export const UNREAD_POLL_MS = 60000;
+/** The start-up channel opening waits for an idle moment, at most this long. */
+const CHANNEL_OPEN_WAIT_MS = 2000;
 
 export interface UnreadContextValue {
   unreadCount: number;
@@ -84,7 +87,9 @@ export function UnreadProvider({ children }: { children: ReactNode }) {
         });
     };
     void refreshUnreadCount();
-    openChannel();
+    // The channel only carries pushes: at start-up it opens once the first screen has drawn and
+    // sent its requests, so its library, socket and handshake stay off their way.
+    const cancelOpening = whenIdle(openChannel, CHANNEL_OPEN_WAIT_MS);
     const poll = setInterval(() => {
       if (isConnected()) return;
       probe('WS', 'WebSocket 断开，降级轮询');
@@ -92,11 +97,13 @@ export function UnreadProvider({ children }: { children: ReactNode }) {
     }, UNREAD_POLL_MS);
     // Sign-out closes the channel itself; the count of the account that left goes with it.
     const endSignOut = onSignOut(() => {
+      cancelOpening();
       session.current += 1;
       endSubscriptions();
       setUnreadCount(0);
     });
     const endSignIn = onSignIn(() => {
+      cancelOpening();
       session.current += 1;
       endSubscriptions();
       disconnectRealtime();
@@ -105,6 +112,7 @@ export function UnreadProvider({ children }: { children: ReactNode }) {
     });
     return () => {
       active = false;
+      cancelOpening();
       clearInterval(poll);
       endSignOut();
       endSignIn();
