@@ -1,18 +1,10 @@
-import type * as SocketIo from 'socket.io-client';
+import { io, type Socket } from 'socket.io-client';
 
 import type { ChatMessage, OrderStatus } from '@/api/types';
 import { API_CONFIG } from '@/config/api';
 import { probe, probeError } from '@/log/probe';
 
-type Socket = SocketIo.Socket;
-
 let channel: Socket | null = null;
-
-/** The client library, evaluated when the channel first opens rather than at start-up. */
-function socketIo(): typeof SocketIo {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  return require('socket.io-client');
-}
 
 type Unsubscribe = () => void;
 const noop: Unsubscribe = () => undefined;
@@ -26,7 +18,7 @@ export function connectRealtime(token: string): Socket {
     channel.removeAllListeners();
     channel.disconnect();
   }
-  const socket = socketIo().io(`${API_CONFIG.BASE_URL}/ws`, {
+  const socket = io(`${API_CONFIG.BASE_URL}/ws`, {
     auth: { token },
     transports: ['websocket'],
     reconnection: true,

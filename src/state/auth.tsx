@@ -14,7 +14,7 @@ import { api } from '@/api/client';
 import { ACCESS_TOKEN_KEY, clearToken, getToken } from '@/api/token';
 import { probe } from '@/log/probe';
 import { resetToSignIn } from '@/navigation/router';
-import { disconnectRealtime } from '@/realtime/socket';
+import { realtimeChannel } from '@/realtime/channel';
 
 import { AUTH_STEP_KEY, type AuthStep } from './authStep';
 import { notifySignIn, notifySignOut } from './session';
@@ -78,7 +78,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       () => undefined,
       () => undefined,
     );
-    disconnectRealtime();
+    realtimeChannel().disconnectRealtime();
     notifySignOut();
     return removed;
   }, [applyStep]);

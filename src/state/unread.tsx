@@ -13,13 +13,7 @@ import { api } from '@/api/client';
 import { getToken } from '@/api/token';
 import { probe, probeError } from '@/log/probe';
 import { whenIdle } from '@/platform/idle';
-import {
-  connectRealtime,
-  disconnectRealtime,
-  isConnected,
-  onNewMessage,
-  onUnreadUpdate,
-} from '@/realtime/socket';
+import { realtimeChannel } from '@/realtime/channel';
 
 import { onSignIn, onSignOut } from './session';
 
@@ -76,10 +70,11 @@ export function UnreadProvider({ children }: { children: ReactNode }) {
         .then((token) => {
           if (!active || session.current !== started || !token) return;
           probe('WS', 'UnreadContext 尝试连接 WebSocket');
-          connectRealtime(token);
+          const channel = realtimeChannel();
+          channel.connectRealtime(token);
           unsubscribers.push(
-            onUnreadUpdate((count) => setUnreadCount(count)),
-            onNewMessage(() => setUnreadCount((count) => count + 1)),
+            channel.onUnreadUpdate((count) => setUnreadCount(count)),
+            channel.onNewMessage(() => setUnreadCount((count) => count + 1)),
           );
         })
         .catch((error: unknown) => {
@@ -91,7 +86,7 @@ export function UnreadProvider({ children }: { children: ReactNode }) {
     // sent its requests, so its library, socket and handshake stay off their way.
     const cancelOpening = whenIdle(openChannel, CHANNEL_OPEN_WAIT_MS);
     const poll = setInterval(() => {
-      if (isConnected()) return;
+      if (realtimeChannel().isConnected()) return;
       probe('WS', 'WebSocket 断开，降级轮询');
       void refreshUnreadCount();
     }, UNREAD_POLL_MS);
@@ -106,7 +101,7 @@ export function UnreadProvider({ children }: { children: ReactNode }) {
       cancelOpening();
       session.current += 1;
       endSubscriptions();
-      disconnectRealtime();
+      realtimeChannel().disconnectRealtime();
       void refreshUnreadCount();
       openChannel();
     });
@@ -117,7 +112,7 @@ export function UnreadProvider({ children }: { children: ReactNode }) {
       endSignOut();
       endSignIn();
       endSubscriptions();
-      disconnectRealtime();
+      realtimeChannel().disconnectRealtime();
     };
   }, [refreshUnreadCount]);
 
