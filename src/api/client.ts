@@ -1,9 +1,10 @@
-import { create, isAxiosError, type AxiosInstance, type AxiosResponse, type Method } from 'axios';
+import type { AxiosInstance, AxiosResponse, Method } from 'axios';
 
 import { REST_BASE_URL } from '@/config/api';
 import { ENV } from '@/config/env';
 import { probe, probeError } from '@/log/probe';
 
+import { axiosLib } from './axiosLib';
 import { ApiError, errorKind } from './errors';
 import { clip } from './mask';
 import { clearToken, getToken } from './token';
@@ -37,7 +38,7 @@ export function unwrapEnvelope(body: unknown): unknown {
  */
 export function transportMessage(error: unknown): string | undefined {
   if (!(error instanceof Error)) return undefined;
-  if (!isAxiosError(error)) return error.message || undefined;
+  if (!axiosLib().isAxiosError(error)) return error.message || undefined;
   if (error.response) return `服务器开小差了（${error.response.status}），请稍后重试`;
   if (error.code === 'ECONNABORTED' || error.code === 'ETIMEDOUT') return '请求超时，请稍后重试';
   return '网络连接失败，请检查网络后重试';
@@ -61,16 +62,23 @@ function logLine(write: () => void): void {
 }
 
 export class ApiClient {
-  private readonly http: AxiosInstance;
+  private instance: AxiosInstance | null = null;
   private signOut: (() => void) | null = null;
 
   constructor(private readonly baseUrl: string = REST_BASE_URL) {
-    this.http = create({
-      baseURL: baseUrl,
+    probe('API', `BASE_URL=${baseUrl} (dev=${ENV.isDev})`);
+  }
+
+  /** Made on first use, so that axios is evaluated only then (see axiosLib). */
+  private get http(): AxiosInstance {
+    return (this.instance ??= axiosLib().create({
+      baseURL: this.baseUrl,
       timeout: TIMEOUT_MS,
       headers: { 'Content-Type': 'application/json' },
-    });
-    probe('API', `BASE_URL=${baseUrl} (dev=${ENV.isDev})`);
+      // The API takes a bearer token, never a cookie: no XSRF header, so axios need not read the
+      // cookie store (an asynchronous hop on the web) before each request leaves.
+      withXSRFToken: false,
+    }));
   }
 
   /** The axios instance underneath: the seam through which tests answer requests. */
@@ -128,7 +136,7 @@ export class ApiClient {
         headers: token ? { Authorization: `Bearer ${token}` } : undefined,
       });
     } catch (error) {
-      const response = isAxiosError(error) ? error.response : undefined;
+      const response = axiosLib().isAxiosError(error) ? error.response : undefined;
       const transport = error instanceof Error ? error.message : undefined;
       logLine(() =>
         probeError(

@@ -1,4 +1,4 @@
-import { isAxiosError } from 'axios';
+import { axiosLib } from './axiosLib';
 
 /** How a request failed: no answer in time, no connection, a 5xx, a 401, or any other refusal. */
 export type ApiErrorKind = 'timeout' | 'offline' | 'server' | 'unauthorized' | 'rejected';
@@ -20,7 +20,7 @@ ApiError.prototype.name = 'ApiError';
 
 /** Sorts an axios failure (or anything thrown inside a request) into its kind. */
 export function errorKind(error: unknown): { kind: ApiErrorKind; status: number | undefined } {
-  if (!isAxiosError(error)) return { kind: 'rejected', status: undefined };
+  if (!axiosLib().isAxiosError(error)) return { kind: 'rejected', status: undefined };
   const status = error.response?.status;
   if (status === undefined) {
     const timedOut = error.code === 'ECONNABORTED' || error.code === 'ETIMEDOUT';

@@ -1,4 +1,4 @@
-import type { AuthStep } from '@/state/auth';
+import type { AuthStep } from '@/state/authStep';
 
 export type GuardAction = '/(tabs)/home' | '/auth/phone' | null;
 

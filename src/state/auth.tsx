@@ -14,13 +14,12 @@ import { api } from '@/api/client';
 import { ACCESS_TOKEN_KEY, clearToken, getToken } from '@/api/token';
 import { probe } from '@/log/probe';
 import { resetToSignIn } from '@/navigation/router';
-import { disconnectRealtime } from '@/realtime/socket';
+import { realtimeChannel } from '@/realtime/channel';
 
+import { AUTH_STEP_KEY, type AuthStep } from './authStep';
 import { notifySignIn, notifySignOut } from './session';
 
-export type AuthStep = 'none' | 'verified' | 'profiled' | 'done';
-
-export const AUTH_STEP_KEY = 'oravik_auth_step';
+export { AUTH_STEP_KEY, type AuthStep };
 
 export interface AuthContextValue {
   authStep: AuthStep;
@@ -79,7 +78,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       () => undefined,
       () => undefined,
     );
-    disconnectRealtime();
+    realtimeChannel().disconnectRealtime();
     notifySignOut();
     return removed;
   }, [applyStep]);

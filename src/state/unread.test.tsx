@@ -124,22 +124,45 @@ describe('the count and the channel follow the account', () => {
     expect(requests()).toBe(2);
   });
 
+  it.each([
+    ['a sign-in', () => notifySignIn(), ['account.b.token']],
+    ['a sign-out', () => notifySignOut(), []],
+  ])(
+    '%s before the start-up opening leaves it undone',
+    async (_name, change: () => void, opened: string[]) => {
+      jest.useFakeTimers();
+      await saveToken('account.a.token');
+      mock.onGet(COUNT).reply(200, { data: { unread_count: 3 } });
+      renderHook(() => useUnread(), { wrapper: UnreadProvider });
+      expect(socket.connectRealtime).not.toHaveBeenCalled();
+      await saveToken('account.b.token');
+      act(() => change());
+      await act(async () => void jest.advanceTimersByTime(5000));
+      expect(socket.connectRealtime.mock.calls.map((call) => call[0])).toEqual(opened);
+      expect(socket.onNewMessage).toHaveBeenCalledTimes(opened.length);
+    },
+  );
+
   it('a channel opening begun before a sign-out does not connect after it', async () => {
     await saveToken('stale.token.value');
     const secure = jest.requireMock('expo-secure-store') as { getItemAsync: jest.Mock };
     const realGet = secure.getItemAsync.getMockImplementation()!;
+    secure.getItemAsync.mockClear();
     let release: () => void = () => undefined;
     const gate = new Promise<void>((resolve) => (release = resolve));
-    // the first read is the count request's, the second the channel's: that one is held
-    secure.getItemAsync.mockImplementationOnce(realGet).mockImplementationOnce(async (key) => {
+    // the first read is the count request's; the later ones (the 401 rule's, then the channel's
+    // once start-up is idle) are held
+    secure.getItemAsync.mockImplementationOnce(realGet).mockImplementation(async (key) => {
       const value = await realGet(key);
       await gate;
       return value;
     });
     mock.onGet(COUNT).reply(401, { message: '未登录' });
     renderHook(() => useUnread(), { wrapper: UnreadProvider });
+    await waitFor(() => expect(secure.getItemAsync).toHaveBeenCalledTimes(3));
     act(() => notifySignOut());
     await act(async () => release());
     expect(socket.connectRealtime).not.toHaveBeenCalled();
+    secure.getItemAsync.mockImplementation(realGet);
   });
 });

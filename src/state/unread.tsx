@@ -12,17 +12,14 @@ import type { ReactNode } from 'react';
 import { api } from '@/api/client';
 import { getToken } from '@/api/token';
 import { probe, probeError } from '@/log/probe';
-import {
-  connectRealtime,
-  disconnectRealtime,
-  isConnected,
-  onNewMessage,
-  onUnreadUpdate,
-} from '@/realtime/socket';
+import { whenIdle } from '@/platform/idle';
+import { realtimeChannel } from '@/realtime/channel';
 
 import { onSignIn, onSignOut } from './session';
 
 export const UNREAD_POLL_MS = 60000;
+/** The start-up channel opening waits for an idle moment, at most this long. */
+const CHANNEL_OPEN_WAIT_MS = 2000;
 
 export interface UnreadContextValue {
   unreadCount: number;
@@ -73,10 +70,11 @@ export function UnreadProvider({ children }: { children: ReactNode }) {
         .then((token) => {
           if (!active || session.current !== started || !token) return;
           probe('WS', 'UnreadContext 尝试连接 WebSocket');
-          connectRealtime(token);
+          const channel = realtimeChannel();
+          channel.connectRealtime(token);
           unsubscribers.push(
-            onUnreadUpdate((count) => setUnreadCount(count)),
-            onNewMessage(() => setUnreadCount((count) => count + 1)),
+            channel.onUnreadUpdate((count) => setUnreadCount(count)),
+            channel.onNewMessage(() => setUnreadCount((count) => count + 1)),
           );
         })
         .catch((error: unknown) => {
@@ -84,32 +82,37 @@ export function UnreadProvider({ children }: { children: ReactNode }) {
         });
     };
     void refreshUnreadCount();
-    openChannel();
+    // The channel only carries pushes: at start-up it opens once the first screen has drawn and
+    // sent its requests, so its library, socket and handshake stay off their way.
+    const cancelOpening = whenIdle(openChannel, CHANNEL_OPEN_WAIT_MS);
     const poll = setInterval(() => {
-      if (isConnected()) return;
+      if (realtimeChannel().isConnected()) return;
       probe('WS', 'WebSocket 断开，降级轮询');
       void refreshUnreadCount();
     }, UNREAD_POLL_MS);
     // Sign-out closes the channel itself; the count of the account that left goes with it.
     const endSignOut = onSignOut(() => {
+      cancelOpening();
       session.current += 1;
       endSubscriptions();
       setUnreadCount(0);
     });
     const endSignIn = onSignIn(() => {
+      cancelOpening();
       session.current += 1;
       endSubscriptions();
-      disconnectRealtime();
+      realtimeChannel().disconnectRealtime();
       void refreshUnreadCount();
       openChannel();
     });
     return () => {
       active = false;
+      cancelOpening();
       clearInterval(poll);
       endSignOut();
       endSignIn();
       endSubscriptions();
-      disconnectRealtime();
+      realtimeChannel().disconnectRealtime();
     };
   }, [refreshUnreadCount]);
 

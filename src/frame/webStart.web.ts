@@ -1,0 +1,3 @@
+import { routeStartAddress } from './startAddress';
+
+routeStartAddress(window);
