@@ -21,8 +21,6 @@ const start = (userId: string, path: string): Promise<AppPage> => openApp({ user
 // A tab with unread messages is named "消息，N条未读".
 const tab = (page: Page, label: string) =>
   page.getByRole('tab', { name: new RegExp(`^${label}(，|$)`) });
-// the tab bar draws each icon twice (focused and not), so the badge is there twice
-const badge = (page: Page) => byTestId(page, 'message-badge').first();
 /** The bubbles of the open chat room from top to bottom (the list is inverted in the DOM). */
 const bubbleTexts = async (page: Page) =>
   (await page.locator('[data-testid^="msg-"] [data-testid$="-text"]').allInnerTexts()).reverse();
@@ -39,7 +37,9 @@ async function badgeShows(page: Page, count: number) {
   const want = count === 0 ? '' : String(count);
   await waitFor(
     async () =>
-      ((await badge(page).count()) === 0 ? '' : await badge(page).innerText()) === want || null,
+      // the tab bar draws each icon twice (focused and not): the first badge, read without
+      // waiting, since it may go between a count and a read
+      ((await byTestId(page, 'message-badge').allInnerTexts())[0] ?? '') === want || null,
     {
       what: `badge ${want || 'gone'}`,
     },
