@@ -30,16 +30,7 @@ function FeedCardImpl({ item, onPress }: FeedCardProps) {
         <Text style={styles.title} numberOfLines={2} testID="feed-card-title">
           {item.title}
         </Text>
-        <View style={styles.seller}>
-          {item.sellerAvatar ? (
-            <Picture uri={item.sellerAvatar} style={styles.avatar} />
-          ) : (
-            <View style={styles.avatar} />
-          )}
-          <Text style={styles.nickname} numberOfLines={1}>
-            {item.sellerNickname}
-          </Text>
-        </View>
+        <CardSeller avatar={item.sellerAvatar} nickname={item.sellerNickname} />
         {item.price !== undefined ? (
           <Text style={styles.price}>
             ¥{plainNumber(item.price)}
@@ -52,6 +43,18 @@ function FeedCardImpl({ item, onPress }: FeedCardProps) {
 }
 
 export const FeedCard = memo(FeedCardImpl);
+
+/** A card's seller line: the small round picture (or its empty circle) and the nickname. */
+export function CardSeller({ avatar, nickname }: { avatar?: string; nickname: string }) {
+  return (
+    <View style={styles.seller}>
+      {avatar ? <Picture uri={avatar} style={styles.avatar} /> : <View style={styles.avatar} />}
+      <Text style={styles.nickname} numberOfLines={1}>
+        {nickname}
+      </Text>
+    </View>
+  );
+}
 
 const AVATAR = 18;
 

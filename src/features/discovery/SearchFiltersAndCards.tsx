@@ -6,6 +6,7 @@ import { Colors, FontSize, FontWeight, Radius, Shadow, Spacing } from '@/config/
 import { fenToYuan } from '@/format/money';
 import { Picture } from '@/components/Picture';
 
+import { CardSeller } from './FeedCard';
 import { FEED_BADGES, plainNumber } from './feedItems';
 import {
   DATE_OPTIONS,
@@ -193,16 +194,7 @@ function ResultCardImpl({
         <Text style={styles.resultTitle} numberOfLines={2}>
           {row.title}
         </Text>
-        <View style={styles.seller}>
-          {row.sellerAvatar ? (
-            <Picture uri={row.sellerAvatar} style={styles.avatar} />
-          ) : (
-            <View style={styles.avatar} />
-          )}
-          <Text style={styles.nickname} numberOfLines={1}>
-            {row.sellerNickname}
-          </Text>
-        </View>
+        <CardSeller avatar={row.sellerAvatar} nickname={row.sellerNickname} />
         <View style={styles.resultFoot}>
           <Text style={styles.rating}>⭐ {row.rating.toFixed(1)}</Text>
           {row.price !== undefined ? (
@@ -251,7 +243,6 @@ function HotServiceCardImpl({
 
 export const HotServiceCard = memo(HotServiceCardImpl);
 
-const AVATAR = 18;
 const COVER = 96;
 
 const styles = StyleSheet.create({
@@ -314,14 +305,6 @@ const styles = StyleSheet.create({
     fontWeight: FontWeight.medium,
     color: Colors.textPrimary,
   },
-  seller: { flexDirection: 'row', alignItems: 'center', gap: Spacing.xs },
-  avatar: {
-    width: AVATAR,
-    height: AVATAR,
-    borderRadius: AVATAR / 2,
-    backgroundColor: Colors.gray300,
-  },
-  nickname: { flex: 1, fontSize: FontSize.sm, color: Colors.textSecondary },
   resultFoot: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-end' },
   rating: { fontSize: FontSize.sm, color: Colors.textSecondary },
   price: { fontSize: FontSize.lg, fontWeight: FontWeight.bold, color: Colors.primary },
