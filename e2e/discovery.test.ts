@@ -140,6 +140,60 @@ describe('home tab', () => {
       what: 'the failed cover removed',
     });
   });
+
+  it('cards that fly past while the feed is flung get their pictures once it stops', async () => {
+    const cards = Array.from({ length: 60 }, (_, i) => ({
+      id: `fling${i}`,
+      seller_id: 'u2001',
+      title: `飞过的卡片${i}`,
+      price: 100,
+      cover_image: `/static/covers/fling${i}.png`,
+      seller: { user_id: 'u2001' },
+    }));
+    await controls.inject({
+      method: 'GET',
+      path: '/api/services',
+      query: { page: '1', pageSize: '20' },
+      status: 200,
+      body: { data: cards, message: 'ok' },
+    });
+    const { page } = await start('u1001', '/home');
+    await feedCards(page).first().waitFor();
+    // 4000 px/s for 1.5 s, then stop: the cards in view at the end all mounted on the way
+    const inView = `(() => {
+      const box = document.querySelector('[data-testid="home-feed"]').getBoundingClientRect();
+      return [...document.querySelectorAll('[data-testid="feed-card"]')].filter((c) => {
+        const r = c.getBoundingClientRect();
+        return r.bottom > box.top && r.top < box.bottom;
+      });
+    })()`;
+    const atStop = (await page.evaluate(`new Promise((done) => {
+      const host = document.querySelector('[data-testid="home-feed"]');
+      const node = [host, ...host.querySelectorAll('*')].find(
+        (n) => n.scrollHeight > n.clientHeight + 1 && /auto|scroll/.test(getComputedStyle(n).overflowY),
+      );
+      let start = 0;
+      const step = (t) => {
+        if (!start) start = t;
+        node.scrollTop = ((t - start) * 4000) / 1000;
+        if (t - start < 1500) return requestAnimationFrame(step);
+        const cards = ${inView};
+        done({ top: node.scrollTop, cards: cards.length, pictures: cards.filter((c) => c.querySelector('img')).length });
+      };
+      requestAnimationFrame(step);
+    })`)) as { top: number; cards: number; pictures: number };
+    assert.ok(atStop.top > 5000, `scrolled to ${atStop.top}`);
+    assert.ok(atStop.cards > 0, 'cards in view at the stop');
+    assert.equal(atStop.pictures, 0, 'no picture drawn while the feed flies');
+    await waitFor(
+      async () =>
+        page.evaluate(`${inView}.every((c) => {
+          const img = c.querySelector('img');
+          return img && img.complete && img.naturalWidth > 0;
+        })`),
+      { what: 'the pictures of the cards in view once the feed stops' },
+    );
+  });
 });
 
 describe('search', () => {

@@ -257,9 +257,11 @@ export function FeedList({
           tintColor={Colors.primary}
         />
       }
-      // rows, two cards each: the first screenful under the chips
+      // rows, two cards each: the first screenful under the chips; then small batches, one a
+      // frame, so that no frame of a fast scroll waits on many new cards
       initialNumToRender={3}
-      maxToRenderPerBatch={6}
+      maxToRenderPerBatch={3}
+      updateCellsBatchingPeriod={16}
       windowSize={5}
       removeClippedSubviews
       testID="home-feed"
