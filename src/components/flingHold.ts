@@ -24,7 +24,8 @@ export function createFlingHold({
   setTimer,
   clearTimer,
 }: Options): FlingHold {
-  let last: { target: object; top: number; left: number; at: number } | null = null;
+  // weakly: the element scrolled last may belong to a screen that has since closed
+  let last: { target: WeakRef<object>; top: number; left: number; at: number } | null = null;
   let timer: unknown = null;
   const waiting = new Set<() => void>();
 
@@ -38,8 +39,8 @@ export function createFlingHold({
   return {
     step(target, top, left, at) {
       const prev = last;
-      last = { target, top, left, at };
-      if (!prev || prev.target !== target || at <= prev.at) return;
+      last = { target: new WeakRef(target), top, left, at };
+      if (!prev || prev.target.deref() !== target || at <= prev.at) return;
       const moved = Math.max(Math.abs(top - prev.top), Math.abs(left - prev.left));
       if ((moved / (at - prev.at)) * 1000 <= fastPxPerS) return;
       if (timer !== null) clearTimer(timer);
