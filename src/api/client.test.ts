@@ -5,6 +5,7 @@ import { ApiClient } from './client';
 import * as mask from './mask';
 import { ApiError } from './errors';
 import { clearToken, getToken, saveToken } from './token';
+import { notifySignOut } from '@/state/session';
 
 let server: Awaited<ReturnType<typeof startTestServer>>;
 let base: string;
@@ -219,5 +220,91 @@ describe('requests', () => {
     expect(joined).not.toContain('SECRET-TOKEN');
     expect(joined).toContain('"code":"[MASKED]"');
     expect(joined).toContain('"access_token":"[MASKED]"');
+  });
+});
+
+describe('a GET asked for ahead', () => {
+  const feed = { city: '深圳', page: 1 };
+  const waitUntil = async (done: () => boolean) => {
+    for (let i = 0; i < 200 && !done(); i++) await new Promise((r) => setTimeout(r, 5));
+    expect(done()).toBe(true);
+  };
+  const answered = async (api: ApiClient) => {
+    let taken: { value: unknown } | null = null;
+    for (let i = 0; i < 200 && !taken; i++) {
+      await new Promise((r) => setTimeout(r, 5));
+      taken = api.takeAnswered('/services', feed);
+    }
+    return taken;
+  };
+
+  it('is sent once: the same GET takes its answer over, another query asks anew', async () => {
+    set(reply(200, { data: ['a'] }));
+    const api = client();
+    api.prefetch('/services', feed);
+    await expect(api.get('/services', { page: 1, city: '深圳' })).resolves.toEqual(['a']);
+    await expect(api.get('/services', { ...feed, city: '上海' })).resolves.toEqual(['a']);
+    await expect(api.get('/services', feed)).resolves.toEqual(['a']);
+    expect(seen.map((s) => decodeURIComponent(s.url ?? ''))).toEqual([
+      '/api/services?city=深圳&page=1',
+      '/api/services?city=上海&page=1',
+      '/api/services?city=深圳&page=1',
+    ]);
+  });
+
+  it('hands its answer over once it has come, and only once', async () => {
+    set(reply(200, { data: ['a'] }));
+    const api = client();
+    api.prefetch('/services', feed);
+    expect(api.takeAnswered('/services', feed)).toBeNull();
+    expect(await answered(api)).toEqual({ value: ['a'] });
+    expect(api.takeAnswered('/services', feed)).toBeNull();
+    await api.get('/services', feed);
+    expect(seen).toHaveLength(2);
+  });
+
+  it('passes its failure to the screen that takes it', async () => {
+    set(reply(500, { message: '服务器开小差了' }));
+    const api = client();
+    api.prefetch('/services', feed);
+    await expect(api.get('/services', feed)).rejects.toThrow('服务器开小差了');
+    expect(api.takeAnswered('/services', feed)).toBeNull();
+    expect(seen).toHaveLength(1);
+  });
+
+  it.each([
+    ['a sign-out', () => notifySignOut()],
+    ['ten seconds', () => jest.spyOn(Date, 'now').mockReturnValue(Date.now() + 10_001)],
+  ])('is dropped after %s: the next GET asks again', async (_what, after) => {
+    set(reply(200, { data: ['a'] }));
+    const api = client();
+    api.prefetch('/services', feed);
+    after();
+    await api.get('/services', feed);
+    await waitUntil(() => seen.length === 2);
+    expect(api.takeAnswered('/services', feed)).toBeNull();
+  });
+
+  it('refused (401) before the sign-in context is up: ends the sign-in once the slot is filled', async () => {
+    await saveToken('t.old');
+    set(reply(401, { message: '未登录' }));
+    const api = client();
+    api.prefetch('/services', feed);
+    await expect(api.get('/services', feed)).rejects.toThrow('未登录');
+    const signOut = jest.fn();
+    api.setSignOutHandler(signOut);
+    expect(signOut).toHaveBeenCalledTimes(1);
+    api.setSignOutHandler(signOut);
+    expect(signOut).toHaveBeenCalledTimes(1);
+  });
+
+  it('an ordinary 401 with the slot empty leaves nothing for a later handler', async () => {
+    await saveToken('t.old');
+    set(reply(401, { message: '未登录' }));
+    const api = client();
+    await expect(api.get('/me')).rejects.toThrow('未登录');
+    const signOut = jest.fn();
+    api.setSignOutHandler(signOut);
+    expect(signOut).not.toHaveBeenCalled();
   });
 });

@@ -3,6 +3,7 @@ import type { AxiosInstance, AxiosResponse, Method } from 'axios';
 import { REST_BASE_URL } from '@/config/api';
 import { ENV } from '@/config/env';
 import { probe, probeError } from '@/log/probe';
+import { onSignOut } from '@/state/session';
 
 import { axiosLib } from './axiosLib';
 import { ApiError, errorKind } from './errors';
@@ -14,6 +15,15 @@ export type Query = Record<string, QueryValue>;
 
 export const FALLBACK_ERROR = '请求失败，请重试';
 const TIMEOUT_MS = 15000;
+/** How long an answer asked for ahead (`prefetch`) waits for the screen that wants it. */
+const EARLY_TTL_MS = 10000;
+
+interface Early {
+  answer: Promise<unknown>;
+  until: number;
+  /** Set once the answer came, for a screen that can show it in its first render. */
+  came?: { value: unknown };
+}
 
 function cleanQuery(query?: Query): Record<string, string> | undefined {
   if (!query) return undefined;
@@ -22,6 +32,11 @@ function cleanQuery(query?: Query): Record<string, string> | undefined {
     if (value !== null && value !== undefined) out[key] = String(value);
   }
   return out;
+}
+
+function earlyKey(path: string, query?: Query): string {
+  const params = Object.entries(cleanQuery(query) ?? {}).sort(([a], [b]) => (a < b ? -1 : 1));
+  return `${path}?${new URLSearchParams(params).toString()}`;
 }
 
 /** `{data: x}` → x (null and false included); any other body as it came. */
@@ -64,9 +79,17 @@ function logLine(write: () => void): void {
 export class ApiClient {
   private instance: AxiosInstance | null = null;
   private signOut: (() => void) | null = null;
+  /** A 401 to a request asked for ahead that came before anyone filled the sign-out slot. */
+  private signOutMissed = false;
+  private early = new Map<string, Early>();
 
   constructor(private readonly baseUrl: string = REST_BASE_URL) {
     probe('API', `BASE_URL=${baseUrl} (dev=${ENV.isDev})`);
+    // an answer asked for ahead belongs to the account that asked
+    onSignOut(() => {
+      this.early.clear();
+      this.signOutMissed = false;
+    });
   }
 
   /** Made on first use, so that axios is evaluated only then (see axiosLib). */
@@ -92,9 +115,45 @@ export class ApiClient {
    */
   setSignOutHandler(handler: (() => void) | null): void {
     this.signOut = handler;
+    if (handler && this.signOutMissed) {
+      this.signOutMissed = false;
+      handler();
+    }
+  }
+
+  /**
+   * Sends a GET ahead of the screen that will ask for it, while the app is still starting. That
+   * screen's first identical `get` within EARLY_TTL_MS takes this answer (or failure) over
+   * instead of asking again; `takeAnswered` hands it over once it has come.
+   */
+  prefetch(path: string, query?: Query): void {
+    const entry: Early = {
+      answer: this.request('GET', path, { query, early: true }),
+      until: Date.now() + EARLY_TTL_MS,
+    };
+    entry.answer.then(
+      (value) => void (entry.came = { value }),
+      () => undefined, // the taker sees the failure; with no taker, no one needs to
+    );
+    this.early.set(earlyKey(path, query), entry);
+  }
+
+  /** The answer to a GET asked for ahead, when it has already come (once), else null. */
+  takeAnswered<T = unknown>(path: string, query?: Query): { value: T } | null {
+    const key = earlyKey(path, query);
+    const entry = this.early.get(key);
+    if (!entry?.came || Date.now() > entry.until) return null;
+    this.early.delete(key);
+    return entry.came as { value: T };
   }
 
   get<T = unknown>(path: string, query?: Query): Promise<T> {
+    const key = earlyKey(path, query);
+    const entry = this.early.get(key);
+    if (entry) {
+      this.early.delete(key);
+      if (Date.now() <= entry.until) return entry.answer as Promise<T>;
+    }
     return this.request<T>('GET', path, { query });
   }
 
@@ -113,7 +172,7 @@ export class ApiClient {
   private async request<T>(
     method: Method,
     path: string,
-    { query, body }: { query?: Query; body?: unknown },
+    { query, body, early = false }: { query?: Query; body?: unknown; early?: boolean },
   ): Promise<T> {
     const token = await getToken();
     const verb = method.toUpperCase();
@@ -145,7 +204,7 @@ export class ApiClient {
           response ? clip(response.data, path) : (transport ?? ''),
         ),
       );
-      if (response?.status === 401) await this.endSignIn(token);
+      if (response?.status === 401) await this.endSignIn(token, early);
       const { kind, status } = errorKind(error);
       throw new ApiError(errorMessage(response?.data, transportMessage(error)), kind, status);
     }
@@ -164,7 +223,7 @@ export class ApiClient {
    * the stored one: a late 401 for a signed-out request, or for an earlier account, must not end
    * a sign-in that happened since.
    */
-  private async endSignIn(sent: string | null): Promise<void> {
+  private async endSignIn(sent: string | null, early: boolean): Promise<void> {
     if (!sent) return;
     let stored: string | null = null;
     try {
@@ -175,7 +234,9 @@ export class ApiClient {
     if (stored !== sent) return;
     await clearToken().catch(() => undefined);
     probe('AUTH', '401 → 清除 token 并跳转登录页');
-    this.signOut?.();
+    if (this.signOut) this.signOut();
+    // asked for while the app started, before the sign-in context was up: it ends the sign-in then
+    else if (early) this.signOutMissed = true;
   }
 }
 

@@ -16,9 +16,11 @@ function browserAt(path: string, stored: Record<string, string>, unreadable = fa
       },
     },
   };
-  routeStartAddress(win as unknown as Parameters<typeof routeStartAddress>[0]);
-  return replaced;
+  const opens = routeStartAddress(win as unknown as Parameters<typeof routeStartAddress>[0]);
+  return { replaced, opens };
 }
+
+const signedIn = { oravik_auth_step: 'done', oravik_token: 'a.b.c' };
 
 describe('the web start address, settled before the router starts', () => {
   it.each([
@@ -29,14 +31,24 @@ describe('the web start address, settled before the router starts', () => {
     ['another stored step', '/auth/phone', { oravik_auth_step: 'verified', oravik_token: 'a.b.c' }],
     ['nothing stored', '/auth/phone', {}],
   ])('"/" with %s goes to %s', (_name, target, stored) => {
-    expect(browserAt('/', stored)).toEqual([target]);
+    expect(browserAt('/', stored).replaced).toEqual([target]);
   });
 
   it.each(['/legal/terms', '/home', '/order/detail'])('%s stays where it is', (path) => {
-    expect(browserAt(path, { oravik_auth_step: 'done', oravik_token: 'a.b.c' })).toEqual([]);
+    expect(browserAt(path, signedIn)).toEqual({ replaced: [], opens: path });
+  });
+
+  // what the entry goes by to ask for the home's first page ahead
+  it.each([
+    ['"/" signed in', '/', signedIn, '/home'],
+    ['"/home" signed in', '/home', signedIn, '/home'],
+    ['"/home" signed out', '/home', {}, null],
+    ['"/" signed out', '/', { oravik_token: 'a.b.c' }, null],
+  ])('%s opens at %s', (_name, path, stored, opens) => {
+    expect(browserAt(path, stored).opens).toBe(opens);
   });
 
   it('an unreadable storage leaves "/" to the spinner and the guard', () => {
-    expect(browserAt('/', {}, true)).toEqual([]);
+    expect(browserAt('/', {}, true)).toEqual({ replaced: [], opens: null });
   });
 });

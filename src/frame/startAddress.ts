@@ -22,9 +22,9 @@ type BrowserWindow = Pick<Window, 'location' | 'history' | 'localStorage'>;
  * start at "/" opens its first screen in one render instead of spinner, redirect, screen. The
  * guard still runs and finds nothing to do. expo-router takes the address when its modules load,
  * so this runs from the app's entry before them, and this module must not import the router.
+ * Answers the address the app opens at when the stored state is signed in, else null.
  */
-export function routeStartAddress(win: BrowserWindow): void {
-  if (win.location.pathname !== '/') return;
+export function routeStartAddress(win: BrowserWindow): string | null {
   let target: string;
   try {
     target = startAddress({
@@ -32,8 +32,11 @@ export function routeStartAddress(win: BrowserWindow): void {
       token: win.localStorage.getItem(ACCESS_TOKEN_KEY),
     });
   } catch {
-    return; // storage unreadable: the spinner shows and the guard decides, as on a phone
+    return null; // storage unreadable: the spinner shows and the guard decides, as on a phone
   }
+  const at = win.location.pathname;
   // the guard's replace would drop the query as well
-  win.history.replaceState(win.history.state, '', target);
+  if (at === '/') win.history.replaceState(win.history.state, '', target);
+  if (target !== '/home') return null;
+  return at === '/' ? target : at;
 }

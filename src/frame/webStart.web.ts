@@ -1,3 +1,6 @@
+import { prefetchHomeFeed } from '@/features/discovery/homeFeedStart';
+
 import { routeStartAddress } from './startAddress';
 
-routeStartAddress(window);
+// the feed's first page is on its way while the rest of the app loads
+if (routeStartAddress(window) === '/home') prefetchHomeFeed();

@@ -16,7 +16,7 @@ function controlledLoads() {
   return { load, pending };
 }
 
-function mount(load: () => Promise<string>, options?: LoadOptions) {
+function mount(load: () => Promise<string>, options?: LoadOptions<string>) {
   return renderHook(({ dep }: { dep: number }) => useLoad(load, [dep], 'initial', options), {
     initialProps: { dep: 1 },
   });
@@ -107,5 +107,19 @@ describe('useLoad: account data', () => {
     await act(async () => pending[0].resolve('public'));
     act(() => notifySignOut());
     await waitFor(() => expect(view.result.current.data).toBe('public'));
+  });
+});
+
+describe('useLoad: a first answer already at hand', () => {
+  it('shows it in the first render without asking, and later inputs load as usual', async () => {
+    const { load, pending } = controlledLoads();
+    const view = mount(load, { answered: { value: 'ahead' } });
+    expect(view.result.current.data).toBe('ahead');
+    expect(view.result.current.loading).toBe(false);
+    expect(load).not.toHaveBeenCalled();
+    view.rerender({ dep: 2 });
+    expect(load).toHaveBeenCalledTimes(1);
+    await act(async () => pending[0].resolve('second'));
+    expect(view.result.current.data).toBe('second');
   });
 });

@@ -44,7 +44,7 @@ export interface LoadState<T> {
   setData: (update: T | ((previous: T) => T)) => void;
 }
 
-export interface LoadOptions {
+export interface LoadOptions<T = unknown> {
   /** While false nothing loads and `loading` is false. */
   enabled?: boolean;
   /**
@@ -54,6 +54,8 @@ export interface LoadOptions {
   overlap?: 'latest' | 'skip';
   /** The data belongs to the signed-in account: sign-out drops it and any answer in flight. */
   account?: boolean;
+  /** The first load's answer, already at hand (asked for ahead): shown at once, not asked again. */
+  answered?: { value: T };
 }
 
 /**
@@ -65,13 +67,15 @@ export function useLoad<T>(
   load: () => Promise<T>,
   deps: DependencyList,
   initial: T,
-  options: LoadOptions = {},
+  options: LoadOptions<T> = {},
 ): LoadState<T> {
   const enabled = options.enabled ?? true;
   const overlap = options.overlap ?? 'latest';
   const account = options.account ?? false;
-  const [data, setData] = useState<T>(initial);
-  const [loading, setLoading] = useState<boolean>(enabled);
+  const [answered] = useState(options.answered); // the first render's, never a later one
+  const [data, setData] = useState<T>(answered ? answered.value : initial);
+  const [loading, setLoading] = useState<boolean>(enabled && !answered);
+  const firstCameAhead = useRef(answered !== undefined);
   const [error, setError] = useState<Error | null>(null);
   const begin = useLatest();
   const running = useRef<Promise<void> | null>(null);
@@ -124,6 +128,10 @@ export function useLoad<T>(
   }, [account, begin]);
 
   useEffect(() => {
+    if (firstCameAhead.current) {
+      firstCameAhead.current = false;
+      return;
+    }
     // new inputs always supersede, whatever the overlap rule says about reloads
     if (enabled) void start(true);
     else setLoading(false);

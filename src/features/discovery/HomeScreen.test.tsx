@@ -4,6 +4,7 @@ import { router } from 'expo-router';
 
 import { mockHttp } from '@/test/harness';
 
+import { prefetchHomeFeed } from './homeFeedStart';
 import { HomeScreen } from './HomeScreen';
 
 jest.mock('expo-router', () => jest.requireActual('@/test/routerMock').routerMock);
@@ -174,6 +175,18 @@ describe('HomeScreen feed', () => {
   beforeEach(() => {
     mock.onGet('/categories').reply(200, []);
     mock.onGet('/cities').reply(200, []);
+  });
+
+  it('draws a first page asked for while the app started in its first render, asking no second time', async () => {
+    serveFeed(() => [200, [pkg('e1', '早到的推荐')]]);
+    prefetchHomeFeed();
+    await waitFor(() => expect(feedQueries()).toHaveLength(1));
+    await act(() => new Promise((r) => setTimeout(r, 0))); // the answer settles
+    render(<HomeScreen />);
+    expect(screen.getByText('早到的推荐')).toBeTruthy();
+    await waitFor(() => expect(mock.history.get.map((r) => r.url)).toContain('/cities'));
+    expect(feedQueries()).toEqual([{ page: '1', pageSize: '20', city: '深圳' }]);
+    expect(homeLines().filter((l) => l.includes('推荐流 1 条'))).toHaveLength(1);
   });
 
   it('drops a superseded answer that comes back last', async () => {

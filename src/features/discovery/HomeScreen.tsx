@@ -11,6 +11,7 @@ import { useLoad } from '@/hooks/useLoad';
 import { logText, probe, probeError } from '@/log/probe';
 
 import { feedRoute, mapServiceToFeed, type FeedItem } from './feedItems';
+import { takeHomeFeedAhead } from './homeFeedStart';
 import {
   ALL_CATEGORY,
   HOME_CATEGORIES,
@@ -58,6 +59,14 @@ async function loadCities(): Promise<readonly HomeCity[] | null> {
   }
 }
 
+function feedState(answer: unknown, category: string, city: HomeCity): FeedState {
+  const items = asList<ServicePackage>(answer)
+    .filter((pkg) => pkg && typeof pkg === 'object')
+    .map(mapServiceToFeed);
+  probe('HOME', `推荐流 ${items.length} 条 (category=${category}, city=${city.name || 'all'})`);
+  return { items, key: feedKey(category, city.name) };
+}
+
 export function HomeScreen() {
   const insets = useSafeAreaInsets();
   const [category, setCategory] = useState<string>(ALL_CATEGORY);
@@ -83,20 +92,20 @@ export function HomeScreen() {
     probe('HOME', `城市已加载 ${list.length} 项`);
   }, [cityLoad.data]);
 
+  // the first page may have been asked for while the app started (see homeFeedStart)
+  const [ahead] = useState(() => {
+    const answer = takeHomeFeedAhead();
+    return answer ? { value: feedState(answer.value, ALL_CATEGORY, HOME_CITIES[0]) } : undefined;
+  });
   // useLoad drops the answers of superseded loads and keeps the cards while a new one runs
   const feed = useLoad<FeedState>(
     async () => {
-      const key = feedKey(category, city.name);
       try {
-        const answer = await api.get('/services', feedQuery(category, city.name));
-        const items = asList<ServicePackage>(answer)
-          .filter((pkg) => pkg && typeof pkg === 'object')
-          .map(mapServiceToFeed);
-        probe(
-          'HOME',
-          `推荐流 ${items.length} 条 (category=${category}, city=${city.name || 'all'})`,
+        return feedState(
+          await api.get('/services', feedQuery(category, city.name)),
+          category,
+          city,
         );
-        return { items, key };
       } catch (error) {
         probeError('HOME', `推荐流拉取失败: ${logText(error)}`);
         throw error;
@@ -104,6 +113,7 @@ export function HomeScreen() {
     },
     [category, city],
     { items: [], key: '' },
+    { answered: ahead },
   );
   const currentKey = feedKey(category, city.name);
   // a failed load keeps the cards only when they belong to the same city and category
