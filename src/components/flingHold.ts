@@ -39,8 +39,9 @@ export function createFlingHold({
   return {
     step(target, top, left, at) {
       const prev = last;
-      last = { target: new WeakRef(target), top, left, at };
-      if (!prev || prev.target.deref() !== target || at <= prev.at) return;
+      const same = prev?.target.deref() === target;
+      last = { target: same && prev ? prev.target : new WeakRef(target), top, left, at };
+      if (!prev || !same || at <= prev.at) return;
       const moved = Math.max(Math.abs(top - prev.top), Math.abs(left - prev.left));
       if ((moved / (at - prev.at)) * 1000 <= fastPxPerS) return;
       if (timer !== null) clearTimer(timer);
