@@ -22,6 +22,26 @@ const start = (userId: string, path: string): Promise<AppPage> => openApp({ user
 
 const feedCards = (page: Page) => byTestId(page, 'feed-card').filter({ visible: true });
 
+/** A package of seller u2001 with the given cover, as the feed lists it. */
+const coverCard = (id: string, title: string, cover: string) => ({
+  id,
+  seller_id: 'u2001',
+  title,
+  price: 100,
+  cover_image: cover,
+  seller: { user_id: 'u2001' },
+});
+
+/** The stand-in answers the home's first feed page with these packages. */
+const serveFirstFeedPage = (data: unknown[]) =>
+  controls.inject({
+    method: 'GET',
+    path: '/api/services',
+    query: { page: '1', pageSize: '20' },
+    status: 200,
+    body: { data, message: 'ok' },
+  });
+
 async function feedQueries(since: number): Promise<Record<string, string>[]> {
   return (await controls.requests(since))
     .filter((r) => r.method === 'GET' && r.path === '/api/services')
@@ -106,27 +126,10 @@ describe('home tab', () => {
   });
 
   it('a cover that cannot be loaded leaves its box empty, with no broken-picture icon', async () => {
-    const card = (id: string, title: string, cover: string) => ({
-      id,
-      seller_id: 'u2001',
-      title,
-      price: 100,
-      cover_image: cover,
-      seller: { user_id: 'u2001' },
-    });
-    await controls.inject({
-      method: 'GET',
-      path: '/api/services',
-      query: { page: '1', pageSize: '20' },
-      status: 200,
-      body: {
-        data: [
-          card('gone', '封面已失效', '/static/missing/gone.png'),
-          card('fine', '封面正常', '/static/covers/pk1.png'),
-        ],
-        message: 'ok',
-      },
-    });
+    await serveFirstFeedPage([
+      coverCard('gone', '封面已失效', '/static/missing/gone.png'),
+      coverCard('fine', '封面正常', '/static/covers/pk1.png'),
+    ]);
     const { page } = await start('u1001', '/home');
     const pictures = (title: string) =>
       page.getByRole('button', { name: new RegExp(title) }).locator('img');
@@ -142,21 +145,11 @@ describe('home tab', () => {
   });
 
   it('cards that fly past while the feed is flung get their pictures once it stops', async () => {
-    const cards = Array.from({ length: 60 }, (_, i) => ({
-      id: `fling${i}`,
-      seller_id: 'u2001',
-      title: `飞过的卡片${i}`,
-      price: 100,
-      cover_image: `/static/covers/fling${i}.png`,
-      seller: { user_id: 'u2001' },
-    }));
-    await controls.inject({
-      method: 'GET',
-      path: '/api/services',
-      query: { page: '1', pageSize: '20' },
-      status: 200,
-      body: { data: cards, message: 'ok' },
-    });
+    await serveFirstFeedPage(
+      Array.from({ length: 60 }, (_, i) =>
+        coverCard(`fling${i}`, `飞过的卡片${i}`, `/static/covers/fling${i}.png`),
+      ),
+    );
     const { page } = await start('u1001', '/home');
     await feedCards(page).first().waitFor();
     // 4000 px/s for 1.5 s, then stop: the cards in view at the end all mounted on the way
