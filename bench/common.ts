@@ -278,8 +278,11 @@ export function scrollFigures(
   ];
 }
 
-/** Scroll passes per list, app and yardstick taken in turn. */
-export const SCROLL_RUNS = Math.max(1, Number(process.env.BENCH_SCROLL_RUNS ?? 3));
+/**
+ * Scroll passes per list, app and yardstick taken in turn: nine, as for the cold starts; with
+ * three, one slow pass moved a ratio near the plain list's near-zero share by a whole point.
+ */
+export const SCROLL_RUNS = Math.max(1, Number(process.env.BENCH_SCROLL_RUNS ?? 9));
 
 /**
  * One pass over the yardstick: the blank app's plain list with `rows` rows of `heightPx`, so
