@@ -69,27 +69,54 @@ function pictureText(value: unknown): unknown {
   return value;
 }
 
-export function maskBody(body: unknown, path: string): unknown {
+/**
+ * A body as the log may show it. With `keep`, only about that many characters' worth is walked:
+ * the rest of a long answer (a whole list) is left out, as the line is cut there anyway.
+ */
+export function maskBody(body: unknown, path: string, keep = Infinity): unknown {
   const auth = path.startsWith('/auth/');
   const ocr = path.startsWith('/users/ocr/');
   const chat = path === '/messages' || path.startsWith('/messages/');
   const seen = new WeakSet<object>();
+  // at most the length of the JSON of what was walked so far: leaving out the rest once it passes
+  // `keep` cannot change the first `keep` characters of the line
+  let written = 0;
+  const leaf = (value: unknown): unknown => {
+    if (typeof value === 'string') written += value.length;
+    else if (value === null || typeof value === 'number' || typeof value === 'boolean')
+      written += 1;
+    return value;
+  };
   const walk = (value: unknown, depth: number): unknown => {
-    if (value === null || typeof value !== 'object') return value;
-    if (depth >= MAX_DEPTH) return TOO_DEEP;
-    if (seen.has(value)) return '[Circular]';
+    if (value === null || typeof value !== 'object') return leaf(value);
+    if (depth >= MAX_DEPTH) return leaf(TOO_DEEP);
+    if (seen.has(value)) return leaf('[Circular]');
     seen.add(value);
-    if (Array.isArray(value)) return value.map((item) => walk(item, depth + 1));
+    written += 1; // the opening bracket
+    if (Array.isArray(value)) {
+      const out: unknown[] = [];
+      for (const item of value) {
+        if (written > keep) break;
+        out.push(walk(item, depth + 1));
+      }
+      return out;
+    }
     const out: Record<string, unknown> = {};
     for (const [key, inner] of Object.entries(value)) {
-      if (SECRET_KEYS.has(key) || (auth && AUTH_KEYS.has(key))) out[key] = MASK;
+      if (written > keep) break;
+      let shown: unknown;
+      if (SECRET_KEYS.has(key) || (auth && AUTH_KEYS.has(key))) shown = leaf(MASK);
       else if (IDENTITY_KEYS.has(key) || CONTACT_KEYS.has(key) || (ocr && OCR_KEYS.has(key)))
-        out[key] = MASK;
-      else if (isPhoneKey(key) && phoneText(inner) !== undefined) out[key] = phoneText(inner);
+        shown = leaf(MASK);
+      else if (isPhoneKey(key) && phoneText(inner) !== undefined) shown = leaf(phoneText(inner));
       else if (chat && CHAT_TEXT_KEYS.has(key) && typeof inner === 'string')
-        out[key] = `[text ${inner.length} chars]`;
-      else if (isPictureKey(key)) out[key] = pictureText(inner);
-      else out[key] = walk(inner, depth + 1);
+        shown = leaf(`[text ${inner.length} chars]`);
+      else if (isPictureKey(key)) shown = pictureText(inner);
+      else shown = walk(inner, depth + 1);
+      out[key] = shown;
+      // JSON leaves out a key whose value it cannot write
+      if (shown !== undefined && typeof shown !== 'function' && typeof shown !== 'symbol')
+        written += key.length;
     }
     return out;
   };
@@ -98,5 +125,5 @@ export function maskBody(body: unknown, path: string): unknown {
 
 /** A body as the request log writes it: masked, as text, at most 800 characters. */
 export function clip(body: unknown, path: string): string {
-  return cut(logText(maskBody(body, path)), BODY_LIMIT);
+  return cut(logText(maskBody(body, path, BODY_LIMIT)), BODY_LIMIT);
 }

@@ -1,6 +1,8 @@
-import { clip } from '@/api/mask';
+import * as fc from 'fast-check';
 
-import { logText, probeLine } from './probe';
+import { clip, maskBody } from '@/api/mask';
+
+import { cut, logText, probeLine } from './probe';
 
 describe('probe line', () => {
   it('formats tag, elapsed seconds and the joined values', () => {
@@ -131,6 +133,64 @@ describe('logged bodies', () => {
     const before = JSON.stringify(body);
     expect(clip(body, path)).toBe(expected);
     expect(JSON.stringify(body)).toBe(before);
+  });
+});
+
+describe('long bodies', () => {
+  it.each([
+    [
+      'a long list',
+      (item: (i: number) => object) => Array.from({ length: 10_000 }, (_, i) => item(i)),
+    ],
+    [
+      'a wide object',
+      (item: (i: number) => object) =>
+        Object.fromEntries(Array.from({ length: 10_000 }, (_, i) => [`k${i}`, item(i)])),
+    ],
+  ])('%s is read only as far as its line shows', (_name, build) => {
+    let read = 0;
+    const plain = build((i) => ({ id: `p${i}`, title: `套餐${i}` }));
+    const watched = build((i) => ({
+      get id() {
+        read += 1;
+        return `p${i}`;
+      },
+      title: `套餐${i}`,
+    }));
+    expect(clip(watched, '/services')).toBe(JSON.stringify(plain).slice(0, 800) + '…(截断)');
+    expect(read).toBeLessThan(100);
+  });
+
+  // keys the masking treats apart, beside plain ones
+  const key = fc.constantFrom('token', 'phone', 'content', 'code', 'idFrontImage', 'title', 'id');
+  const leaf = fc.oneof(
+    fc.string({ maxLength: 60, size: 'max' }),
+    fc.integer(),
+    fc.double(),
+    fc.boolean(),
+    fc.constant(null),
+    fc.constant(undefined),
+  );
+  const { value } = fc.letrec<{ value: unknown }>((tie) => ({
+    value: fc.oneof(
+      { depthSize: 'small', withCrossShrink: true },
+      leaf,
+      fc.array(tie('value'), { maxLength: 30 }),
+      fc.dictionary(key, tie('value'), { maxKeys: 7 }),
+    ),
+  }));
+
+  it('writes the same line as a walk of the whole body', () => {
+    fc.assert(
+      fc.property(
+        fc.array(value, { minLength: 20, maxLength: 120, size: 'max' }),
+        fc.constantFrom('/x', '/auth/login', '/messages', '/users/ocr/id-card'),
+        (body, path) => {
+          expect(clip(body, path)).toBe(cut(logText(maskBody(body, path)), 800));
+        },
+      ),
+      { seed: 20261229, numRuns: 300 },
+    );
   });
 });
 
