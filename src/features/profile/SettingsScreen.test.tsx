@@ -208,7 +208,7 @@ describe('SettingsScreen', () => {
     expect(positions()).toEqual([true, true, true, true, false]);
   });
 
-  it('"退出" leaves for the sign-in screen only once logout has finished', async () => {
+  it('"退出" signs out and leaves for the sign-in screen at once, once', async () => {
     http.onGet('/users/profile').reply(200, { data: ME });
     let finish!: () => void;
     mockLogout.mockReturnValue(new Promise<void>((resolve) => (finish = resolve)));
@@ -222,13 +222,14 @@ describe('SettingsScreen', () => {
     pressAlertButton(alerts, '退出登录', '取消');
     expect(mockLogout).not.toHaveBeenCalled();
 
+    // the stored keys' removal has not ended yet
     pressAlertButton(alerts, '退出登录', '退出');
     expect(mockLogout).toHaveBeenCalledTimes(1);
-    await act(async () => undefined);
-    expect(router.replace).not.toHaveBeenCalled();
+    expect(router.replace).toHaveBeenCalledTimes(1);
+    expect(router.replace).toHaveBeenCalledWith('/auth/phone');
 
     await act(async () => finish());
-    expect(router.replace).toHaveBeenCalledWith('/auth/phone');
+    expect(router.replace).toHaveBeenCalledTimes(1);
   });
 
   it('account deletion only says it was submitted: nothing is sent and the user stays', async () => {

@@ -134,16 +134,17 @@ export function SettingsScreen() {
     setSwitches((current) => ({ ...current, [key]: on }));
   const push = (href: string) => router.push(href as Href);
 
-  const signOut = async () => {
-    // the next start must not find the account: leave only once the step and token are gone
-    await logout();
+  // the keys' removal runs on while the sign-in screen replaces every screen; the guard then
+  // finds the phone screen already open and navigates no more
+  const signOut = () => {
+    void logout();
     resetToSignIn();
   };
 
   const handleLogout = () =>
     showAlert('退出登录', '确定要退出当前账号吗？', [
       { text: '取消', style: 'cancel' },
-      { text: '退出', style: 'destructive', onPress: () => void signOut() },
+      { text: '退出', style: 'destructive', onPress: signOut },
     ]);
 
   const handleDeleteAccount = () =>
