@@ -174,6 +174,34 @@ describe('saving', () => {
     expect(screen.getByText('保存')).toBeTruthy();
   });
 
+  it('takes no edits while "保存中…": texts, pictures and chips stay as sent', async () => {
+    let answer: (value: [number, unknown]) => void = () => undefined;
+    http.onPut('/users/profile').reply(() => new Promise((resolve) => (answer = resolve)));
+    pick.mockResolvedValue(picked('late'));
+    await open();
+    await save();
+    expect(screen.getByText('保存中…')).toBeTruthy();
+
+    fireEvent.changeText(screen.getByTestId('nickname-input'), '改过的昵称');
+    fireEvent.changeText(screen.getByTestId('city-input'), '杭州');
+    fireEvent.changeText(screen.getByTestId('bio-input'), '改过的简介');
+    fireEvent.press(screen.getByLabelText('骑行'));
+    fireEvent.press(screen.getByLabelText('瑜伽'));
+    for (const control of ['更换头像', '头像', '📷 更换封面', '封面'])
+      fireEvent.press(screen.getByLabelText(control));
+    expect(alertTitles(alerts)).toEqual([]);
+
+    await act(async () => answer([200, {}]));
+    expect(sent()).toEqual([{ nickname: '林小满', bio: '周末爬山', city: '深圳' }]);
+    expect(screen.getByTestId('nickname-input').props.value).toBe('林小满');
+    expect(screen.getByTestId('city-input').props.value).toBe('深圳');
+    expect(screen.getByTestId('bio-input').props.value).toBe('周末爬山');
+    expect(screen.getByLabelText('骑行').props.accessibilityState.selected).toBe(false);
+    expect(screen.getByLabelText('瑜伽').props.accessibilityState.selected).toBe(true);
+    expect(pick).not.toHaveBeenCalled();
+    expect(alertTitles(alerts)).toEqual(['保存成功']);
+  });
+
   it('waits for a picture still being encoded and sends it', async () => {
     let finish: (value: Awaited<ReturnType<typeof pickAndEncode>>) => void = () => undefined;
     pick.mockImplementation(() => new Promise((resolve) => (finish = resolve)));
@@ -281,19 +309,60 @@ describe('pictures', () => {
     expect(sent()[0]).not.toHaveProperty('cover_base64');
   });
 
-  it('of two picks in flight, the later one is kept', async () => {
+  it.each([
+    ['the later one ends first', [1, 0]],
+    ['the earlier one ends first', [0, 1]],
+  ])('of two picks in flight, the later one is kept (%s)', async (_case, order) => {
     const finishes: ((value: Awaited<ReturnType<typeof pickAndEncode>>) => void)[] = [];
     pick.mockImplementation(() => new Promise((resolve) => finishes.push(resolve)));
     http.onPut('/users/profile').reply(200, {});
     await open();
     await choose('更换头像', '相册');
     await choose('更换头像', '相册');
-    await act(async () => finishes[1](picked('newer')));
-    await act(async () => finishes[0](picked('older')));
+    const names = ['older', 'newer'];
+    for (const i of order) await act(async () => finishes[i](picked(names[i])));
     expect(screen.getByTestId('avatar-preview').props.source.uri).toBe('file:///newer-small.jpg');
     await save();
     expect(sent()[0].avatar_base64).toBe('newer64');
   });
+
+  type Later = Parameters<typeof pick.mockImplementationOnce>[0];
+  it.each<[string, '更换头像' | '更换封面', Later, string[]]>([
+    ['cancelled', '更换头像', async () => ({ status: 'cancelled' }), []],
+    ['refused', '更换头像', async () => ({ status: 'denied' }), ['权限不足']],
+    ['unusable', '更换头像', unencodable('broken'), ['图片处理失败']],
+    [
+      'failing',
+      '更换头像',
+      async () => {
+        throw new Error('picker gone');
+      },
+      ['图片处理失败'],
+    ],
+    ['cancelled', '更换封面', async () => ({ status: 'cancelled' }), []],
+    ['unusable', '更换封面', unencodable('broken'), ['图片处理失败']],
+  ])(
+    'a later pick that is %s (%s) leaves the earlier picture, still encoding, to land',
+    async (_case, kind, later, shown) => {
+      let finish: (value: Awaited<ReturnType<typeof pickAndEncode>>) => void = () => undefined;
+      pick.mockImplementationOnce(() => new Promise((resolve) => (finish = resolve)));
+      pick.mockImplementationOnce(later);
+      readFile.mockRejectedValue(new Error('无法提取 Base64 数据'));
+      http.onPut('/users/profile').reply(200, {});
+      await open();
+      await choose(kind, '相册');
+      await choose(kind, '相册');
+      await act(async () => finish(picked('first')));
+      expect(alertTitles(alerts)).toEqual([kind, kind, ...shown]);
+      const [preview, key] =
+        kind === '更换头像'
+          ? ['avatar-preview', 'avatar_base64']
+          : ['cover-preview', 'cover_base64'];
+      expect(screen.getByTestId(preview).props.source.uri).toBe('file:///first-small.jpg');
+      await save();
+      expect(sent()[0][key]).toBe('first64');
+    },
+  );
 });
 
 describe('tags and shortcuts', () => {

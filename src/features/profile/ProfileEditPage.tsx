@@ -98,17 +98,20 @@ export function ProfileEditPage() {
 const TagChip = memo(function TagChip({
   tag,
   selected,
+  disabled,
   onToggle,
 }: {
   tag: string;
   selected: boolean;
+  disabled: boolean;
   onToggle: (tag: string) => void;
 }) {
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={tag}
-      accessibilityState={{ selected }}
+      accessibilityState={{ selected, disabled }}
+      disabled={disabled}
       onPress={() => onToggle(tag)}
       style={[styles.chip, selected && styles.chipSelected]}
     >
@@ -144,16 +147,22 @@ function EditFormView({ initial, onCancel }: { initial: EditForm; onCancel: () =
   const [avatar, setAvatar] = useState<PictureState>({ preview: initial.avatarPreview });
   const [cover, setCover] = useState<PictureState>({ preview: initial.coverPreview });
   const pictures = useRef<Record<PictureKind, PictureState>>({ avatar, cover });
+  // picks are numbered at the tap; `landed` is the number of the picture now held
   const picks = useRef<Record<PictureKind, number>>({ avatar: 0, cover: 0 });
+  const landed = useRef<Record<PictureKind, number>>({ avatar: 0, cover: 0 });
   const encoding = useRef(new Set<Promise<void>>());
   const mounted = useMounted();
 
   const onToggle = useCallback((tag: string) => setTags((held) => toggleInterest(held, tag)), []);
 
-  /** Only the newest pick of each picture may land. */
+  /**
+   * A picture that came back replaces the one held unless a later tap's picture already did;
+   * a later pick that brings nothing back leaves it standing.
+   */
   const land = useCallback(
     (kind: PictureKind, ticket: number, picture: PictureState) => {
-      if (!mounted() || picks.current[kind] !== ticket) return;
+      if (!mounted() || ticket < landed.current[kind]) return;
+      landed.current = { ...landed.current, [kind]: ticket };
       pictures.current = { ...pictures.current, [kind]: picture };
       (kind === 'avatar' ? setAvatar : setCover)(picture);
     },
@@ -227,6 +236,7 @@ function EditFormView({ initial, onCancel }: { initial: EditForm; onCancel: () =
       { text: '相册', onPress: () => startPick(kind, 'library') },
     ]);
 
+  // while a save runs the form takes no edits: "确定" closes the page on what was sent
   const { run: save, busy } = useAction(
     async (text: { nickname: string; bio: string; city: string }) => {
       // a picture still being reduced goes with this save
@@ -292,6 +302,7 @@ function EditFormView({ initial, onCancel }: { initial: EditForm; onCancel: () =
           <Pressable
             style={styles.cover}
             onPress={() => chooseSource('cover')}
+            disabled={busy}
             accessibilityRole="button"
             accessibilityLabel="封面"
             testID="cover-frame"
@@ -305,6 +316,7 @@ function EditFormView({ initial, onCancel }: { initial: EditForm; onCancel: () =
           <Pressable
             style={styles.linkButton}
             onPress={() => chooseSource('cover')}
+            disabled={busy}
             accessibilityRole="button"
             accessibilityLabel="📷 更换封面"
           >
@@ -314,6 +326,7 @@ function EditFormView({ initial, onCancel }: { initial: EditForm; onCancel: () =
           <View style={styles.avatarRow}>
             <Pressable
               onPress={() => chooseSource('avatar')}
+              disabled={busy}
               accessibilityRole="button"
               accessibilityLabel="头像"
               testID="avatar-frame"
@@ -329,6 +342,7 @@ function EditFormView({ initial, onCancel }: { initial: EditForm; onCancel: () =
             <Pressable
               style={styles.avatarButton}
               onPress={() => chooseSource('avatar')}
+              disabled={busy}
               accessibilityRole="button"
               accessibilityLabel="更换头像"
             >
@@ -341,6 +355,7 @@ function EditFormView({ initial, onCancel }: { initial: EditForm; onCancel: () =
               <Text style={styles.label}>昵称</Text>
               <TextInput
                 testID="nickname-input"
+                editable={!busy}
                 style={styles.input}
                 value={nickname}
                 onChangeText={setNickname}
@@ -356,6 +371,7 @@ function EditFormView({ initial, onCancel }: { initial: EditForm; onCancel: () =
               <Text style={styles.label}>城市</Text>
               <TextInput
                 testID="city-input"
+                editable={!busy}
                 style={styles.input}
                 value={city}
                 onChangeText={setCity}
@@ -367,6 +383,7 @@ function EditFormView({ initial, onCancel }: { initial: EditForm; onCancel: () =
               <Text style={styles.label}>简介</Text>
               <TextInput
                 testID="bio-input"
+                editable={!busy}
                 style={styles.bioInput}
                 value={bio}
                 onChangeText={setBio}
@@ -389,7 +406,13 @@ function EditFormView({ initial, onCancel }: { initial: EditForm; onCancel: () =
             </View>
             <View style={styles.chips}>
               {INTEREST_TAGS.map((tag) => (
-                <TagChip key={tag} tag={tag} selected={tags.includes(tag)} onToggle={onToggle} />
+                <TagChip
+                  key={tag}
+                  tag={tag}
+                  selected={tags.includes(tag)}
+                  disabled={busy}
+                  onToggle={onToggle}
+                />
               ))}
             </View>
           </View>
