@@ -14,12 +14,12 @@ function RealMomentCardImpl({ moment }: { moment: Moment }) {
   return (
     <View style={styles.card} testID="moment-card">
       {card.pictures.length > 0 ? (
-        <View style={styles.pictures}>
+        <View style={styles.pictures} testID="moment-pictures">
           {card.pictures.map((uri, i) => (
             <Picture
               key={`${i}-${uri}`}
               uri={uri}
-              style={single ? styles.wide : styles.thumb}
+              style={single ? styles.wide : [styles.thumb, i > 0 && styles.thumbNext]}
               testID="moment-picture"
             />
           ))}
@@ -59,13 +59,11 @@ const styles = StyleSheet.create({
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: Colors.border,
   },
-  pictures: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    marginBottom: Spacing.sm,
-  },
+  // thumbnails start at the left edge, side by side: three of them fill the row exactly
+  pictures: { flexDirection: 'row', marginBottom: Spacing.sm },
   wide: { width: '100%', height: 180, borderRadius: Radius.sm, backgroundColor: Colors.gray100 },
   thumb: { width: '31.5%', height: 120, borderRadius: Radius.sm, backgroundColor: Colors.gray100 },
+  thumbNext: { marginLeft: '2.75%' },
   morePill: {
     position: 'absolute',
     right: Spacing.sm,
