@@ -106,6 +106,20 @@ describe('SafetyScreen SOS', () => {
     expect(screen.getByLabelText('SOS')).toBeEnabled();
   });
 
+  it.each(['contact-name', 'contact-phone'])(
+    'the keyboard neither learns, suggests nor autofills %s',
+    (input) => {
+      render(<SafetyScreen />);
+      fireEvent.press(screen.getByText('修改'));
+      expect(screen.getByTestId(input).props).toMatchObject({
+        autoCorrect: false,
+        spellCheck: false,
+        autoComplete: 'off',
+        importantForAutofill: 'no',
+      });
+    },
+  );
+
   it('the edited contact is sent as typed, while the log holds the number masked', async () => {
     http.onPost('/users/sos').reply(200, { data: { success: true, message: '已发送' } });
     render(<SafetyScreen />);

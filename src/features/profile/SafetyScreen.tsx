@@ -12,6 +12,7 @@ import { probe } from '@/log/probe';
 import { goBack } from '@/navigation/goBack';
 import { showAlert, type AlertButton } from '@/platform/alert';
 import { dial } from '@/platform/phone';
+import { sensitiveInputProps } from '@/platform/sensitiveInput';
 
 import {
   CONTACT_PHONE_MAX,
@@ -147,6 +148,7 @@ export function SafetyScreen() {
             <View style={styles.form}>
               <Text style={styles.label}>称呼</Text>
               <TextInput
+                {...sensitiveInputProps}
                 testID="contact-name"
                 style={styles.input}
                 value={contact.name}
@@ -156,6 +158,7 @@ export function SafetyScreen() {
               />
               <Text style={styles.label}>电话</Text>
               <TextInput
+                {...sensitiveInputProps}
                 testID="contact-phone"
                 style={styles.input}
                 value={contact.phone}
