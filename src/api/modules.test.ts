@@ -17,6 +17,7 @@ describe('path builder', () => {
   it('encodes each value as one segment', () => {
     expect(path`/orders/${'a/../b?x=1'}/pay`).toBe('/orders/a%2F..%2Fb%3Fx%3D1/pay');
     expect(path`/users/${42}/public`).toBe('/users/42/public');
+    expect(path`/orders/${0}/pay`).toBe('/orders/0/pay');
   });
 
   it.each([[''], ['.'], ['..'], [undefined], [null], [{}]])('refuses %p', (value) => {
