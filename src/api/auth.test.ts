@@ -4,7 +4,9 @@ import { reply, routes, startTestServer } from '@/test/httpServer';
 
 import { api } from './client';
 
-import { loginWithSms } from './auth';
+import { secureStore } from '@/platform/secureStore';
+
+import { bindWechatPhone, loginWithSms, loginWithWechat } from './auth';
 import { clearToken, getToken } from './token';
 
 jest.mock('@/navigation/router', () => ({ resetToSignIn: jest.fn() }));
@@ -73,6 +75,29 @@ describe('loginWithSms', () => {
     server.handle(routes({ 'POST /auth/verify-sms': reply(200, answer) }));
     await expect(loginWithSms('13800001234', '123456')).rejects.toThrow(/登录失败/);
     expect(await getToken()).toBeNull();
+  });
+
+  it.each([
+    ['loginWithSms', () => loginWithSms('13800001234', '123456')],
+    ['bindWechatPhone', () => bindWechatPhone('wx.t', '13800001234', '123456')],
+    ['loginWithWechat', () => loginWithWechat('wx-code')],
+  ])('%s resolves only once its token is stored', async (_name, signIn) => {
+    server.handle(
+      routes({
+        'POST /auth/verify-sms': reply(200, login),
+        'POST /auth/bind-wechat-phone': reply(200, login),
+        'POST /auth/wechat-login': reply(200, login),
+        'GET /auth/me': reply(200, { data: { profile: { nickname: '小岚' } } }),
+      }),
+    );
+    // a keystore that takes its time, as a phone's may
+    const write = secureStore.set;
+    jest.spyOn(secureStore, 'set').mockImplementation(async (key, value) => {
+      await new Promise((resolve) => setTimeout(resolve, 200));
+      await write(key, value);
+    });
+    await signIn();
+    expect(await getToken()).toBe('h.p.s');
   });
 
   it('passes a wrong code on with the server message', async () => {

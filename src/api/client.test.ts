@@ -62,8 +62,11 @@ describe('error rule', () => {
     await expect(client().get('/x')).rejects.toThrow('服务器开小差了');
   });
 
-  it('falls back to a Chinese transport text when the body has no message', async () => {
-    set(reply(500, undefined, ''));
+  it.each([
+    ['no body', undefined, ''],
+    ['an empty message', { message: '' }, undefined],
+  ])('falls back to a Chinese transport text on %s', async (_name, body, raw) => {
+    set(reply(500, body, raw));
     const error = await client()
       .get('/x')
       .catch((e: Error) => e);
@@ -204,11 +207,29 @@ describe('requests', () => {
     expect(reqs[1]).toContain('[AUTH]');
   });
 
-  it('leaves absent query values out of the address', async () => {
+  it.each([
+    [{ status: undefined, page: 1, flag: null, on: true }, '/api/orders/my?page=1&on=true'],
+    [{ page: 0, on: false, keyword: '' }, '/api/orders/my?page=0&on=false&keyword='],
+  ])('leaves only absent query values out of the address: %j', async (query, url) => {
     set(reply(200, []));
-    await client().get('/orders/my', { status: undefined, page: 1, flag: null, on: true });
-    expect(seen[0].url).toBe('/api/orders/my?page=1&on=true');
+    await client().get('/orders/my', query);
+    expect(seen[0].url).toBe(url);
     expect(logs.find((l) => l.includes('[RES]'))).toMatch(/200 GET \/orders\/my \(\d+ms\) \[\]$/);
+  });
+
+  it.each([
+    [200, '[RES]'],
+    [400, '[ERR]'],
+  ])('a %i answer is logged masked and cut at 800 characters', async (status, tag) => {
+    set(
+      reply(status, { access_token: 'SECRET-TOKEN', phone: '13800001111', note: 'x'.repeat(900) }),
+    );
+    await client()
+      .get('/x')
+      .catch(() => undefined);
+    const line = logs.find((l) => l.includes(tag) && l.includes(`${status} GET /x`)) ?? '';
+    const logged = '{"access_token":"[MASKED]","phone":"138****1111","note":"' + 'x'.repeat(900);
+    expect(line.slice(line.indexOf('ms) ') + 4)).toBe(logged.slice(0, 800) + '…(截断)');
   });
 
   it('sends JSON bodies unchanged while the log masks secrets', async () => {

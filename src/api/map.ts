@@ -129,13 +129,14 @@ function poisOf(answer: unknown): Raw[] | null {
   return Array.isArray(pois) ? (pois as Raw[]) : null;
 }
 
+// The failure lines name no place or position: what a user looks up tells where they are.
 export async function searchAddress(keyword: string, city?: string): Promise<MapPlace[]> {
   if (isBlank(keyword)) return [...LOCAL_PLACES];
   try {
     const pois = poisOf(await api.get('/map/search', { keyword, city }));
     if (pois && pois.length > 0) return pois.map(toPlace);
   } catch (error) {
-    probe('MAP', '地址搜索失败，降级为本地', { keyword, error });
+    probe('MAP', '地址搜索失败，降级为本地', error);
   }
   return localMatches(keyword);
 }
@@ -145,7 +146,7 @@ export async function reverseGeocode(lat: number, lng: number): Promise<string> 
     const answer = await api.get<Raw>('/map/regeo', { lat, lng });
     return stringOrEmpty(answer?.address);
   } catch (error) {
-    probe('MAP', '逆地址解析失败', { lat, lng, error });
+    probe('MAP', '逆地址解析失败', error);
     return '';
   }
 }
@@ -161,7 +162,7 @@ export async function reverseGeocodeFull(lat: number, lng: number): Promise<Rege
       district: stringOrEmpty(answer?.district),
     };
   } catch (error) {
-    probe('MAP', '逆地址解析失败', { lat, lng, error });
+    probe('MAP', '逆地址解析失败', error);
     return null;
   }
 }
@@ -174,7 +175,7 @@ export async function geocode(address: string, city?: string): Promise<GeocodeRe
     if (!lat || !lng) return null;
     return { lat, lng, formatted: stringOrEmpty(answer?.formatted) || address };
   } catch (error) {
-    probe('MAP', '地理编码失败', { address, error });
+    probe('MAP', '地理编码失败', error);
     return null;
   }
 }
@@ -189,7 +190,7 @@ export async function searchNearby(
     const pois = poisOf(await api.get('/map/nearby', { lat, lng, keyword, radius }));
     return pois ? pois.map(toPlace) : [];
   } catch (error) {
-    probe('MAP', '周边搜索失败', { lat, lng, keyword, error });
+    probe('MAP', '周边搜索失败', error);
     return [];
   }
 }

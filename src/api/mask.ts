@@ -7,8 +7,11 @@ const BODY_LIMIT = 800;
 const MAX_DEPTH = 32;
 const TOO_DEEP = '[…]';
 
+// Keys are compared as their lower-case words run together: `paySign`, `pay_sign` and `PAYSIGN`
+// are one key, since servers and SDKs spell the same field in different cases.
+
 // Secrets: never in the log, whatever the path.
-const SECRET_KEYS = new Set([
+const SECRET_KEYS = keySet(
   'access_token',
   'token',
   'refresh_token',
@@ -17,30 +20,45 @@ const SECRET_KEYS = new Set([
   'prepayId',
   'nonceStr',
   'package',
-]);
+);
 // Sign-in request fields.
-const AUTH_KEYS = new Set(['code', 'wx_temp_token']);
+const AUTH_KEYS = keySet('code', 'wx_temp_token');
 // Identity data that an always-on log must not keep.
-const IDENTITY_KEYS = new Set([
-  'realName',
-  'idCardNo',
-  'real_name',
-  'id_card_no',
-  'cert_name',
-  'cert_id_number',
-  'idNumber',
-]);
-const OCR_KEYS = new Set(['name']);
-// A third person's contact data, sent with a seller application.
-const CONTACT_KEYS = new Set(['emergency_contact_name', 'emergency_contact_phone']);
+const IDENTITY_KEYS = keySet('realName', 'idCardNo', 'cert_name', 'cert_id_number', 'idNumber');
+// A third person's contact data: a seller application's emergency contact, the SOS contact.
+const CONTACT_KEYS = keySet(
+  'emergency_contact_name',
+  'emergency_contact_phone',
+  'contactName',
+  'contact',
+);
+// Where and why a buyer meets a seller: on every order the booking sends and the server lists.
+const BOOKING_KEYS = keySet('book_address', 'book_latitude', 'book_longitude', 'buyer_note');
 // Picture payloads: only their size is useful in a log.
-const PICTURE_KEYS = new Set(['idFrontImage', 'idBackImage', 'faceImage', 'imageBase64']);
+const PICTURE_KEYS = keySet('idFrontImage', 'idBackImage', 'faceImage', 'imageBase64');
 
 // Chat texts (sent, listed, or a conversation's last one) are logged as their length.
-const CHAT_TEXT_KEYS = new Set(['content', 'lastMessage']);
+const CHAT_TEXT_KEYS = keySet('content', 'lastMessage');
+// The SOS answer's text names the contact it was sent to.
+const SOS_TEXT_KEYS = keySet('message');
+// A recognition answer is logged by these alone (a recogniser returns sex, birth date, address);
+// `data` is the envelope around them.
+const OCR_SHOWN_KEYS = keySet('success', 'confidence', 'error', 'data');
 
-function isPhoneKey(key: string): boolean {
-  return /phone/i.test(key);
+function keyWords(key: string): string[] {
+  return key
+    .replace(/([a-z0-9])([A-Z])/g, '$1 $2')
+    .toLowerCase()
+    .split(/[\s_-]+/)
+    .filter((word) => word !== '');
+}
+
+function keySet(...keys: string[]): Set<string> {
+  return new Set(keys.map((key) => keyWords(key).join('')));
+}
+
+function isPhoneKey(words: string[]): boolean {
+  return words.some((word) => word.includes('phone') || word.includes('mobile') || word === 'tel');
 }
 
 /** A phone number as the log shows it (`maskLogPhone`); anything else is not a number to mask. */
@@ -59,8 +77,8 @@ export function maskLogPhone(value: string): string {
   return value.replace(/\d(?=(?:\D*\d){4})/g, '*');
 }
 
-function isPictureKey(key: string): boolean {
-  return PICTURE_KEYS.has(key) || /base64/i.test(key);
+function isPictureKey(name: string): boolean {
+  return PICTURE_KEYS.has(name) || name.includes('base64');
 }
 
 function pictureText(value: unknown): unknown {
@@ -77,6 +95,9 @@ export function maskBody(body: unknown, path: string, keep = Infinity): unknown 
   const auth = path.startsWith('/auth/');
   const ocr = path.startsWith('/users/ocr/');
   const chat = path === '/messages' || path.startsWith('/messages/');
+  const sos = path === '/users/sos';
+  // a reverse geocode answers with where the user stands, in every field
+  const place = path === '/map/regeo';
   const seen = new WeakSet<object>();
   // at most the length of the JSON of what was walked so far: leaving out the rest once it passes
   // `keep` cannot change the first `keep` characters of the line
@@ -88,7 +109,10 @@ export function maskBody(body: unknown, path: string, keep = Infinity): unknown 
     return value;
   };
   const walk = (value: unknown, depth: number): unknown => {
-    if (value === null || typeof value !== 'object') return leaf(value);
+    if (value === null || typeof value !== 'object') {
+      if (place && (typeof value === 'string' || typeof value === 'number')) return leaf(MASK);
+      return leaf(value);
+    }
     if (depth >= MAX_DEPTH) return leaf(TOO_DEEP);
     if (seen.has(value)) return leaf('[Circular]');
     seen.add(value);
@@ -104,14 +128,20 @@ export function maskBody(body: unknown, path: string, keep = Infinity): unknown 
     const out: Record<string, unknown> = {};
     for (const [key, inner] of Object.entries(value)) {
       if (written > keep) break;
+      const words = keyWords(key);
+      const name = words.join('');
+      if (ocr && !OCR_SHOWN_KEYS.has(name) && !isPictureKey(name)) continue;
       let shown: unknown;
-      if (SECRET_KEYS.has(key) || (auth && AUTH_KEYS.has(key))) shown = leaf(MASK);
-      else if (IDENTITY_KEYS.has(key) || CONTACT_KEYS.has(key) || (ocr && OCR_KEYS.has(key)))
+      if (SECRET_KEYS.has(name) || (auth && AUTH_KEYS.has(name))) shown = leaf(MASK);
+      else if (IDENTITY_KEYS.has(name) || CONTACT_KEYS.has(name) || BOOKING_KEYS.has(name))
         shown = leaf(MASK);
-      else if (isPhoneKey(key) && phoneText(inner) !== undefined) shown = leaf(phoneText(inner));
-      else if (chat && CHAT_TEXT_KEYS.has(key) && typeof inner === 'string')
+      else if (isPhoneKey(words) && phoneText(inner) !== undefined) shown = leaf(phoneText(inner));
+      else if (
+        ((chat && CHAT_TEXT_KEYS.has(name)) || (sos && SOS_TEXT_KEYS.has(name))) &&
+        typeof inner === 'string'
+      )
         shown = leaf(`[text ${inner.length} chars]`);
-      else if (isPictureKey(key)) shown = pictureText(inner);
+      else if (isPictureKey(name)) shown = pictureText(inner);
       else shown = walk(inner, depth + 1);
       out[key] = shown;
       // JSON leaves out a key whose value it cannot write

@@ -17,6 +17,7 @@ describe('path builder', () => {
   it('encodes each value as one segment', () => {
     expect(path`/orders/${'a/../b?x=1'}/pay`).toBe('/orders/a%2F..%2Fb%3Fx%3D1/pay');
     expect(path`/users/${42}/public`).toBe('/users/42/public');
+    expect(path`/orders/${0}/pay`).toBe('/orders/0/pay');
   });
 
   it.each([[''], ['.'], ['..'], [undefined], [null], [{}]])('refuses %p', (value) => {
@@ -67,6 +68,26 @@ describe('map calls', () => {
   ])('reverseGeocode gives the empty text on %s', async (_name, arrange) => {
     arrange();
     await expect(reverseGeocode(22.5, 113.9)).resolves.toBe('');
+  });
+
+  it.each([
+    [
+      'an answer',
+      () =>
+        mock.onGet('/map/regeo').reply(200, { data: { address: '广东省深圳市南山区科苑北路' } }),
+    ],
+    ['a failure', () => mock.onGet('/map/regeo').reply(500, { message: '逆地址服务不可用' })],
+  ])('reverseGeocode leaves where the user stands out of the log on %s', async (_name, arrange) => {
+    const lines: string[] = [];
+    for (const method of ['log', 'warn'] as const)
+      jest
+        .spyOn(console, method)
+        .mockImplementation((...values: unknown[]) => void lines.push(values.join(' ')));
+    arrange();
+    await reverseGeocode(22.547113, 113.944227);
+    expect(lines.some((l) => l.includes('/map/regeo'))).toBe(true);
+    for (const secret of ['22.547', '113.944', '科苑北路'])
+      expect(lines.filter((l) => l.includes(secret))).toEqual([]);
   });
 });
 

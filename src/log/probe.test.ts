@@ -57,10 +57,32 @@ describe('logged bodies', () => {
       '{"realName":"[MASKED]","idCardNo":"[MASKED]","idFrontImage":"[base64 4 chars]"}',
     ],
     [
-      'the OCR answer',
+      'a recognition answer down to its outcome',
       '/users/ocr/id-card',
-      { success: true, name: '张三', idNumber: '1101' },
-      '{"success":true,"name":"[MASKED]","idNumber":"[MASKED]"}',
+      {
+        data: {
+          success: true,
+          name: '张三',
+          idNumber: '110101199001011234',
+          sex: '男',
+          birthDate: '1990-01-01',
+          address: '北京市东城区景山前街4号',
+          confidence: 0.98,
+        },
+      },
+      '{"data":{"success":true,"confidence":0.98}}',
+    ],
+    [
+      'a failed recognition',
+      '/users/ocr/id-card',
+      { success: false, error: '图片模糊', name: '张' },
+      '{"success":false,"error":"图片模糊"}',
+    ],
+    [
+      'the recognition request',
+      '/users/ocr/id-card',
+      { imageBase64: 'QUJD' },
+      '{"imageBase64":"[base64 4 chars]"}',
     ],
     ['a name elsewhere stays', '/cities', [{ name: '深圳' }], '[{"name":"深圳"}]'],
     [
@@ -129,6 +151,84 @@ describe('logged bodies', () => {
       '[{"peerId":"u2","lastMessage":"[text 3 chars]","messages":[{"content":"[text 2 chars]"}]}]',
     ],
     ['a moment text stays', '/moments', { content: '今天爬山' }, '{"content":"今天爬山"}'],
+    [
+      'the SOS contact, as sent',
+      '/users/sos',
+      { contactName: '哥哥', contactPhone: '13912345678' },
+      '{"contactName":"[MASKED]","contactPhone":"139****5678"}',
+    ],
+    [
+      'the SOS contact, as the screen logs it',
+      '/users/sos',
+      { contact: '哥哥', phone: '13912345678' },
+      '{"contact":"[MASKED]","phone":"139****5678"}',
+    ],
+    [
+      'the SOS answer, whose text names the contact',
+      '/users/sos',
+      { data: { success: true, message: '已向哥哥发送求助短信' } },
+      '{"data":{"success":true,"message":"[text 10 chars]"}}',
+    ],
+    [
+      'the booking’s place and note',
+      '/orders',
+      {
+        service_id: 's1',
+        book_date: '2026-05-01',
+        book_address: '科技园北门（南山区科苑北路）',
+        book_latitude: 22.547,
+        book_longitude: 113.944,
+        buyer_note: '我穿红色外套',
+      },
+      '{"service_id":"s1","book_date":"2026-05-01","book_address":"[MASKED]","book_latitude":"[MASKED]","book_longitude":"[MASKED]","buyer_note":"[MASKED]"}',
+    ],
+    [
+      'the buyers’ meeting places in the seller’s list',
+      '/orders/seller',
+      { data: [{ id: 'o1', status: 'paid', book_address: '后海地铁站F出口', buyer_note: '早到' }] },
+      '{"data":[{"id":"o1","status":"paid","book_address":"[MASKED]","buyer_note":"[MASKED]"}]}',
+    ],
+    [
+      'a reverse geocode in every field',
+      '/map/regeo',
+      { data: { address: '广东省深圳市南山区科苑北路', city: '深圳市', lat: 22.5 } },
+      '{"data":{"address":"[MASKED]","city":"[MASKED]","lat":"[MASKED]"}}',
+    ],
+    [
+      'a place search stays',
+      '/map/search',
+      { pois: [{ name: '南山书城' }] },
+      '{"pois":[{"name":"南山书城"}]}',
+    ],
+    [
+      'keys in any case, and mobile and tel numbers',
+      '/users/profile',
+      {
+        AccessToken: 'a',
+        REFRESH_TOKEN: 'r',
+        RealName: '张三',
+        ID_CARD_NO: '1101',
+        Mobile: '13812345678',
+        contact_tel: '13912345678',
+        TEL: '13712345678',
+        hotel: '如家',
+      },
+      '{"AccessToken":"[MASKED]","REFRESH_TOKEN":"[MASKED]","RealName":"[MASKED]","ID_CARD_NO":"[MASKED]","Mobile":"138****5678","contact_tel":"139****5678","TEL":"137****5678","hotel":"如家"}',
+    ],
+    [
+      'pay signing fields as the phone SDK spells them',
+      '/orders/o1/pay',
+      {
+        appid: 'wx1',
+        partnerid: 'p',
+        prepayid: 'x',
+        noncestr: 'n',
+        timestamp: '1',
+        package: 'Sign=WXPay',
+        sign: 's',
+      },
+      '{"appid":"wx1","partnerid":"p","prepayid":"[MASKED]","noncestr":"[MASKED]","timestamp":"1","package":"[MASKED]","sign":"[MASKED]"}',
+    ],
   ])('masks %s', (_name, path, body, expected) => {
     const before = JSON.stringify(body);
     expect(clip(body, path)).toBe(expected);
@@ -162,7 +262,18 @@ describe('long bodies', () => {
   });
 
   // keys the masking treats apart, beside plain ones
-  const key = fc.constantFrom('token', 'phone', 'content', 'code', 'idFrontImage', 'title', 'id');
+  const key = fc.constantFrom(
+    'token',
+    'phone',
+    'Mobile',
+    'content',
+    'message',
+    'code',
+    'idFrontImage',
+    'success',
+    'title',
+    'id',
+  );
   const leaf = fc.oneof(
     fc.string({ maxLength: 60, size: 'max' }),
     fc.integer(),
@@ -184,7 +295,14 @@ describe('long bodies', () => {
     fc.assert(
       fc.property(
         fc.array(value, { minLength: 20, maxLength: 120, size: 'max' }),
-        fc.constantFrom('/x', '/auth/login', '/messages', '/users/ocr/id-card'),
+        fc.constantFrom(
+          '/x',
+          '/auth/login',
+          '/messages',
+          '/users/ocr/id-card',
+          '/users/sos',
+          '/map/regeo',
+        ),
         (body, path) => {
           expect(clip(body, path)).toBe(cut(logText(maskBody(body, path)), 800));
         },

@@ -69,6 +69,18 @@ describe('adding a pushed message', () => {
     expect(next.map((m) => m.id)).toEqual(['1', '2', 's9', '3']);
   });
 
+  it.each([
+    ['only a row of another text', ['早']],
+    ['a row of another text before its own', ['早', '你好']],
+  ])('the pushed copy of our own message leaves %s in place', (_name, texts) => {
+    const temps = texts.map((text, i) => optimisticRow(text, ME, PEER, 1700000000000 + i));
+    const next = withPushed(temps, msg('s9', ME, PEER, '你好'), ME);
+    expect(next.map((m) => [m.id, m.content])).toEqual([
+      [temps[0].id, '早'],
+      ['s9', '你好'],
+    ]);
+  });
+
   it('a peer message with the same text does not take our temporary row', () => {
     const temp = optimisticRow('你好', ME, PEER, 1700000000000);
     const next = withPushed([temp], msg('p1', PEER, ME, '你好'), ME);

@@ -120,8 +120,10 @@ describe('SafetyScreen SOS', () => {
     },
   );
 
-  it('the edited contact is sent as typed, while the log holds the number masked', async () => {
-    http.onPost('/users/sos').reply(200, { data: { success: true, message: '已发送' } });
+  it('the edited contact is sent as typed, while the log holds it masked', async () => {
+    http
+      .onPost('/users/sos')
+      .reply(200, { data: { success: true, message: '已向哥哥发送求助短信' } });
     render(<SafetyScreen />);
     fireEvent.press(screen.getByText('修改'));
     fireEvent.changeText(screen.getByTestId('contact-name'), '哥哥');
@@ -136,6 +138,8 @@ describe('SafetyScreen SOS', () => {
     expect(sent()).toEqual([{ contactName: '哥哥', contactPhone: '13912345678' }]);
     const log = lines.join('\n');
     expect(log).not.toContain('13912345678');
+    // the name too, nor the answer that echoes it
+    expect(lines.filter((l) => l.includes('哥哥'))).toEqual([]);
     expect(lines.find((l) => l.includes('发送求助'))).toContain('"phone":"139****5678"');
     expect(lines.find((l) => l.startsWith('[PROBE][REQ]') && l.includes('/users/sos'))).toContain(
       '"contactPhone":"139****5678"',

@@ -3,7 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { api } from '@/api/client';
-import { maskLogPhone } from '@/api/mask';
+import { maskBody } from '@/api/mask';
 import { Button } from '@/components/Button';
 import { ScreenHeader } from '@/components/ScreenHeader';
 import { Colors, FontSize, FontWeight, Radius, Spacing } from '@/config/theme';
@@ -31,10 +31,12 @@ const CALL_BUTTONS: AlertButton[] = [
   { text: '关闭', style: 'cancel' },
 ];
 
+const SOS_PATH = '/users/sos';
+
 async function sendSos(contact: EmergencyContact): Promise<unknown> {
-  // the log keeps the contact's number masked; the request carries it as typed
-  probe('SOS', '发送求助', { contact: contact.name, phone: maskLogPhone(contact.phone) });
-  return api.post<unknown>('/users/sos', sosRequest(contact));
+  // the log keeps the contact masked; the request carries it as typed
+  probe('SOS', '发送求助', maskBody({ contact: contact.name, phone: contact.phone }, SOS_PATH));
+  return api.post<unknown>(SOS_PATH, sosRequest(contact));
 }
 
 function Card({
@@ -82,7 +84,7 @@ export function SafetyScreen() {
       buttons: CALL_BUTTONS,
     },
     onDone: (answer) => {
-      probe('SOS', '发送结果', answer);
+      probe('SOS', '发送结果', maskBody(answer, SOS_PATH));
       const { title, message } = sosAnswerAlert(answer);
       showAlert(title, message, CALL_BUTTONS);
     },

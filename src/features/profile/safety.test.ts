@@ -56,9 +56,9 @@ describe('a contact phone in the log', () => {
     expect(maskLogPhone(typed)).toBe(logged);
   });
 
-  it('is masked in the SOS request body', () => {
+  it('is masked in the SOS request body, with the name', () => {
     expect(maskBody({ contactName: '妈妈', contactPhone: '13912345678' }, '/users/sos')).toEqual({
-      contactName: '妈妈',
+      contactName: '[MASKED]',
       contactPhone: '139****5678',
     });
   });

@@ -128,6 +128,34 @@ describe('BookingScreen', () => {
     });
   });
 
+  it('the log holds neither the meeting point, its position nor the note', async () => {
+    const lines: string[] = [];
+    for (const method of ['log', 'warn'] as const)
+      jest
+        .spyOn(console, method)
+        .mockImplementation((...values: unknown[]) => void lines.push(values.join(' ')));
+    givePosition('广东省深圳市南山区南山书城附近');
+    mock.onPost('/orders').reply(200, {
+      data: {
+        id: 'o77',
+        book_address: '广东省深圳市南山区南山书城附近',
+        book_latitude: 22.524,
+        book_longitude: 113.933,
+        buyer_note: '我穿红色外套',
+      },
+    });
+    await open();
+    fireEvent.press(screen.getByText('5月2日 19:00'));
+    await act(async () => fireEvent.press(screen.getByText('📡 使用当前位置')));
+    fireEvent.changeText(screen.getByTestId('note-input'), '我穿红色外套');
+    await act(async () => fireEvent.press(submit()));
+
+    expect(JSON.parse(mock.history.post[0].data).buyer_note).toBe('我穿红色外套');
+    expect(lines.filter((l) => /\[(REQ|RES)\].*(\/map\/regeo|\/orders)/.test(l))).toHaveLength(4);
+    for (const secret of ['南山书城', '22.524', '113.933', '红色外套'])
+      expect(lines.filter((l) => l.includes(secret))).toEqual([]);
+  });
+
   it('without a geocoded address names the point 当前位置 and waits for a typed address', async () => {
     givePosition('', 22.5, 113.94);
     await open();

@@ -164,6 +164,20 @@ describe('cancel', () => {
     expect(mock.history.get).toHaveLength(1);
   });
 
+  it('an id the server sends as a number opens and cancels that order', async () => {
+    await open(undefined, [{ ...sampleOrder({ status: 'pending_payment' }), id: 7 }]);
+    fireEvent.press(action('7', '💳 去支付'));
+    expect(router.push).toHaveBeenCalledWith({
+      pathname: '/order/payment',
+      params: { orderId: '7' },
+    });
+    mock.onPut('/orders/7/cancel').replyOnce(200, { data: null });
+    fireEvent.press(action('7', '取消预约'));
+    await act(async () => pressAlertButton(alertSpy, '取消预约', '确定取消'));
+    await waitFor(() => expect(card('7').getByText('已取消')).toBeTruthy());
+    expect(cardActions('7')).toEqual([]);
+  });
+
   it('a refused cancel shows its text and changes nothing', async () => {
     await open();
     mock.onPut('/orders/o1/cancel').replyOnce(409, { message: '订单已支付，无法取消' });

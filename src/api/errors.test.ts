@@ -1,0 +1,22 @@
+import { ApiError, errorText } from './errors';
+
+describe('errorText', () => {
+  it.each([
+    [
+      'a server text is shown',
+      new ApiError('订单已支付，无法取消', 'rejected', 409),
+      '订单已支付，无法取消',
+    ],
+    ['an error of its own is shown', new Error('服务不存在'), '服务不存在'],
+    [
+      'an empty server text gives the fallback',
+      new ApiError('', 'rejected', 400),
+      '操作失败，请重试',
+    ],
+    ['an error without text gives the fallback', new Error(''), '操作失败，请重试'],
+    ['a thrown text gives the fallback', '坏了', '操作失败，请重试'],
+    ['nothing thrown gives the fallback', undefined, '操作失败，请重试'],
+  ])('%s', (_name, error, shown) => {
+    expect(errorText(error, '操作失败，请重试')).toBe(shown);
+  });
+});
