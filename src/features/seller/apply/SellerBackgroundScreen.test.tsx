@@ -247,4 +247,23 @@ describe('background check', () => {
     await act(async () => finish(picked('FACE64')));
     expect(screen.getByText('点击拍照采集人脸')).toBeTruthy();
   });
+
+  it('the name, number and contact fields let the keyboard suggest, correct, learn and autofill nothing', async () => {
+    render(<SellerBackgroundScreen />);
+    await fillAll();
+    const off = {
+      autoCorrect: false,
+      spellCheck: false,
+      autoComplete: 'off',
+      importantForAutofill: 'no',
+    };
+    const fields = {
+      'bg-real-name': off,
+      'bg-id-number': { ...off, keyboardType: 'visible-password' },
+      'bg-contact-name': off,
+      'bg-contact-phone': { ...off, keyboardType: 'phone-pad' },
+    };
+    for (const [id, props] of Object.entries(fields))
+      expect([id, screen.getByTestId(id).props]).toEqual([id, expect.objectContaining(props)]);
+  });
 });

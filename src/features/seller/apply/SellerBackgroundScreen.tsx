@@ -14,6 +14,7 @@ import { probe, probeError } from '@/log/probe';
 import { goBack } from '@/navigation/goBack';
 import { showAlert } from '@/platform/alert';
 import { pickAndEncode, type PickSource } from '@/platform/pickImage';
+import { idNumberInputProps, sensitiveInputProps } from '@/platform/sensitiveInput';
 import { clearSellerDraft, setSellerDraft } from '@/state/sellerDraft';
 import { onSignOut } from '@/state/session';
 import { Picture } from '@/components/Picture';
@@ -264,6 +265,7 @@ export function SellerBackgroundScreen() {
                 placeholder="OCR 自动填充，可手动修改"
                 placeholderTextColor={Colors.textPlaceholder}
                 maxLength={NAME_MAX}
+                {...sensitiveInputProps}
               />
               <Text style={styles.fieldLabel}>身份证号</Text>
               <TextInput
@@ -275,6 +277,7 @@ export function SellerBackgroundScreen() {
                 placeholder="OCR 自动填充，可手动修改"
                 placeholderTextColor={Colors.textPlaceholder}
                 maxLength={ID_NUMBER_MAX}
+                {...idNumberInputProps}
               />
               {!identityFilled(form) ? (
                 <Text style={styles.warning}>⚠️ 请补全姓名和身份证号后才能继续</Text>
@@ -362,6 +365,7 @@ export function SellerBackgroundScreen() {
             onChangeText={setContactName}
             placeholder="姓名"
             placeholderTextColor={Colors.textPlaceholder}
+            {...sensitiveInputProps}
           />
           <TextInput
             testID="bg-contact-phone"
@@ -371,6 +375,7 @@ export function SellerBackgroundScreen() {
             onChangeText={setContactPhone}
             placeholder="手机号码"
             placeholderTextColor={Colors.textPlaceholder}
+            {...sensitiveInputProps}
             keyboardType="phone-pad"
             maxLength={CONTACT_PHONE_LENGTH}
           />
