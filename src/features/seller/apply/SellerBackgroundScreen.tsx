@@ -34,6 +34,7 @@ import {
   type BackgroundForm,
   type VerificationImageKind,
 } from './background';
+import { useOpenOnce } from './useOpenOnce';
 
 const ONBOARDING_ROUTE = '/seller/onboarding';
 const PLEDGE_LINES_FOLDED = 3;
@@ -92,7 +93,7 @@ export function SellerBackgroundScreen() {
   const [contactName, setContactName] = useState('');
   const [contactPhone, setContactPhone] = useState('');
   const [nextBusy, setNextBusy] = useState(false);
-  const nexting = useRef(false);
+  const opening = useOpenOnce();
   // Only the recognition of the newest front picture may fill the fields.
   const beginOcr = useLatest();
   // Bumped at sign-out: a picture picked for the previous account is dropped.
@@ -188,8 +189,7 @@ export function SellerBackgroundScreen() {
   const ready = canGoNext(form);
 
   const handleNext = () => {
-    if (!ready || nexting.current) return;
-    nexting.current = true;
+    if (!ready || !opening.take()) return;
     setNextBusy(true);
     try {
       clearSellerDraft();
@@ -197,10 +197,10 @@ export function SellerBackgroundScreen() {
       probe('SELLER_BG', '背景核查提交（已存入 store）', backgroundLogRecord(form));
       router.push('/seller/verify/qualification');
     } catch (error) {
+      opening.release();
       probeError('SELLER_BG', error, '提交失败');
       showAlert('错误', '提交失败，请重试');
     } finally {
-      nexting.current = false;
       setNextBusy(false);
     }
   };
