@@ -257,3 +257,27 @@ describe('background check', () => {
       expect([id, screen.getByTestId(id).props]).toEqual([id, expect.objectContaining(props)]);
   });
 });
+
+describe('after the screen closed', () => {
+  it.each<[string, (finish: (outcome: PickOutcome) => void, fail: (e: Error) => void) => void]>([
+    ['a front picture encoded', (finish) => finish(picked('FRONT64'))],
+    ['an encoding that failed', (_finish, fail) => fail(new Error('manipulate failed'))],
+  ])('%s sends nothing to recognition and shows nothing', async (_name, settle) => {
+    const view = render(<SellerBackgroundScreen />);
+    let finish!: (outcome: PickOutcome) => void;
+    let fail!: (error: Error) => void;
+    mockPick.mockReturnValueOnce(
+      new Promise((resolve, reject) => {
+        finish = resolve;
+        fail = reject;
+      }),
+    );
+    fireEvent.press(screen.getByTestId('bg-idFront'));
+    await act(async () => pressAlertButton(alerts, '选择照片', '从相册选择'));
+    http.onPost(OCR).reply(200, { data: CARD });
+    view.unmount();
+    await act(async () => settle(finish, fail));
+    expect(http.history.post).toHaveLength(0);
+    expect(alerts.mock.calls.map((c) => c[0])).toEqual(['选择照片']);
+  });
+});

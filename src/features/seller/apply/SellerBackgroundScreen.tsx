@@ -9,7 +9,7 @@ import { Button } from '@/components/Button';
 import { ScreenHeader } from '@/components/ScreenHeader';
 import { Colors, FontSize, FontWeight, Radius, Spacing } from '@/config/theme';
 import { jpegDataUri } from '@/format/upload';
-import { useLatest } from '@/hooks/useLoad';
+import { useLatest, useMounted } from '@/hooks/useLoad';
 import { probe, probeError } from '@/log/probe';
 import { goBack } from '@/navigation/goBack';
 import { showAlert } from '@/platform/alert';
@@ -94,6 +94,7 @@ export function SellerBackgroundScreen() {
   const [contactPhone, setContactPhone] = useState('');
   const [nextBusy, setNextBusy] = useState(false);
   const opening = useOpenOnce();
+  const mounted = useMounted();
   // Only the recognition of the newest front picture may fill the fields.
   const beginOcr = useLatest();
   // Bumped at sign-out: a picture picked for the previous account is dropped.
@@ -155,15 +156,16 @@ export function SellerBackgroundScreen() {
         picture = outcome.images[0]?.base64;
       } catch (error) {
         probeError('SELLER_BG', error, '图片处理失败');
-        showAlert('错误', '图片处理失败，请重试');
+        if (mounted()) showAlert('错误', '图片处理失败，请重试');
         return;
       }
-      if (!picture || owner !== account.current) return;
+      // Closed meanwhile: the picture goes nowhere, recognition included.
+      if (!picture || owner !== account.current || !mounted()) return;
       const held = picture;
       setImages((previous) => ({ ...previous, [kind]: held }));
       if (kind === 'idFront') void runOcr(held);
     },
-    [runOcr],
+    [runOcr, mounted],
   );
 
   const pickImage = useCallback(
