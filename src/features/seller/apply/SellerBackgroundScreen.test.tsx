@@ -258,6 +258,57 @@ describe('background check', () => {
   });
 });
 
+describe('going on waits for the newest front picture', () => {
+  const recognised = {
+    success: true,
+    name: '李四',
+    idNumber: '110101199001011234',
+  };
+  const expectDraftOfNewCard = () =>
+    expect(getSellerDraft()).toMatchObject({
+      idFront: 'FRONT2',
+      realName: '李四',
+      idCardNo: '110101199001011234',
+      ocrConfidence: undefined,
+    });
+
+  it('while its recognition runs, "next" is off; then the draft takes it with its own name and number', async () => {
+    render(<SellerBackgroundScreen />);
+    await fillAll();
+    const answer = deferred();
+    http.onPost(OCR).replyOnce(() => answer.promise);
+    await pick('idFront', picked('FRONT2'));
+    fireEvent.press(nextButton());
+    expect(router.push).not.toHaveBeenCalled();
+    expect(getSellerDraft()).toEqual({});
+
+    await act(async () => answer.release([200, { data: recognised }]));
+    fireEvent.press(nextButton());
+    expect(router.push).toHaveBeenCalledWith('/seller/verify/qualification');
+    expectDraftOfNewCard();
+    // every recognition alert came before the qualification step opened
+    const pushedAt = (router.push as jest.Mock).mock.invocationCallOrder[0];
+    expect(alerts.mock.calls.filter((c) => c[0] === '✅ OCR 识别成功')).toHaveLength(2);
+    expect(Math.max(...alerts.mock.invocationCallOrder)).toBeLessThan(pushedAt);
+  });
+
+  it('while it is still being encoded, "next" is off as well', async () => {
+    render(<SellerBackgroundScreen />);
+    await fillAll();
+    let finish!: (outcome: PickOutcome) => void;
+    mockPick.mockReturnValueOnce(new Promise((resolve) => (finish = resolve)));
+    fireEvent.press(screen.getByTestId('bg-idFront'));
+    await act(async () => pressAlertButton(alerts, '选择照片', '从相册选择'));
+    fireEvent.press(nextButton());
+    expect(router.push).not.toHaveBeenCalled();
+
+    http.onPost(OCR).replyOnce(200, { data: recognised });
+    await act(async () => finish(picked('FRONT2')));
+    fireEvent.press(nextButton());
+    expectDraftOfNewCard();
+  });
+});
+
 describe('after the screen closed', () => {
   it.each<[string, (finish: (outcome: PickOutcome) => void, fail: (e: Error) => void) => void]>([
     ['a front picture encoded', (finish) => finish(picked('FRONT64'))],

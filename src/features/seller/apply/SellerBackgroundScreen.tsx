@@ -93,6 +93,8 @@ export function SellerBackgroundScreen() {
   const [contactName, setContactName] = useState('');
   const [contactPhone, setContactPhone] = useState('');
   const [nextBusy, setNextBusy] = useState(false);
+  // Front pictures still being picked or encoded: each brings a newer recognition.
+  const [frontPending, setFrontPending] = useState(0);
   const opening = useOpenOnce();
   const mounted = useMounted();
   // Only the recognition of the newest front picture may fill the fields.
@@ -148,6 +150,8 @@ export function SellerBackgroundScreen() {
   const processImage = useCallback(
     async (kind: VerificationImageKind, source: PickSource) => {
       const owner = account.current;
+      const front = kind === 'idFront';
+      if (front) setFrontPending((n) => n + 1);
       let picture: string | undefined;
       try {
         const outcome = await pickAndEncode(IMAGE_KINDS[kind].use, source);
@@ -158,12 +162,14 @@ export function SellerBackgroundScreen() {
         probeError('SELLER_BG', error, '图片处理失败');
         if (mounted()) showAlert('错误', '图片处理失败，请重试');
         return;
+      } finally {
+        if (front) setFrontPending((n) => n - 1);
       }
       // Closed meanwhile: the picture goes nowhere, recognition included.
       if (!picture || owner !== account.current || !mounted()) return;
       const held = picture;
       setImages((previous) => ({ ...previous, [kind]: held }));
-      if (kind === 'idFront') void runOcr(held);
+      if (front) void runOcr(held);
     },
     [runOcr, mounted],
   );
@@ -188,7 +194,8 @@ export function SellerBackgroundScreen() {
     contactName,
     contactPhone,
   };
-  const ready = canGoNext(form);
+  // The fields and the front picture go on together only once the newest recognition is in.
+  const ready = canGoNext(form) && !ocrRunning && frontPending === 0;
 
   const handleNext = () => {
     if (!ready || !opening.take()) return;
