@@ -238,7 +238,7 @@ describe('seller application', () => {
     await button(page, '回到首页，等待审核通知').click();
     await page.waitForURL(/\/home$/);
     await page.getByRole('tab', { name: '我的', exact: true }).click();
-    // the home tab replaced the pending page; the first tab screen still lies under the application
+    // the application is gone from the stack: the one tab frame is left, on its home tab
     await page.getByRole('button', { name: '⏳ 卖家资质审核中' }).click();
     await page.waitForURL(/\/seller\/verify\/pending$/);
   });

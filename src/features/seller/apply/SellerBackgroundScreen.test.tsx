@@ -7,6 +7,14 @@ import { clearSellerDraft, getSellerDraft } from '@/state/sellerDraft';
 import { notifySignOut } from '@/state/session';
 import { mockHttp, pressAlertButton, signInAs, spyAlerts } from '@/test/harness';
 
+import {
+  CARD,
+  OCR,
+  deferred,
+  fillAll as fillIn,
+  pick as pickIn,
+  picked,
+} from './backgroundFixture';
 import { SellerBackgroundScreen } from './SellerBackgroundScreen';
 
 jest.mock('expo-router', () => require('@/test/routerMock').routerMock);
@@ -14,7 +22,6 @@ jest.mock('@/platform/pickImage', () => ({ pickAndEncode: jest.fn() }));
 
 const mockPick = pickAndEncode as jest.MockedFunction<typeof pickAndEncode>;
 const http = mockHttp();
-const OCR = '/users/ocr/id-card';
 let alerts: jest.SpyInstance;
 let lines: string[];
 
@@ -31,46 +38,13 @@ beforeEach(async () => {
 });
 afterEach(() => jest.restoreAllMocks());
 
-const picked = (base64: string): PickOutcome => ({
-  status: 'picked',
-  images: [{ uri: `file:///${base64}.jpg`, base64, pickedUri: `file:///${base64}-raw.jpg` }],
-});
-
-/** Taps a box and picks from the library with the given outcome. */
-async function pick(kind: string, outcome: PickOutcome | Error) {
-  if (outcome instanceof Error) mockPick.mockRejectedValueOnce(outcome);
-  else mockPick.mockResolvedValueOnce(outcome);
-  fireEvent.press(screen.getByTestId(`bg-${kind}`));
-  await act(async () => pressAlertButton(alerts, '选择照片', '从相册选择'));
-}
-
-type Reply = [number, unknown];
-function deferred() {
-  let release!: (reply: Reply) => void;
-  const promise = new Promise<Reply>((resolve) => {
-    release = resolve;
-  });
-  return { promise, release };
-}
+const pick = (kind: string, outcome: PickOutcome | Error) => pickIn(alerts, kind, outcome);
+const fillAll = () => fillIn(alerts, http);
 
 const lastAlert = () => alerts.mock.calls[alerts.mock.calls.length - 1] as unknown[];
 const nameField = () => screen.getByTestId('bg-real-name');
 const numberField = () => screen.getByTestId('bg-id-number');
 const nextButton = () => screen.getByRole('button', { name: '下一步：上传资质 →' });
-
-const CARD = { success: true, name: '王晓明', idNumber: '440305199203150021', confidence: 96.8 };
-
-/** Everything the conditions ask for, the fields filled by a recognition. */
-async function fillAll() {
-  http.onPost(OCR).replyOnce(200, { data: CARD });
-  await pick('idFront', picked('FRONT64'));
-  await pick('idBack', picked('BACK64'));
-  await pick('face', picked('FACE64'));
-  await pick('criminal', picked('CRIM64'));
-  fireEvent.press(screen.getByTestId('bg-pledge'));
-  fireEvent.changeText(screen.getByTestId('bg-contact-name'), ' 王大明 ');
-  fireEvent.changeText(screen.getByTestId('bg-contact-phone'), '13812345678');
-}
 
 describe('background check', () => {
   it('shows the name and number fields only once a front picture is held', async () => {
@@ -85,7 +59,17 @@ describe('background check', () => {
   it.each([
     [
       'success replaces typed text, an empty value included',
-      [200, { data: { success: true, name: '', idNumber: '440305199203150021', confidence: 0 } }],
+      [
+        200,
+        {
+          data: {
+            success: true,
+            name: '',
+            idNumber: '440305199203150021',
+            confidence: 0,
+          },
+        },
+      ],
       ['', '440305199203150021'],
       [
         '✅ OCR 识别成功',
@@ -192,21 +176,6 @@ describe('background check', () => {
     });
   });
 
-  it('"next" again rewrites the whole draft from what the screen holds', async () => {
-    render(<SellerBackgroundScreen />);
-    await fillAll();
-    fireEvent.press(nextButton());
-    http.onPost(OCR).reply(200, { data: { success: true, name: '李四', idNumber: '1101' } });
-    await pick('idFront', picked('FRONT2'));
-    fireEvent.press(nextButton());
-    expect(getSellerDraft()).toMatchObject({
-      idFront: 'FRONT2',
-      realName: '李四',
-      idCardNo: '1101',
-      ocrConfidence: undefined,
-    });
-  });
-
   it('the log holds no name, number, contact phone or picture', async () => {
     render(<SellerBackgroundScreen />);
     await fillAll();
@@ -246,5 +215,120 @@ describe('background check', () => {
     act(() => notifySignOut());
     await act(async () => finish(picked('FACE64')));
     expect(screen.getByText('点击拍照采集人脸')).toBeTruthy();
+  });
+
+  it('a double tap on "next" opens one screen', async () => {
+    render(<SellerBackgroundScreen />);
+    await fillAll();
+    fireEvent.press(nextButton());
+    fireEvent.press(nextButton());
+    expect(router.push).toHaveBeenCalledTimes(1);
+  });
+
+  it('a "next" that failed alerts and leaves the button usable', async () => {
+    render(<SellerBackgroundScreen />);
+    await fillAll();
+    (router.push as jest.Mock).mockImplementationOnce(() => {
+      throw new Error('no navigator');
+    });
+    fireEvent.press(nextButton());
+    expect(lastAlert().slice(0, 2)).toEqual(['错误', '提交失败，请重试']);
+    expect(nextButton()).toHaveTextContent('下一步：上传资质 →');
+    fireEvent.press(nextButton());
+    expect(router.push).toHaveBeenCalledTimes(2);
+  });
+
+  it('the name, number and contact fields let the keyboard suggest, correct, learn and autofill nothing', async () => {
+    render(<SellerBackgroundScreen />);
+    await fillAll();
+    const off = {
+      autoCorrect: false,
+      spellCheck: false,
+      autoComplete: 'off',
+      importantForAutofill: 'no',
+    };
+    const fields = {
+      'bg-real-name': off,
+      'bg-id-number': { ...off, keyboardType: 'visible-password' },
+      'bg-contact-name': off,
+      'bg-contact-phone': { ...off, keyboardType: 'phone-pad' },
+    };
+    for (const [id, props] of Object.entries(fields))
+      expect([id, screen.getByTestId(id).props]).toEqual([id, expect.objectContaining(props)]);
+  });
+});
+
+describe('going on waits for the newest front picture', () => {
+  const recognised = {
+    success: true,
+    name: '李四',
+    idNumber: '110101199001011234',
+  };
+  const expectDraftOfNewCard = () =>
+    expect(getSellerDraft()).toMatchObject({
+      idFront: 'FRONT2',
+      realName: '李四',
+      idCardNo: '110101199001011234',
+      ocrConfidence: undefined,
+    });
+
+  it('while its recognition runs, "next" is off; then the draft takes it with its own name and number', async () => {
+    render(<SellerBackgroundScreen />);
+    await fillAll();
+    const answer = deferred();
+    http.onPost(OCR).replyOnce(() => answer.promise);
+    await pick('idFront', picked('FRONT2'));
+    fireEvent.press(nextButton());
+    expect(router.push).not.toHaveBeenCalled();
+    expect(getSellerDraft()).toEqual({});
+
+    await act(async () => answer.release([200, { data: recognised }]));
+    fireEvent.press(nextButton());
+    expect(router.push).toHaveBeenCalledWith('/seller/verify/qualification');
+    expectDraftOfNewCard();
+    // every recognition alert came before the qualification step opened
+    const pushedAt = (router.push as jest.Mock).mock.invocationCallOrder[0];
+    expect(alerts.mock.calls.filter((c) => c[0] === '✅ OCR 识别成功')).toHaveLength(2);
+    expect(Math.max(...alerts.mock.invocationCallOrder)).toBeLessThan(pushedAt);
+  });
+
+  it('while it is still being encoded, "next" is off as well', async () => {
+    render(<SellerBackgroundScreen />);
+    await fillAll();
+    let finish!: (outcome: PickOutcome) => void;
+    mockPick.mockReturnValueOnce(new Promise((resolve) => (finish = resolve)));
+    fireEvent.press(screen.getByTestId('bg-idFront'));
+    await act(async () => pressAlertButton(alerts, '选择照片', '从相册选择'));
+    fireEvent.press(nextButton());
+    expect(router.push).not.toHaveBeenCalled();
+
+    http.onPost(OCR).replyOnce(200, { data: recognised });
+    await act(async () => finish(picked('FRONT2')));
+    fireEvent.press(nextButton());
+    expectDraftOfNewCard();
+  });
+});
+
+describe('after the screen closed', () => {
+  it.each<[string, (finish: (outcome: PickOutcome) => void, fail: (e: Error) => void) => void]>([
+    ['a front picture encoded', (finish) => finish(picked('FRONT64'))],
+    ['an encoding that failed', (_finish, fail) => fail(new Error('manipulate failed'))],
+  ])('%s sends nothing to recognition and shows nothing', async (_name, settle) => {
+    const view = render(<SellerBackgroundScreen />);
+    let finish!: (outcome: PickOutcome) => void;
+    let fail!: (error: Error) => void;
+    mockPick.mockReturnValueOnce(
+      new Promise((resolve, reject) => {
+        finish = resolve;
+        fail = reject;
+      }),
+    );
+    fireEvent.press(screen.getByTestId('bg-idFront'));
+    await act(async () => pressAlertButton(alerts, '选择照片', '从相册选择'));
+    http.onPost(OCR).reply(200, { data: CARD });
+    view.unmount();
+    await act(async () => settle(finish, fail));
+    expect(http.history.post).toHaveLength(0);
+    expect(alerts.mock.calls.map((c) => c[0])).toEqual(['选择照片']);
   });
 });

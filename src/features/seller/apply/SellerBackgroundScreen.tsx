@@ -9,11 +9,12 @@ import { Button } from '@/components/Button';
 import { ScreenHeader } from '@/components/ScreenHeader';
 import { Colors, FontSize, FontWeight, Radius, Spacing } from '@/config/theme';
 import { jpegDataUri } from '@/format/upload';
-import { useLatest } from '@/hooks/useLoad';
+import { useLatest, useMounted } from '@/hooks/useLoad';
 import { probe, probeError } from '@/log/probe';
 import { goBack } from '@/navigation/goBack';
 import { showAlert } from '@/platform/alert';
 import { pickAndEncode, type PickSource } from '@/platform/pickImage';
+import { idNumberInputProps, sensitiveInputProps } from '@/platform/sensitiveInput';
 import { clearSellerDraft, setSellerDraft } from '@/state/sellerDraft';
 import { onSignOut } from '@/state/session';
 import { Picture } from '@/components/Picture';
@@ -33,6 +34,7 @@ import {
   type BackgroundForm,
   type VerificationImageKind,
 } from './background';
+import { useOpenOnce } from './useOpenOnce';
 
 const ONBOARDING_ROUTE = '/seller/onboarding';
 const PLEDGE_LINES_FOLDED = 3;
@@ -91,7 +93,10 @@ export function SellerBackgroundScreen() {
   const [contactName, setContactName] = useState('');
   const [contactPhone, setContactPhone] = useState('');
   const [nextBusy, setNextBusy] = useState(false);
-  const nexting = useRef(false);
+  // Front pictures still being picked or encoded: each brings a newer recognition.
+  const [frontPending, setFrontPending] = useState(0);
+  const opening = useOpenOnce();
+  const mounted = useMounted();
   // Only the recognition of the newest front picture may fill the fields.
   const beginOcr = useLatest();
   // Bumped at sign-out: a picture picked for the previous account is dropped.
@@ -145,6 +150,8 @@ export function SellerBackgroundScreen() {
   const processImage = useCallback(
     async (kind: VerificationImageKind, source: PickSource) => {
       const owner = account.current;
+      const front = kind === 'idFront';
+      if (front) setFrontPending((n) => n + 1);
       let picture: string | undefined;
       try {
         const outcome = await pickAndEncode(IMAGE_KINDS[kind].use, source);
@@ -153,15 +160,18 @@ export function SellerBackgroundScreen() {
         picture = outcome.images[0]?.base64;
       } catch (error) {
         probeError('SELLER_BG', error, '图片处理失败');
-        showAlert('错误', '图片处理失败，请重试');
+        if (mounted()) showAlert('错误', '图片处理失败，请重试');
         return;
+      } finally {
+        if (front) setFrontPending((n) => n - 1);
       }
-      if (!picture || owner !== account.current) return;
+      // Closed meanwhile: the picture goes nowhere, recognition included.
+      if (!picture || owner !== account.current || !mounted()) return;
       const held = picture;
       setImages((previous) => ({ ...previous, [kind]: held }));
-      if (kind === 'idFront') void runOcr(held);
+      if (front) void runOcr(held);
     },
-    [runOcr],
+    [runOcr, mounted],
   );
 
   const pickImage = useCallback(
@@ -184,11 +194,11 @@ export function SellerBackgroundScreen() {
     contactName,
     contactPhone,
   };
-  const ready = canGoNext(form);
+  // The fields and the front picture go on together only once the newest recognition is in.
+  const ready = canGoNext(form) && !ocrRunning && frontPending === 0;
 
   const handleNext = () => {
-    if (!ready || nexting.current) return;
-    nexting.current = true;
+    if (!ready || !opening.take()) return;
     setNextBusy(true);
     try {
       clearSellerDraft();
@@ -196,10 +206,10 @@ export function SellerBackgroundScreen() {
       probe('SELLER_BG', '背景核查提交（已存入 store）', backgroundLogRecord(form));
       router.push('/seller/verify/qualification');
     } catch (error) {
+      opening.release();
       probeError('SELLER_BG', error, '提交失败');
       showAlert('错误', '提交失败，请重试');
     } finally {
-      nexting.current = false;
       setNextBusy(false);
     }
   };
@@ -264,6 +274,7 @@ export function SellerBackgroundScreen() {
                 placeholder="OCR 自动填充，可手动修改"
                 placeholderTextColor={Colors.textPlaceholder}
                 maxLength={NAME_MAX}
+                {...sensitiveInputProps}
               />
               <Text style={styles.fieldLabel}>身份证号</Text>
               <TextInput
@@ -275,6 +286,7 @@ export function SellerBackgroundScreen() {
                 placeholder="OCR 自动填充，可手动修改"
                 placeholderTextColor={Colors.textPlaceholder}
                 maxLength={ID_NUMBER_MAX}
+                {...idNumberInputProps}
               />
               {!identityFilled(form) ? (
                 <Text style={styles.warning}>⚠️ 请补全姓名和身份证号后才能继续</Text>
@@ -362,6 +374,7 @@ export function SellerBackgroundScreen() {
             onChangeText={setContactName}
             placeholder="姓名"
             placeholderTextColor={Colors.textPlaceholder}
+            {...sensitiveInputProps}
           />
           <TextInput
             testID="bg-contact-phone"
@@ -371,6 +384,7 @@ export function SellerBackgroundScreen() {
             onChangeText={setContactPhone}
             placeholder="手机号码"
             placeholderTextColor={Colors.textPlaceholder}
+            {...sensitiveInputProps}
             keyboardType="phone-pad"
             maxLength={CONTACT_PHONE_LENGTH}
           />

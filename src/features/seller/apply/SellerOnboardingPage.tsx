@@ -9,10 +9,15 @@ import { Colors, FontSize, FontWeight, Radius, Spacing } from '@/config/theme';
 import { goBack } from '@/navigation/goBack';
 
 import { onboardingSteps } from './onboarding';
+import { useOpenOnce } from './useOpenOnce';
 
 export function SellerOnboardingPage() {
   const [agreed, setAgreed] = useState(false);
   const toggle = () => setAgreed((value) => !value);
+  const opening = useOpenOnce();
+  const start = () => {
+    if (opening.take()) router.push('/seller/verify/background');
+  };
 
   return (
     <SafeAreaView style={styles.safe} edges={['bottom', 'left', 'right']}>
@@ -64,13 +69,7 @@ export function SellerOnboardingPage() {
           </Pressable>
         </View>
 
-        <Button
-          title="立即开始 →"
-          size="lg"
-          fullWidth
-          disabled={!agreed}
-          onPress={() => router.push('/seller/verify/background')}
-        />
+        <Button title="立即开始 →" size="lg" fullWidth disabled={!agreed} onPress={start} />
         <Text style={styles.note}>审核通常在1个工作日内完成</Text>
       </ScrollView>
     </SafeAreaView>

@@ -10,6 +10,17 @@ import { DOTS_INTERVAL_MS, nextDots, reviewSteps, submittedMaterials } from './p
 
 const BADGE_SIZE = 28;
 
+/**
+ * Leaves for a tab with nothing of the application left in the stack: replacing only this page
+ * would put a second tab frame on top of the onboarding, the background check and the
+ * qualification step, each still holding what was entered. With the tab frame at the bottom,
+ * the replace switches its tab rather than opening another frame.
+ */
+function leaveTo(href: '/(tabs)/home' | '/(tabs)/messages') {
+  if (router.canDismiss()) router.dismissAll();
+  router.replace(href);
+}
+
 export function SellerPendingScreen() {
   const [dots, setDots] = useState('');
 
@@ -78,7 +89,7 @@ export function SellerPendingScreen() {
           title="回到首页，等待审核通知"
           size="lg"
           fullWidth
-          onPress={() => router.replace('/(tabs)/home')}
+          onPress={() => leaveTo('/(tabs)/home')}
           style={styles.homeButton}
         />
         <Button
@@ -86,7 +97,7 @@ export function SellerPendingScreen() {
           variant="outline"
           size="lg"
           fullWidth
-          onPress={() => router.replace('/(tabs)/messages')}
+          onPress={() => leaveTo('/(tabs)/messages')}
         />
       </ScrollView>
     </SafeAreaView>
