@@ -1,15 +1,6 @@
 import { router } from 'expo-router';
 import { memo, useCallback, useEffect, useSyncExternalStore } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  Platform,
-  Pressable,
-  StyleSheet,
-  Switch,
-  Text,
-  View,
-} from 'react-native';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { asList, withIds } from '@/api/asList';
@@ -18,6 +9,7 @@ import type { ServicePackage } from '@/api/types';
 import { Button } from '@/components/Button';
 import { EmptyBox, LoadingView } from '@/components/EmptyBox';
 import { ScreenHeader } from '@/components/ScreenHeader';
+import { Switch } from '@/components/Switch';
 import { Colors, FontSize, FontWeight, Radius, Spacing } from '@/config/theme';
 import {
   nextListingStatus,
@@ -40,10 +32,6 @@ import {
   togglingPackageIds,
 } from './packageList';
 import { workspaceStyles } from './workspaceStyles';
-
-// react-native-web takes the thumb colour of a switch that is on from a prop of its own
-const WEB_ON_THUMB: Record<string, string> =
-  Platform.OS === 'web' ? { activeThumbColor: Colors.primary } : {};
 
 async function loadPackages(): Promise<ServicePackage[]> {
   return withIds<ServicePackage>(asList(await getMyPackages()));
@@ -226,9 +214,6 @@ const PackageCard = memo(function PackageCard({ pkg, busy, onToggle, onDelete }:
                 onValueChange={runToggle}
                 disabled={busy}
                 accessibilityLabel="上架开关"
-                {...WEB_ON_THUMB}
-                thumbColor={listed ? Colors.primary : Colors.white}
-                trackColor={{ true: Colors.primaryLight, false: Colors.gray300 }}
               />
               {busy ? (
                 <ActivityIndicator
