@@ -128,6 +128,26 @@ describe('list and unlist', () => {
     },
   );
 
+  it.each<[string, unknown, string, string]>([
+    [
+      'kept paused for its city',
+      { id: 'pk1', status: 'paused', paused_reason: 'city' },
+      '已下架',
+      '✓ 上架',
+    ],
+    // no listing in the answer, or one of another package: the asked-for status stands
+    ['without a status', { id: 'pk1', title: '别的' }, '上架中', '📦 下架'],
+    ['of another package', { id: 'pk2', status: 'paused' }, '上架中', '📦 下架'],
+  ])('a list answered %s shows what the answer says', async (_n, data, badge, action) => {
+    http.onPut('/services/pk1').reply(200, { data });
+    await open({ ...PACKAGE, status: 'paused' });
+    press('✓ 上架');
+    await waitFor(() => expect(screen.getByRole('button', { name: action })).toBeTruthy());
+    expect(screen.getByText(badge)).toBeTruthy();
+    expect(screen.getByText('梧桐山日出')).toBeTruthy();
+    expect(alerts).not.toHaveBeenCalled();
+  });
+
   it('a deleted package shows "已删除" and nothing that would list it again', async () => {
     await open({ ...PACKAGE, status: 'deleted' });
     expect(screen.getByText('已删除')).toBeTruthy();

@@ -36,7 +36,7 @@ import {
   tagTexts,
   unitText,
 } from './packageDetail';
-import { nextListingStatus, packageIdOf } from './packageStatus';
+import { answeredListing, nextListingStatus, packageIdOf } from './packageStatus';
 
 const PACKAGES_ROUTE = '/seller/manage/packages';
 const PICTURE_HEIGHT = 260;
@@ -73,10 +73,12 @@ export function PackageDetailScreen({ packageId }: { packageId: string | null })
 
   const toggle = useAction(
     async (id: string, status: 'active' | 'paused') => {
-      await updatePackage(id, { status });
-      // only the status changes: a load that landed meanwhile keeps everything else it brought
+      const answer = await updatePackage(id, { status });
+      // the service may keep it paused (its city not open): hold what it answered
+      const listing = answeredListing(answer, id) ?? { status };
+      // only the listing changes: a load that landed meanwhile keeps everything else it brought
       detail.setData((current) =>
-        current && packageIdOf(current) === id ? { ...current, status } : current,
+        current && packageIdOf(current) === id ? { ...current, ...listing } : current,
       );
     },
     {

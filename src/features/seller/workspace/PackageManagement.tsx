@@ -12,9 +12,10 @@ import { ScreenHeader } from '@/components/ScreenHeader';
 import { Switch } from '@/components/Switch';
 import { Colors, FontSize, FontWeight, Radius, Spacing } from '@/config/theme';
 import {
+  answeredListing,
   nextListingStatus,
   packageIdOf,
-  withStatus,
+  withListing,
 } from '@/features/seller/packages/packageStatus';
 import { useAction } from '@/hooks/useAction';
 import { useLoad } from '@/hooks/useLoad';
@@ -60,11 +61,14 @@ export function PackageManagement() {
       if (!target || !togglingPackageIds.claim(id)) return;
       // a package with a way to toggle has a status text to go back to
       const before = pkg.status as string;
-      setData((held) => withStatus(held, id, target));
+      setData((held) => withListing(held, id, { status: target }));
       try {
-        await updatePackage(id, { status: target });
+        const answer = await updatePackage(id, { status: target });
+        // the service may keep it paused (its city not open): hold what it answered
+        const listing = answeredListing(answer, id);
+        if (listing) setData((held) => withListing(held, id, listing));
       } catch (error) {
-        setData((held) => withStatus(held, id, before));
+        setData((held) => withListing(held, id, { status: before }));
         throw error;
       } finally {
         togglingPackageIds.release(id);
