@@ -251,16 +251,27 @@ describe('edit, delete and back', () => {
     expect(router.replace).toHaveBeenCalledWith('/seller/manage/packages');
   });
 
-  it('a delete that answers after the detail closed shows nothing and sends no screen back', async () => {
-    let answer: (value: [number, unknown]) => void = () => undefined;
-    http.onDelete('/services/pk1').reply(() => new Promise((resolve) => (answer = resolve)));
-    await open();
-    press('🗑️ 删除');
-    await act(async () => pressAlertButton(alerts, '删除套餐', '删除'));
-    screen.unmount();
-    await act(async () => answer([200, { data: { id: 'pk1' } }]));
-    expect(alertTitles(alerts)).toEqual(['删除套餐']);
-  });
+  it.each([
+    ['a delete that succeeds', '🗑️ 删除', [200, { data: { id: 'pk1' } }]],
+    ['a delete that fails', '🗑️ 删除', [500, { message: '服务器繁忙' }]],
+    ['an unlist that fails', '📦 下架', [500, { message: '服务器繁忙' }]],
+  ] as const)(
+    '%s, answering after the detail closed, shows nothing and sends no screen back',
+    async (_name, action, reply) => {
+      let answer: (value: [number, unknown]) => void = () => undefined;
+      const later = () => new Promise<[number, unknown]>((resolve) => (answer = resolve));
+      http.onDelete('/services/pk1').reply(later);
+      http.onPut('/services/pk1').reply(later);
+      await open();
+      press(action);
+      if (action === '🗑️ 删除') pressAlertButton(alerts, '删除套餐', '删除');
+      await settle();
+      expect(http.history.put.length + http.history.delete.length).toBe(1);
+      screen.unmount();
+      await act(async () => answer([...reply]));
+      expect(alertTitles(alerts)).toEqual(action === '🗑️ 删除' ? ['删除套餐'] : []);
+    },
+  );
 
   it('a failed delete says "删除失败" and stays', async () => {
     http.onDelete('/services/pk1').reply(404, { message: '服务不存在' });

@@ -293,3 +293,29 @@ describe('delete', () => {
     expect(screen.queryByTestId('package-card-p')).toBeNull();
   });
 });
+
+describe('after the list closed', () => {
+  it.each([
+    ['a refused listing', 'put'],
+    ['a failed delete', 'delete'],
+  ] as const)('%s shows no alert, and the line is still written', async (_name, kind) => {
+    let answer: Answer = () => undefined;
+    const later = () => new Promise<[number, unknown]>((resolve) => (answer = resolve));
+    if (kind === 'put') http.onPut('/services/a').reply(later);
+    else http.onDelete('/services/a').reply(later);
+    const view = await open();
+    if (kind === 'put') fireEvent.press(screen.getByTestId('package-switch-area-a'));
+    else {
+      fireEvent.press(card('a').getByRole('button', { name: '🗑️ 删除' }));
+      pressAlertButton(alerts, '删除套餐', '删除');
+    }
+    await settle();
+    view.unmount();
+    alerts.mockClear();
+    await act(async () => answer([500, { message: '服务器繁忙' }]));
+    expect(alerts).not.toHaveBeenCalled();
+    const line = kind === 'put' ? '更新套餐状态失败:' : '删除套餐失败:';
+    expect(plain.mock.calls.some((call) => call[0] === line)).toBe(true);
+    expect(togglingPackageIds.has('a')).toBe(false);
+  });
+});

@@ -18,7 +18,7 @@ import {
   withListing,
 } from '@/features/seller/packages/packageStatus';
 import { useAction } from '@/hooks/useAction';
-import { useLoad } from '@/hooks/useLoad';
+import { useLoad, useMounted } from '@/hooks/useLoad';
 import { goBack } from '@/navigation/goBack';
 import { showAlert } from '@/platform/alert';
 import { editPackageHref, NEW_PACKAGE_HREF, packageDetailHref } from '@/navigation/hrefs';
@@ -46,6 +46,8 @@ export function PackageManagement() {
   const list = useLoad(loadPackages, [], [] as ServicePackage[], { account: true });
   const toggling = useSyncExternalStore(togglingPackageIds.subscribe, togglingPackageIds.snapshot);
   const { setData } = list;
+  // the screen's, not a card's: a card scrolled out of the list's window is gone before it
+  const open = useMounted();
 
   useEffect(() => {
     if (!list.error) return;
@@ -126,6 +128,7 @@ export function PackageManagement() {
             busy={toggling.has(packageIdOf(item))}
             onToggle={togglePackage}
             onDelete={removePackage}
+            open={open}
           />
         )}
       />
@@ -138,9 +141,11 @@ interface CardProps {
   busy: boolean;
   onToggle: (pkg: ServicePackage) => Promise<void>;
   onDelete: (pkg: ServicePackage) => Promise<void>;
+  /** Whether the list is still open: answers after it closed show no alert. */
+  open: () => boolean;
 }
 
-const PackageCard = memo(function PackageCard({ pkg, busy, onToggle, onDelete }: CardProps) {
+const PackageCard = memo(function PackageCard({ pkg, busy, onToggle, onDelete, open }: CardProps) {
   const id = packageIdOf(pkg);
   const listed = pkg.status === 'active';
   const canToggle = nextListingStatus(pkg.status) !== null;
@@ -151,9 +156,11 @@ const PackageCard = memo(function PackageCard({ pkg, busy, onToggle, onDelete }:
   // each card its own: listing requests and deletes of different packages run side by side
   const toggle = useAction(onToggle, {
     failure: { log: '更新套餐状态失败:', title: '无法上架', fallback: '更新状态失败，请稍后重试' },
+    onlyWhileOpen: open,
   });
   const remove = useAction(onDelete, {
     failure: { log: '删除套餐失败:', title: '提示', fallback: '删除失败', fixed: true },
+    onlyWhileOpen: open,
   });
   const confirmDelete = () =>
     showAlert('删除套餐', '删除后无法恢复，确认删除？', [
