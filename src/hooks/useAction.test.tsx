@@ -130,6 +130,34 @@ describe('useAction', () => {
     },
   );
 
+  it('with onlyWhileOpen given the screen check, a part gone before the screen still alerts', async () => {
+    let open = true;
+    let fail: () => void = () => undefined;
+    const { result, unmount } = renderHook(() =>
+      useAction(
+        () =>
+          new Promise<string>((_resolve, reject) => (fail = () => reject(new Error('网络异常')))),
+        { tag: 'ORDER', failure, onlyWhileOpen: () => open },
+      ),
+    );
+    const run = result.current.run;
+    let answer = Promise.resolve<string | undefined>('unset');
+    act(() => {
+      answer = run();
+    });
+    // the row is gone, the screen still open
+    unmount();
+    fail();
+    await act(async () => void (await answer));
+    expect(alerts).toHaveBeenCalledWith('失败', '网络异常', expect.anything());
+    alerts.mockClear();
+    answer = run();
+    open = false;
+    fail();
+    await act(async () => void (await answer));
+    expect(alerts).not.toHaveBeenCalled();
+  });
+
   it('a fixed failure text stands in place of the error text, with the given buttons', async () => {
     const buttons = [{ text: '拨打 110' }, { text: '关闭', style: 'cancel' as const }];
     const { result } = renderHook(() =>

@@ -26,8 +26,12 @@ export interface ActionOptions<R> {
   };
   /** Runs after a success with the action's result. */
   onDone?: (result: R) => void;
-  /** An answer that arrives after the screen closed runs no `onDone` and shows no alert (the line is still written). */
-  onlyWhileOpen?: boolean;
+  /**
+   * An answer that arrives after the screen closed runs no `onDone` and shows no alert (the line
+   * is still written). `true`: the screen is the component holding this hook; a function tells
+   * whether the screen is open, for a part that may unmount before it (a list row scrolled away).
+   */
+  onlyWhileOpen?: boolean | (() => boolean);
 }
 
 export interface ActionState<A extends unknown[], R> {
@@ -59,15 +63,20 @@ export function useAction<A extends unknown[], R>(
       running.current = true;
       setBusy(true);
       const { action: act, options: opts } = latest.current;
+      const { onlyWhileOpen } = opts;
+      const closed = () =>
+        typeof onlyWhileOpen === 'function'
+          ? !onlyWhileOpen()
+          : onlyWhileOpen === true && !mounted();
       try {
         const result = await act(...args);
-        if (opts.onlyWhileOpen && !mounted()) return undefined;
+        if (closed()) return undefined;
         opts.onDone?.(result);
         return result;
       } catch (error) {
         if (opts.tag) probeError(opts.tag, opts.failure.log, error);
         else console.log(opts.failure.log, error);
-        if (opts.onlyWhileOpen && !mounted()) return undefined;
+        if (closed()) return undefined;
         const { title, fallback, fixed, buttons } = opts.failure;
         showAlert(title, fixed ? fallback : errorText(error, fallback), buttons);
         return undefined;

@@ -103,7 +103,8 @@ const SCREENS: FuzzScreen[] = [
         sample: MINE,
         logs: consoleLine('加载套餐详情失败:'),
       },
-      { match: /^PUT \/services\/pk1$/, logs: TOGGLE_FAILED },
+      // the answer's listing is held: the service may keep the package paused for its city
+      { match: /^PUT \/services\/pk1$/, sample: MINE, logs: TOGGLE_FAILED },
       { match: /^DELETE \/services\/pk1$/, logs: DELETE_FAILED },
       // the pull-to-refresh
       { match: /^GET \/services\/pk1$/, sample: MINE, logs: consoleLine('加载套餐详情失败:') },
@@ -133,7 +134,7 @@ const SCREENS: FuzzScreen[] = [
         sample: MY_LIST,
         logs: consoleLine('加载套餐失败:'),
       },
-      { match: /^PUT \/services\/[^/]+$/, logs: TOGGLE_FAILED },
+      { match: /^PUT \/services\/[^/]+$/, sample: MINE, logs: TOGGLE_FAILED },
       { match: /^DELETE \/services\/[^/]+$/, logs: DELETE_FAILED },
     ],
     drive: async (ctx) => {

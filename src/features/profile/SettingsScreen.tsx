@@ -1,11 +1,12 @@
 import { router, useFocusEffect, type Href } from 'expo-router';
 import { useCallback, useRef, useState, type ReactNode } from 'react';
-import { Platform, Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { getMyProfile } from '@/api/users';
 import { LoadingView } from '@/components/EmptyBox';
 import { ScreenHeader } from '@/components/ScreenHeader';
+import { Switch } from '@/components/Switch';
 import { SETTINGS } from '@/config/settings';
 import { Colors, FontSize, FontWeight, Radius, Spacing } from '@/config/theme';
 import { useLoad } from '@/hooks/useLoad';
@@ -28,7 +29,6 @@ import {
 } from './accountSettings';
 
 const PROFILE_EDIT = '/profile/edit';
-const WEB_ON_KNOB = (Platform.OS === 'web' ? { activeThumbColor: Colors.white } : {}) as object;
 
 async function loadUserInfo(): Promise<AccountSummary> {
   try {
@@ -95,15 +95,7 @@ function SwitchLine({
         <Text style={styles.rowLabel}>{row.label}</Text>
         {row.subline ? <Text style={styles.subline}>{row.subline}</Text> : null}
       </View>
-      <Switch
-        value={on}
-        onValueChange={onChange}
-        accessibilityLabel={row.label}
-        trackColor={{ false: Colors.gray300, true: Colors.primary }}
-        thumbColor={Colors.white}
-        // the web build's switch takes the knob colour of the on position separately
-        {...WEB_ON_KNOB}
-      />
+      <Switch value={on} onValueChange={onChange} accessibilityLabel={row.label} look="solid" />
     </View>
   );
 }

@@ -1,11 +1,9 @@
 import { useState, type ReactNode } from 'react';
 import {
   ActivityIndicator,
-  Platform,
   Pressable,
   ScrollView,
   StyleSheet,
-  Switch,
   Text,
   TextInput,
   View,
@@ -16,6 +14,7 @@ import { api } from '@/api/client';
 import { createPackage, getPackageDetail, updatePackage } from '@/api/sellers';
 import { FailedView, LoadingView } from '@/components/EmptyBox';
 import { ScreenHeader } from '@/components/ScreenHeader';
+import { Switch } from '@/components/Switch';
 import { Colors, FontSize, FontWeight, Radius, Spacing } from '@/config/theme';
 import { useAction } from '@/hooks/useAction';
 import { useLoad, useMounted } from '@/hooks/useLoad';
@@ -40,9 +39,6 @@ import {
 // The form may be opened from a link or a notice with nothing under it.
 const PACKAGES_ROUTE = '/seller/manage/packages';
 const leave = () => goBack(PACKAGES_ROUTE);
-// react-native-web takes the thumb colour of a switch that is on from a prop of its own
-const WEB_ON_THUMB: Record<string, string> =
-  Platform.OS === 'web' ? { activeThumbColor: Colors.primary } : {};
 
 interface Chips {
   categories: readonly CategoryChip[];
@@ -388,9 +384,7 @@ function SwitchRow({
         value={value}
         onValueChange={onChange}
         accessibilityLabel={a11yLabel ?? label}
-        {...WEB_ON_THUMB}
-        thumbColor={value ? Colors.primary : Colors.gray300}
-        trackColor={{ true: Colors.primaryLight, false: Colors.gray200 }}
+        look="quiet"
       />
     </View>
   );

@@ -128,6 +128,26 @@ describe('list and unlist', () => {
     },
   );
 
+  it.each<[string, unknown, string, string]>([
+    [
+      'kept paused for its city',
+      { id: 'pk1', status: 'paused', paused_reason: 'city' },
+      '已下架',
+      '✓ 上架',
+    ],
+    // no listing in the answer, or one of another package: the asked-for status stands
+    ['without a status', { id: 'pk1', title: '别的' }, '上架中', '📦 下架'],
+    ['of another package', { id: 'pk2', status: 'paused' }, '上架中', '📦 下架'],
+  ])('a list answered %s shows what the answer says', async (_n, data, badge, action) => {
+    http.onPut('/services/pk1').reply(200, { data });
+    await open({ ...PACKAGE, status: 'paused' });
+    press('✓ 上架');
+    await waitFor(() => expect(screen.getByRole('button', { name: action })).toBeTruthy());
+    expect(screen.getByText(badge)).toBeTruthy();
+    expect(screen.getByText('梧桐山日出')).toBeTruthy();
+    expect(alerts).not.toHaveBeenCalled();
+  });
+
   it('a deleted package shows "已删除" and nothing that would list it again', async () => {
     await open({ ...PACKAGE, status: 'deleted' });
     expect(screen.getByText('已删除')).toBeTruthy();
@@ -231,16 +251,27 @@ describe('edit, delete and back', () => {
     expect(router.replace).toHaveBeenCalledWith('/seller/manage/packages');
   });
 
-  it('a delete that answers after the detail closed shows nothing and sends no screen back', async () => {
-    let answer: (value: [number, unknown]) => void = () => undefined;
-    http.onDelete('/services/pk1').reply(() => new Promise((resolve) => (answer = resolve)));
-    await open();
-    press('🗑️ 删除');
-    await act(async () => pressAlertButton(alerts, '删除套餐', '删除'));
-    screen.unmount();
-    await act(async () => answer([200, { data: { id: 'pk1' } }]));
-    expect(alertTitles(alerts)).toEqual(['删除套餐']);
-  });
+  it.each([
+    ['a delete that succeeds', '🗑️ 删除', [200, { data: { id: 'pk1' } }]],
+    ['a delete that fails', '🗑️ 删除', [500, { message: '服务器繁忙' }]],
+    ['an unlist that fails', '📦 下架', [500, { message: '服务器繁忙' }]],
+  ] as const)(
+    '%s, answering after the detail closed, shows nothing and sends no screen back',
+    async (_name, action, reply) => {
+      let answer: (value: [number, unknown]) => void = () => undefined;
+      const later = () => new Promise<[number, unknown]>((resolve) => (answer = resolve));
+      http.onDelete('/services/pk1').reply(later);
+      http.onPut('/services/pk1').reply(later);
+      await open();
+      press(action);
+      if (action === '🗑️ 删除') pressAlertButton(alerts, '删除套餐', '删除');
+      await settle();
+      expect(http.history.put.length + http.history.delete.length).toBe(1);
+      screen.unmount();
+      await act(async () => answer([...reply]));
+      expect(alertTitles(alerts)).toEqual(action === '🗑️ 删除' ? ['删除套餐'] : []);
+    },
+  );
 
   it('a failed delete says "删除失败" and stays', async () => {
     http.onDelete('/services/pk1').reply(404, { message: '服务不存在' });

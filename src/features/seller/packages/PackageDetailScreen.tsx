@@ -18,7 +18,7 @@ import { LoadingView } from '@/components/EmptyBox';
 import { ScreenHeader } from '@/components/ScreenHeader';
 import { Colors, FontSize, FontWeight, Radius, Shadow, Spacing } from '@/config/theme';
 import { useAction } from '@/hooks/useAction';
-import { useLoad, useMounted } from '@/hooks/useLoad';
+import { useLoad } from '@/hooks/useLoad';
 import { goBack } from '@/navigation/goBack';
 import { showAlert } from '@/platform/alert';
 import { editPackageHref } from '@/navigation/hrefs';
@@ -36,7 +36,7 @@ import {
   tagTexts,
   unitText,
 } from './packageDetail';
-import { nextListingStatus, packageIdOf } from './packageStatus';
+import { answeredListing, nextListingStatus, packageIdOf } from './packageStatus';
 
 const PACKAGES_ROUTE = '/seller/manage/packages';
 const PICTURE_HEIGHT = 260;
@@ -56,7 +56,6 @@ export function PackageDetailScreen({ packageId }: { packageId: string | null })
     { enabled: packageId !== null, account: true },
   );
   const [refreshing, setRefreshing] = useState(false);
-  const mounted = useMounted();
   const held = detail.data;
 
   useEffect(() => {
@@ -73,10 +72,12 @@ export function PackageDetailScreen({ packageId }: { packageId: string | null })
 
   const toggle = useAction(
     async (id: string, status: 'active' | 'paused') => {
-      await updatePackage(id, { status });
-      // only the status changes: a load that landed meanwhile keeps everything else it brought
+      const answer = await updatePackage(id, { status });
+      // the service may keep it paused (its city not open): hold what it answered
+      const listing = answeredListing(answer, id) ?? { status };
+      // only the listing changes: a load that landed meanwhile keeps everything else it brought
       detail.setData((current) =>
-        current && packageIdOf(current) === id ? { ...current, status } : current,
+        current && packageIdOf(current) === id ? { ...current, ...listing } : current,
       );
     },
     {
@@ -86,16 +87,16 @@ export function PackageDetailScreen({ packageId }: { packageId: string | null })
         fallback: '更新状态失败，请重试',
         fixed: true,
       },
+      onlyWhileOpen: true,
     },
   );
 
   const remove = useAction((id: string) => deletePackage(id), {
     failure: { log: '删除套餐失败:', title: '提示', fallback: '删除失败', fixed: true },
-    onDone: () => {
-      // once the screen is gone, "确定" would send another screen back
-      if (!mounted()) return;
-      showAlert('已删除', '套餐已删除', [{ text: '确定', onPress: () => goBack(PACKAGES_ROUTE) }]);
-    },
+    onDone: () =>
+      showAlert('已删除', '套餐已删除', [{ text: '确定', onPress: () => goBack(PACKAGES_ROUTE) }]),
+    // once the screen is gone, "确定" would send another screen back
+    onlyWhileOpen: true,
   });
 
   const header = (

@@ -28,11 +28,37 @@ export function packageIdOf(pkg: unknown): string {
   return '';
 }
 
-/** Gives one package of a held list a new status, leaving every other field and package as held. */
-export function withStatus<T extends { id: unknown; status?: unknown }>(
+/** What a list or unlist changes of a package: its status and, when known, its pause reason. */
+export interface Listing {
+  status: string;
+  paused_reason?: string;
+}
+
+const LISTING_STATUSES: readonly unknown[] = ['active', 'paused', 'inactive'];
+
+/**
+ * The listing that a list/unlist answer reports, for the service may refuse what was asked (a
+ * package whose city is not open stays paused). Null when the answer carries no listing status
+ * or speaks of another package; the asked-for status then stands.
+ */
+export function answeredListing(answer: unknown, id: string): Listing | null {
+  if (!answer || typeof answer !== 'object' || Array.isArray(answer)) return null;
+  const fields = answer as Record<string, unknown>;
+  if ('id' in fields && packageIdOf(fields) !== id) return null;
+  if (!LISTING_STATUSES.includes(fields.status)) return null;
+  const listing: Listing = { status: fields.status as string };
+  const reason = fields.paused_reason;
+  if (typeof reason === 'string') listing.paused_reason = reason;
+  // a reason the answer clears clears the held one too
+  else if (reason === null) listing.paused_reason = undefined;
+  return listing;
+}
+
+/** Gives one package of a held list a new listing, leaving every other field and package as held. */
+export function withListing<T extends { id: unknown; status?: unknown }>(
   list: readonly T[],
   id: string,
-  status: string,
+  listing: Listing,
 ): T[] {
-  return list.map((pkg) => (packageIdOf(pkg) === id ? { ...pkg, status } : pkg));
+  return list.map((pkg) => (packageIdOf(pkg) === id ? { ...pkg, ...listing } : pkg));
 }

@@ -132,6 +132,23 @@ describe('editing and saving', () => {
     );
   });
 
+  it('sends back the rows whose dates carry a zone the date reader refuses', async () => {
+    await open([
+      { avail_date: '2027-01-07T00:00:00+08', city: '深圳', start_hour: 9, end_hour: 18 },
+      { avail_date: '2027-01-07T00:00:00 Z', start_hour: 16, end_hour: 18, service_id: 'pk1' },
+    ]);
+    expect(chip('2027-01-07').getByText('📍深圳 ·1专属')).toBeTruthy();
+    mock.onPut('/sellers/me/availability').replyOnce(200, { data: null });
+    fireEvent.press(screen.getByText('保存配置（已选 1 天）'));
+    await tick();
+    expect(JSON.parse(mock.history.put[0].data)).toEqual({
+      items: [
+        { avail_date: '2027-01-07', city: '深圳', start_hour: 9, end_hour: 18, service_id: '' },
+        { avail_date: '2027-01-07', start_hour: 16, end_hour: 18, service_id: 'pk1' },
+      ],
+    });
+  });
+
   it('refuses a window pushed out by the general start, sending nothing', async () => {
     await open([
       { avail_date: '2027-01-06', city: '深圳', start_hour: 6, end_hour: 22, service_id: '' },

@@ -1,19 +1,12 @@
 import { useCallback, useEffect, useState } from 'react';
-import {
-  ActivityIndicator,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Switch,
-  Text,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { getMyAvailability, getMyPackages, updateAvailability } from '@/api/sellers';
 import type { AvailabilityItem } from '@/api/types';
 import { LoadingView } from '@/components/EmptyBox';
 import { ScreenHeader } from '@/components/ScreenHeader';
+import { Switch } from '@/components/Switch';
 import { Colors, FontSize, FontWeight, Radius, Spacing } from '@/config/theme';
 import { useAction } from '@/hooks/useAction';
 import { useLoad } from '@/hooks/useLoad';
@@ -137,8 +130,6 @@ function PackageRow({
           disabled={!matches}
           accessibilityState={{ disabled: !matches, checked: window !== undefined }}
           onValueChange={(on) => onToggle(pkg.id, on)}
-          trackColor={{ true: Colors.primaryLight, false: Colors.gray300 }}
-          thumbColor={window ? Colors.primary : Colors.white}
         />
       </View>
       {!matches ? (
@@ -279,8 +270,6 @@ export function ScheduleManageScreen() {
                       accessibilityLabel={day ? '该日开放' : '该日关闭'}
                       value={day !== undefined}
                       onValueChange={(open) => edit((d) => toggleDay(d, selected, open, packages))}
-                      trackColor={{ true: Colors.primaryLight, false: Colors.gray300 }}
-                      thumbColor={day ? Colors.primary : Colors.white}
                     />
                   </View>
                 </View>

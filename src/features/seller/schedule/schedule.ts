@@ -76,15 +76,17 @@ const ZONED = /T\d{2}:\d{2}(:\d{2}(\.\d+)?)?\s*(Z|[+-]\d{2}(:?\d{2})?)$/i;
 
 /**
  * The China date of a row's `avail_date`: an instant with a zone is read in China time; a bare
- * date or a date-time without a zone is cut after its ten characters. Null when no date results.
+ * date, a date-time without a zone, or an instant the date reader refuses ("+08", " Z") is cut
+ * after its ten characters. Null when no date results.
  */
 export function availDate(value: unknown): string | null {
   if (typeof value !== 'string') return null;
   let date = value.slice(0, 10);
   if (ZONED.test(value.trim())) {
     const ms = Date.parse(value.trim());
-    if (!Number.isFinite(ms)) return null;
-    date = cnToday(ms);
+    // a saved row that cannot be read as an instant still keeps its date: the next save
+    // replaces the whole list, and would otherwise erase it
+    if (Number.isFinite(ms)) date = cnToday(ms);
   }
   return isCalendarDate(date) ? date : null;
 }

@@ -202,6 +202,45 @@ describe('the listing switch', () => {
     expect(countLine()).toHaveTextContent('共 4 个套餐，0 个上架中');
   });
 
+  it.each<[string, unknown, string, string | null, string]>([
+    [
+      'kept paused for its city',
+      { id: 'p', status: 'paused', paused_reason: 'city', city: '上海' },
+      '共 4 个套餐，1 个上架中',
+      '城市开通中',
+      '📍 深圳暂未开通，城市开通后打开开关即可重新上架',
+    ],
+    // no listing in the answer, or one of another package: the asked-for status stands
+    ['without a status', { id: 'p' }, '共 4 个套餐，2 个上架中', null, ''],
+    ['of another package', { id: 'a', status: 'paused' }, '共 4 个套餐，2 个上架中', null, ''],
+  ])('a switch-on answered %s holds what the answer says', async (_n, data, line, badge, hint) => {
+    http.onPut('/services/p').reply(200, { data });
+    await open();
+    fireEvent.press(screen.getByTestId('package-switch-area-p'));
+    await settle();
+    expect(countLine()).toHaveTextContent(line);
+    expect(switchOf('p')).toHaveProp('value', badge === null);
+    if (badge) expect(card('p').getByText(badge)).toBeTruthy();
+    else expect(card('p').queryByTestId('package-badge-p')).toBeNull();
+    if (hint) expect(card('p').getByText(hint)).toBeTruthy();
+    expect(alerts).not.toHaveBeenCalled();
+  });
+
+  it('a reason the answer clears no longer shows once the seller unlists it', async () => {
+    http
+      .onPut('/services/c')
+      .replyOnce(200, { data: { id: 'c', status: 'active', paused_reason: null } });
+    http.onPut('/services/c').replyOnce(200, { data: null });
+    await open([pkg('c', { status: 'paused', paused_reason: 'city' })]);
+    fireEvent.press(screen.getByTestId('package-switch-area-c'));
+    await settle();
+    expect(countLine()).toHaveTextContent('共 1 个套餐，1 个上架中');
+    fireEvent.press(screen.getByTestId('package-switch-area-c'));
+    await settle();
+    expect(card('c').getByText('已下架')).toBeTruthy();
+    expect(card('c').queryByText(/暂未开通/)).toBeNull();
+  });
+
   it('a request still running when the list closes keeps the switch busy in a list opened again', async () => {
     const put = heldPut('a');
     const first = await open();
@@ -252,5 +291,31 @@ describe('delete', () => {
     expect(alerts).toHaveBeenLastCalledWith('提示', '删除失败', expect.anything());
     expect(screen.getByTestId('package-card-a')).toBeTruthy();
     expect(screen.queryByTestId('package-card-p')).toBeNull();
+  });
+});
+
+describe('after the list closed', () => {
+  it.each([
+    ['a refused listing', 'put'],
+    ['a failed delete', 'delete'],
+  ] as const)('%s shows no alert, and the line is still written', async (_name, kind) => {
+    let answer: Answer = () => undefined;
+    const later = () => new Promise<[number, unknown]>((resolve) => (answer = resolve));
+    if (kind === 'put') http.onPut('/services/a').reply(later);
+    else http.onDelete('/services/a').reply(later);
+    const view = await open();
+    if (kind === 'put') fireEvent.press(screen.getByTestId('package-switch-area-a'));
+    else {
+      fireEvent.press(card('a').getByRole('button', { name: '🗑️ 删除' }));
+      pressAlertButton(alerts, '删除套餐', '删除');
+    }
+    await settle();
+    view.unmount();
+    alerts.mockClear();
+    await act(async () => answer([500, { message: '服务器繁忙' }]));
+    expect(alerts).not.toHaveBeenCalled();
+    const line = kind === 'put' ? '更新套餐状态失败:' : '删除套餐失败:';
+    expect(plain.mock.calls.some((call) => call[0] === line)).toBe(true);
+    expect(togglingPackageIds.has('a')).toBe(false);
   });
 });

@@ -1,15 +1,6 @@
 import { router } from 'expo-router';
 import { memo, useCallback, useEffect, useSyncExternalStore } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  Platform,
-  Pressable,
-  StyleSheet,
-  Switch,
-  Text,
-  View,
-} from 'react-native';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { asList, withIds } from '@/api/asList';
@@ -18,14 +9,16 @@ import type { ServicePackage } from '@/api/types';
 import { Button } from '@/components/Button';
 import { EmptyBox, LoadingView } from '@/components/EmptyBox';
 import { ScreenHeader } from '@/components/ScreenHeader';
+import { Switch } from '@/components/Switch';
 import { Colors, FontSize, FontWeight, Radius, Spacing } from '@/config/theme';
 import {
+  answeredListing,
   nextListingStatus,
   packageIdOf,
-  withStatus,
+  withListing,
 } from '@/features/seller/packages/packageStatus';
 import { useAction } from '@/hooks/useAction';
-import { useLoad } from '@/hooks/useLoad';
+import { useLoad, useMounted } from '@/hooks/useLoad';
 import { goBack } from '@/navigation/goBack';
 import { showAlert } from '@/platform/alert';
 import { editPackageHref, NEW_PACKAGE_HREF, packageDetailHref } from '@/navigation/hrefs';
@@ -41,10 +34,6 @@ import {
 } from './packageList';
 import { workspaceStyles } from './workspaceStyles';
 
-// react-native-web takes the thumb colour of a switch that is on from a prop of its own
-const WEB_ON_THUMB: Record<string, string> =
-  Platform.OS === 'web' ? { activeThumbColor: Colors.primary } : {};
-
 async function loadPackages(): Promise<ServicePackage[]> {
   return withIds<ServicePackage>(asList(await getMyPackages()));
 }
@@ -57,6 +46,8 @@ export function PackageManagement() {
   const list = useLoad(loadPackages, [], [] as ServicePackage[], { account: true });
   const toggling = useSyncExternalStore(togglingPackageIds.subscribe, togglingPackageIds.snapshot);
   const { setData } = list;
+  // the screen's, not a card's: a card scrolled out of the list's window is gone before it
+  const open = useMounted();
 
   useEffect(() => {
     if (!list.error) return;
@@ -72,11 +63,14 @@ export function PackageManagement() {
       if (!target || !togglingPackageIds.claim(id)) return;
       // a package with a way to toggle has a status text to go back to
       const before = pkg.status as string;
-      setData((held) => withStatus(held, id, target));
+      setData((held) => withListing(held, id, { status: target }));
       try {
-        await updatePackage(id, { status: target });
+        const answer = await updatePackage(id, { status: target });
+        // the service may keep it paused (its city not open): hold what it answered
+        const listing = answeredListing(answer, id);
+        if (listing) setData((held) => withListing(held, id, listing));
       } catch (error) {
-        setData((held) => withStatus(held, id, before));
+        setData((held) => withListing(held, id, { status: before }));
         throw error;
       } finally {
         togglingPackageIds.release(id);
@@ -134,6 +128,7 @@ export function PackageManagement() {
             busy={toggling.has(packageIdOf(item))}
             onToggle={togglePackage}
             onDelete={removePackage}
+            open={open}
           />
         )}
       />
@@ -146,9 +141,11 @@ interface CardProps {
   busy: boolean;
   onToggle: (pkg: ServicePackage) => Promise<void>;
   onDelete: (pkg: ServicePackage) => Promise<void>;
+  /** Whether the list is still open: answers after it closed show no alert. */
+  open: () => boolean;
 }
 
-const PackageCard = memo(function PackageCard({ pkg, busy, onToggle, onDelete }: CardProps) {
+const PackageCard = memo(function PackageCard({ pkg, busy, onToggle, onDelete, open }: CardProps) {
   const id = packageIdOf(pkg);
   const listed = pkg.status === 'active';
   const canToggle = nextListingStatus(pkg.status) !== null;
@@ -159,9 +156,11 @@ const PackageCard = memo(function PackageCard({ pkg, busy, onToggle, onDelete }:
   // each card its own: listing requests and deletes of different packages run side by side
   const toggle = useAction(onToggle, {
     failure: { log: '更新套餐状态失败:', title: '无法上架', fallback: '更新状态失败，请稍后重试' },
+    onlyWhileOpen: open,
   });
   const remove = useAction(onDelete, {
     failure: { log: '删除套餐失败:', title: '提示', fallback: '删除失败', fixed: true },
+    onlyWhileOpen: open,
   });
   const confirmDelete = () =>
     showAlert('删除套餐', '删除后无法恢复，确认删除？', [
@@ -226,9 +225,6 @@ const PackageCard = memo(function PackageCard({ pkg, busy, onToggle, onDelete }:
                 onValueChange={runToggle}
                 disabled={busy}
                 accessibilityLabel="上架开关"
-                {...WEB_ON_THUMB}
-                thumbColor={listed ? Colors.primary : Colors.white}
-                trackColor={{ true: Colors.primaryLight, false: Colors.gray300 }}
               />
               {busy ? (
                 <ActivityIndicator

@@ -240,6 +240,25 @@ describe('accept and decline', () => {
     expect(card('a').getByLabelText('✓ 接受预约')).not.toBeDisabled();
   });
 
+  it('a load that ran during the request leaves the order busy; the reload after the answer frees it', async () => {
+    await open();
+    const answer = deferred();
+    await confirmFirst('accept', answer.promise);
+    // the timer's load lands while the accept runs, still listing the order as paid
+    mock.onGet('/orders/seller').replyOnce(200, { data: ORDERS });
+    await tick(15000);
+    const reload = deferred();
+    mock.onGet('/orders/seller').replyOnce(() => reload.promise);
+    await act(async () => answer.send(ok(null)));
+    await tick(0);
+    expect(orderCalls()).toBe(3);
+    expect(card('a').getByText('处理中...')).toBeTruthy();
+    // rows of a load begun after the answer: still listed as paid, the seller may act again
+    await act(async () => reload.send(ok(ORDERS)));
+    await tick(0);
+    expect(card('a').getByLabelText('✓ 接受预约')).not.toBeDisabled();
+  });
+
   it('a failure alerts with the server text, frees the order and does not reload', async () => {
     await open();
     await confirmFirst('accept', [409, { message: '订单状态已变化' }]);

@@ -185,7 +185,9 @@ export function SellerOrderManagement() {
       setRunningId(null);
       // undefined: it failed, or it answered after the screen closed
       if (done === undefined) return;
-      setAnswered((map) => ({ ...map, [id]: loadSeq.current }));
+      // read here, not in the updater: the reload below numbers a newer load before it runs
+      const lastBefore = loadSeq.current;
+      setAnswered((map) => ({ ...map, [id]: lastBefore }));
       if (kind === 'accept') showAlert('成功', '已接受预约，请准时赴约！');
       else showAlert('已拒绝', '订单已取消，资金将退还给买家');
       void reload();
