@@ -208,13 +208,16 @@ describe('sign-in', () => {
   });
 
   it('the realtime channel carries the account signed in now, and sign-out closes it', async () => {
-    // an app killed between the code and "done" restarts with the earlier account's token
+    // an app killed between the code and "done" restarts with the earlier account's token:
+    // it is removed at start, before any request or the channel could carry it
     const app = await openApp({ token: await controls.token('u1002'), path: '/' });
     const { page } = app;
     await page.waitForURL(/\/auth\/phone$/);
-    await waitFor(async () => (await controls.connected()).includes('u1002'), {
-      what: 'the earlier token’s channel',
-    });
+    await app.waitForConsole(/\[REQ\].*\/messages\/unread\/count \[NO-AUTH\]/);
+    assert.equal(await page.evaluate(() => localStorage.getItem('oravik_token')), null);
+    // the start-up channel opening waits for an idle moment, 2 s at most
+    await page.waitForTimeout(2500);
+    assert.ok(!(await controls.connected()).includes('u1002'), 'no channel for the earlier token');
 
     // accounts no other test of this file signs in with, since their pages stay open
     const code = await requestCode(page, '13800000003');

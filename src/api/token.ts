@@ -1,16 +1,37 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
 import { secureStore } from '@/platform/secureStore';
+import { AUTH_STEP_KEY } from '@/state/authStep';
 
 export const ACCESS_TOKEN_KEY = 'oravik_token';
 
+let startChecked: Promise<void> | null = null;
+
+/**
+ * Once per process, before the token's first use: a token stored by a sign-in that never reached
+ * "done" (the app was closed during profile setup) is removed, so it neither rides on the next
+ * requests nor opens the realtime channel. A step that cannot be read counts as not done.
+ */
+function checkedAtStart(): Promise<void> {
+  startChecked ??= AsyncStorage.getItem(AUTH_STEP_KEY)
+    .catch(() => null)
+    .then((step) => (step === 'done' ? undefined : secureStore.remove(ACCESS_TOKEN_KEY)))
+    .catch(() => undefined);
+  return startChecked;
+}
+
 export async function saveToken(token: string): Promise<void> {
+  await checkedAtStart();
   await secureStore.set(ACCESS_TOKEN_KEY, token);
 }
 
 export async function getToken(): Promise<string | null> {
+  await checkedAtStart();
   const token = await secureStore.get(ACCESS_TOKEN_KEY);
   return token ? token : null;
 }
 
 export async function clearToken(): Promise<void> {
+  await checkedAtStart();
   await secureStore.remove(ACCESS_TOKEN_KEY);
 }

@@ -10,8 +10,14 @@ export function AlertHost() {
   useEffect(() => subscribeAlerts(setQueue), []);
   const current = queue[0];
   if (!current) return null;
+  // Escape (the web's onRequestClose) answers as the cancel button would; an alert without
+  // one waits for a button, as the phone's own dialog does.
+  const cancel = current.buttons.find((button) => button.style === 'cancel');
+  const requestClose = () => {
+    if (cancel) dismissAlert(current.id, cancel);
+  };
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={() => dismissAlert(current.id)}>
+    <Modal transparent visible animationType="fade" onRequestClose={requestClose}>
       <View style={styles.backdrop}>
         <View style={styles.dialog} accessibilityRole="alert" accessibilityLabel={current.title}>
           <Text style={styles.title}>{current.title}</Text>

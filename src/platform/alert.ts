@@ -1,5 +1,7 @@
 import { Alert, Platform } from 'react-native';
 
+import { onSignOut } from '@/state/session';
+
 export interface AlertButton {
   text: string;
   onPress?: () => void;
@@ -36,6 +38,16 @@ export function dismissAlert(id: number, button?: AlertButton): void {
   emit();
   button?.onPress?.();
 }
+
+/** Drops every queued alert without running a button: what was asked belongs to the last account. */
+export function clearAlerts(): void {
+  if (queue.length === 0) return;
+  queue = [];
+  emit();
+}
+
+// An open alert may hold the last account's data (a recognised name and ID number).
+onSignOut(clearAlerts);
 
 /** The app's one alert: the native dialog on the phone, an in-app dialog on the web. */
 export function showAlert(title: string, message?: string, buttons?: AlertButton[]): void {

@@ -1,7 +1,8 @@
 import * as ImagePicker from 'expo-image-picker';
-import { Platform } from 'react-native';
 
 import { encodeUploadImage, type EncodedImage, type EncodeSize } from '@/format/upload';
+
+import { deletePictureFiles } from './pictureFiles';
 
 export type UploadUse =
   'idCard' | 'face' | 'criminalRecord' | 'certificate' | 'moment' | 'avatar' | 'cover';
@@ -16,7 +17,8 @@ export const UPLOAD_PRESETS: Record<UploadUse, Preset> = {
   idCard: { aspect: [16, 10], width: 1200, quality: 0.7, sensitive: true },
   face: { aspect: [3, 4], width: 720, quality: 0.7, sensitive: true },
   criminalRecord: { aspect: [3, 4], width: 1200, quality: 0.7, sensitive: true },
-  certificate: { width: 1200, quality: 0.7 },
+  // a driving licence or guide card carries a name, an ID number and a portrait
+  certificate: { width: 1200, quality: 0.7, sensitive: true },
   moment: { width: 1080, quality: 0.7 },
   avatar: { aspect: [1, 1], width: 400, height: 400, quality: 0.8 },
   cover: { aspect: [3, 1], width: 900, quality: 0.8 },
@@ -46,20 +48,17 @@ export interface PickedImage extends EncodedImage {
 export type PickOutcome =
   { status: 'picked'; images: PickedImage[] } | { status: 'cancelled' } | { status: 'denied' };
 
-async function deleteQuietly(uris: string[]) {
-  if (Platform.OS === 'web') return;
-  try {
-    const { File } = await import('expo-file-system');
-    for (const uri of uris) {
-      try {
-        new File(uri).delete();
-      } catch {
-        // already gone
-      }
-    }
-  } catch {
-    // file system unavailable
-  }
+/**
+ * Android's crop writes its result to a file of its own in the picker's cache folder and hands
+ * back a re-export of it; the asset's file name is that crop file's. Only a plain name beside
+ * the asset counts, so no name can point elsewhere.
+ */
+function cropFileOf(asset: ImagePicker.ImagePickerAsset): string | null {
+  const name = asset.fileName;
+  if (!name || !/^[\w-]+(\.\w+)?$/.test(name)) return null;
+  const slash = asset.uri.lastIndexOf('/');
+  if (slash < 0 || asset.uri.slice(slash + 1) === name) return null;
+  return asset.uri.slice(0, slash + 1) + name;
 }
 
 async function permitted(source: PickSource, options: PickOptions): Promise<boolean> {
@@ -121,7 +120,12 @@ export async function pickAndEncode(
     }
   } finally {
     if (preset.sensitive) {
-      await deleteQuietly([...assets.map((a) => a.uri), ...images.map((img) => img.uri)]);
+      const crops = result.assets.map(cropFileOf).filter((uri): uri is string => uri !== null);
+      deletePictureFiles([
+        ...result.assets.map((a) => a.uri),
+        ...crops,
+        ...images.map((img) => img.uri),
+      ]);
     }
   }
   return { status: 'picked', images };

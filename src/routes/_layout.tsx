@@ -9,6 +9,7 @@ import { Colors } from '@/config/theme';
 import { installGlobalErrorHook } from '@/frame/errorHook';
 import { RouteGuard } from '@/frame/RouteGuard';
 import { preloadScreens } from '@/frame/screens';
+import { emptyPictureCachesWhenIdle } from '@/platform/pictureFiles';
 import { registerWeChatAtStartup } from '@/platform/wechat';
 import { AuthProvider } from '@/state/auth';
 import { UnreadProvider } from '@/state/unread';
@@ -58,6 +59,9 @@ export default function RootLayout() {
   useEffect(() => {
     void registerWeChatAtStartup();
   }, []);
+
+  // pictures an earlier run left in the cache (an ID side from a pick cut short) go at start
+  useEffect(() => emptyPictureCachesWhenIdle(), []);
 
   useEffect(() => {
     // The web build fetches screens on first open; fetched ahead, they still open offline.
