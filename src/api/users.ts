@@ -3,6 +3,7 @@ import { probe } from '@/log/probe';
 import { api } from './client';
 import { maskBody } from './mask';
 import { path } from './paths';
+import type { User } from './types';
 
 export interface ProfileUpdate {
   nickname: string;
@@ -28,6 +29,11 @@ export interface IdentityVerificationResult {
 
 export async function getMyProfile(): Promise<unknown> {
   return api.get('/users/profile');
+}
+
+/** The profile answer is an account record (any object; its fields are read one by one). */
+export function isUserRecord(value: unknown): value is User {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
 }
 
 export async function updateProfile(body: ProfileUpdate): Promise<unknown> {

@@ -5,7 +5,7 @@ import { WebView, type WebViewMessageEvent } from 'react-native-webview';
 import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
 
 import { Colors } from '@/config/theme';
-import { LoadingView } from '@/components/EmptyBox';
+import { LoadingView } from '@/components/StatusViews';
 
 import {
   isServiceHostUrl,

@@ -4,7 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { API_CONFIG } from '@/config/api';
 import { Colors } from '@/config/theme';
-import { LoadingView } from '@/components/EmptyBox';
+import { LoadingView } from '@/components/StatusViews';
 
 import {
   mapPickerUrl,

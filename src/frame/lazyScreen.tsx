@@ -1,7 +1,7 @@
 import { Component, Suspense, lazy, useState, type ComponentType, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { FailedView } from '@/components/EmptyBox';
+import { FailedView } from '@/components/StatusViews';
 import { Colors } from '@/config/theme';
 import { logText, probe, probeError } from '@/log/probe';
 

@@ -16,13 +16,13 @@ export const CriminalRecordGuideScreen = lazyScreen(() =>
   import('@/features/legal/CriminalRecordGuideScreen').then((m) => m.CriminalRecordGuideScreen),
 );
 export const DemoHomeScreen = lazyScreen(() =>
-  import('@/features/discovery/DemoHomeScreen').then((m) => m.DemoHomeScreen),
+  import('@/features/discovery/home/DemoHomeScreen').then((m) => m.DemoHomeScreen),
 );
 export const DisclaimerScreen = lazyScreen(() =>
   import('@/features/legal/LegalScreens').then((m) => m.DisclaimerScreen),
 );
 export const FavoritesScreen = lazyScreen(() =>
-  import('@/features/profile/FavoritesScreen').then((m) => m.FavoritesScreen),
+  import('@/features/profile/favorites/FavoritesScreen').then((m) => m.FavoritesScreen),
 );
 export const FollowingScreen = lazyScreen(() =>
   import('@/features/following/FollowingScreen').then((m) => m.FollowingScreen),
@@ -43,7 +43,7 @@ export const NewPackagePage = lazyScreen(() =>
   import('@/features/seller/packages/NewPackagePage').then((m) => m.NewPackagePage),
 );
 export const MyProfileScreen = lazyScreen(() =>
-  import('@/features/profile/MyProfileScreen').then((m) => m.MyProfileScreen),
+  import('@/features/profile/ownPage/MyProfileScreen').then((m) => m.MyProfileScreen),
 );
 export const OrderDetailScreen = lazyScreen(() =>
   import('@/features/orders/detail/OrderDetailScreen').then((m) => m.OrderDetailScreen),
@@ -61,10 +61,10 @@ export const PrivacyScreen = lazyScreen(() =>
   import('@/features/legal/LegalScreens').then((m) => m.PrivacyScreen),
 );
 export const ProfileEditPage = lazyScreen(() =>
-  import('@/features/profile/ProfileEditPage').then((m) => m.ProfileEditPage),
+  import('@/features/profile/edit/ProfileEditPage').then((m) => m.ProfileEditPage),
 );
 export const ProfileScreen = lazyScreen(() =>
-  import('@/features/profile/ProfileScreen').then((m) => m.ProfileScreen),
+  import('@/features/profile/tab/ProfileScreen').then((m) => m.ProfileScreen),
 );
 export const ProfileSetupScreen = lazyScreen(() =>
   import('@/features/auth/ProfileSetupScreen').then((m) => m.ProfileSetupScreen),
@@ -76,13 +76,13 @@ export const ReviewScreen = lazyScreen(() =>
   import('@/features/orders/review/ReviewScreen').then((m) => m.ReviewScreen),
 );
 export const SafetyScreen = lazyScreen(() =>
-  import('@/features/profile/SafetyScreen').then((m) => m.SafetyScreen),
+  import('@/features/profile/safety/SafetyScreen').then((m) => m.SafetyScreen),
 );
 export const ScheduleManageScreen = lazyScreen(() =>
   import('@/features/seller/schedule/ScheduleManageScreen').then((m) => m.ScheduleManageScreen),
 );
 export const SearchScreen = lazyScreen(() =>
-  import('@/features/discovery/SearchScreen').then((m) => m.SearchScreen),
+  import('@/features/discovery/search/SearchScreen').then((m) => m.SearchScreen),
 );
 export const SellerAgreementScreen = lazyScreen(() =>
   import('@/features/legal/LegalScreens').then((m) => m.SellerAgreementScreen),
@@ -94,7 +94,7 @@ export const SellerBackgroundScreen = lazyScreen(() =>
   import('@/features/seller/apply/SellerBackgroundScreen').then((m) => m.SellerBackgroundScreen),
 );
 export const SellerHomeScreen = lazyScreen(() =>
-  import('@/features/discovery/SellerHomeScreen').then((m) => m.SellerHomeScreen),
+  import('@/features/discovery/seller/SellerHomeScreen').then((m) => m.SellerHomeScreen),
 );
 export const SellerOrderManagement = lazyScreen(() =>
   import('@/features/seller/workspace/SellerOrderManagement').then((m) => m.SellerOrderManagement),
@@ -111,7 +111,7 @@ export const SellerQualificationScreen = lazyScreen(() =>
   ),
 );
 export const SettingsScreen = lazyScreen(() =>
-  import('@/features/profile/SettingsScreen').then((m) => m.SettingsScreen),
+  import('@/features/profile/settings/SettingsScreen').then((m) => m.SettingsScreen),
 );
 export const TermsScreen = lazyScreen(() =>
   import('@/features/legal/LegalScreens').then((m) => m.TermsScreen),
@@ -120,11 +120,11 @@ export const TrackingScreen = lazyScreen(() =>
   import('@/features/orders/tracking/TrackingScreen').then((m) => m.TrackingScreen),
 );
 export const WalletScreen = lazyScreen(() =>
-  import('@/features/profile/WalletScreen').then((m) => m.WalletScreen),
+  import('@/features/profile/wallet/WalletScreen').then((m) => m.WalletScreen),
 );
 export const VerifyScreen = lazyScreen(() =>
   import('@/features/auth/VerifyScreen').then((m) => m.VerifyScreen),
 );
 export const WithdrawSuccessScreen = lazyScreen(() =>
-  import('@/features/profile/WithdrawSuccessScreen').then((m) => m.WithdrawSuccessScreen),
+  import('@/features/profile/wallet/WithdrawSuccessScreen').then((m) => m.WithdrawSuccessScreen),
 );

@@ -1,4 +1,4 @@
-import { prefetchHomeFeed } from '@/features/discovery/homeFeedStart';
+import { prefetchHomeFeed } from '@/features/discovery/home/homeFeedStart';
 
 import { routeStartAddress } from './startAddress';
 

@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { LoadingView } from '@/components/EmptyBox';
+import { LoadingView } from '@/components/StatusViews';
 import { Colors } from '@/config/theme';
 
 /** The start address: a spinner until the route guard redirects. */

@@ -7,7 +7,7 @@ import { router } from 'expo-router';
 import { IdentityScreen } from '@/features/auth/IdentityScreen';
 import { PhoneScreen } from '@/features/auth/PhoneScreen';
 import { VerifyScreen } from '@/features/auth/VerifyScreen';
-import { ProfileScreen } from '@/features/profile/ProfileScreen';
+import { ProfileScreen } from '@/features/profile/tab/ProfileScreen';
 
 import {
   alerted,

@@ -3,8 +3,8 @@
 // follows the user's taps. The wallet, its submitted page and favourites make no calls.
 import { fireEvent } from '@testing-library/react-native';
 
-import { SafetyScreen } from '@/features/profile/SafetyScreen';
-import { SettingsScreen } from '@/features/profile/SettingsScreen';
+import { SafetyScreen } from '@/features/profile/safety/SafetyScreen';
+import { SettingsScreen } from '@/features/profile/settings/SettingsScreen';
 
 import {
   alerted,

@@ -2,9 +2,9 @@
 // Discovery and moment screens under malformed answers and failures.
 import { fireEvent } from '@testing-library/react-native';
 
-import { HomeScreen } from '@/features/discovery/HomeScreen';
-import { SearchScreen } from '@/features/discovery/SearchScreen';
-import { SellerHomeScreen } from '@/features/discovery/SellerHomeScreen';
+import { HomeScreen } from '@/features/discovery/home/HomeScreen';
+import { SearchScreen } from '@/features/discovery/search/SearchScreen';
+import { SellerHomeScreen } from '@/features/discovery/seller/SellerHomeScreen';
 import { PublishMomentScreen } from '@/features/moments/PublishMomentScreen';
 
 import {

@@ -2,8 +2,8 @@
 // The own profile page and profile edit under malformed answers and failures.
 import { fireEvent } from '@testing-library/react-native';
 
-import { MyProfileScreen } from '@/features/profile/MyProfileScreen';
-import { ProfileEditPage } from '@/features/profile/ProfileEditPage';
+import { MyProfileScreen } from '@/features/profile/ownPage/MyProfileScreen';
+import { ProfileEditPage } from '@/features/profile/edit/ProfileEditPage';
 
 import {
   alerted,

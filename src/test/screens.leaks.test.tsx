@@ -7,10 +7,10 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { saveToken } from '@/api/token';
 import { VerifyScreen } from '@/features/auth/VerifyScreen';
-import { SearchScreen } from '@/features/discovery/SearchScreen';
+import { SearchScreen } from '@/features/discovery/search/SearchScreen';
 import { SellerOrderManagement } from '@/features/seller/workspace/SellerOrderManagement';
 import { ChatRoomScreen } from '@/features/messages/ChatRoomScreen';
-import { MyProfileScreen } from '@/features/profile/MyProfileScreen';
+import { MyProfileScreen } from '@/features/profile/ownPage/MyProfileScreen';
 import { PaymentScreen } from '@/features/orders/payment/PaymentScreen';
 import { TrackingScreen } from '@/features/orders/tracking/TrackingScreen';
 import { SellerPendingScreen } from '@/features/seller/apply/SellerPendingScreen';

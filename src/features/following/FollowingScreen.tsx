@@ -15,7 +15,7 @@ import { api } from '@/api/client';
 import { errorText } from '@/api/errors';
 import { path } from '@/api/paths';
 import type { ServicePackage, User } from '@/api/types';
-import { EmptyBox, FailedView, LoadingView } from '@/components/EmptyBox';
+import { EmptyBox, FailedView, LoadingView } from '@/components/StatusViews';
 import { Colors, FontSize, FontWeight, Spacing } from '@/config/theme';
 import { asList } from '@/api/asList';
 import { useLoad } from '@/hooks/useLoad';

@@ -14,7 +14,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { api } from '@/api/client';
 import { errorText } from '@/api/errors';
 import type { User } from '@/api/types';
-import { EmptyBox, FailedView, LoadingView } from '@/components/EmptyBox';
+import { EmptyBox, FailedView, LoadingView } from '@/components/StatusViews';
 import { ScreenHeader } from '@/components/ScreenHeader';
 import { Colors, FontSize, FontWeight, Radius, Spacing } from '@/config/theme';
 import { asList } from '@/api/asList';

@@ -15,7 +15,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { getMessages, markChatAsRead, sendMessage } from '@/api/chat';
 import type { ChatMessage, User } from '@/api/types';
 import { getPublicProfile } from '@/api/users';
-import { LoadingView } from '@/components/EmptyBox';
+import { LoadingView } from '@/components/StatusViews';
 import { Avatar } from '@/components/Avatar';
 import { Button } from '@/components/Button';
 import { Colors, FontSize, FontWeight, Radius, Spacing } from '@/config/theme';

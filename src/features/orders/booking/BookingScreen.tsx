@@ -10,7 +10,7 @@ import { reverseGeocode } from '@/api/map';
 import { path } from '@/api/paths';
 import { getSellerAvailability } from '@/api/sellers';
 import type { AvailabilitySlot } from '@/api/types';
-import { LoadingView } from '@/components/EmptyBox';
+import { LoadingView } from '@/components/StatusViews';
 import { Button } from '@/components/Button';
 import { MapPicker } from '@/components/MapPicker';
 import type { MeetingLocation } from '@/components/mapPickerPage';

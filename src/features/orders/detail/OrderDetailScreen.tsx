@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { errorText } from '@/api/errors';
 import { cancelOrder, confirmOrder, getOrderDetail } from '@/api/orders';
 import type { Order } from '@/api/types';
-import { LoadingView } from '@/components/EmptyBox';
+import { LoadingView } from '@/components/StatusViews';
 import { Avatar } from '@/components/Avatar';
 import { Button } from '@/components/Button';
 import { ScreenHeader } from '@/components/ScreenHeader';

@@ -4,7 +4,7 @@ import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { cancelOrder, getBuyerOrders } from '@/api/orders';
 import type { Order } from '@/api/types';
-import { LoadingView } from '@/components/EmptyBox';
+import { LoadingView } from '@/components/StatusViews';
 import { ScreenHeader } from '@/components/ScreenHeader';
 import { TabStrip } from '@/components/TabStrip';
 import { Colors, FontSize, Spacing } from '@/config/theme';

@@ -6,7 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { errorText } from '@/api/errors';
 import { getOrderDetail, payOrder } from '@/api/orders';
 import type { Order } from '@/api/types';
-import { LoadingView } from '@/components/EmptyBox';
+import { LoadingView } from '@/components/StatusViews';
 import { Button } from '@/components/Button';
 import { ScreenHeader } from '@/components/ScreenHeader';
 import { fenToYuan } from '@/format/money';

@@ -14,7 +14,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { deletePackage, getPackageDetail, updatePackage } from '@/api/sellers';
 import type { ServicePackage } from '@/api/types';
-import { LoadingView } from '@/components/EmptyBox';
+import { LoadingView } from '@/components/StatusViews';
 import { ScreenHeader } from '@/components/ScreenHeader';
 import { Colors, FontSize, FontWeight, Radius, Shadow, Spacing } from '@/config/theme';
 import { useAction } from '@/hooks/useAction';

@@ -7,7 +7,7 @@ import { asList, withIds } from '@/api/asList';
 import { deletePackage, getMyPackages, updatePackage } from '@/api/sellers';
 import type { ServicePackage } from '@/api/types';
 import { Button } from '@/components/Button';
-import { EmptyBox, LoadingView } from '@/components/EmptyBox';
+import { EmptyBox, LoadingView } from '@/components/StatusViews';
 import { ScreenHeader } from '@/components/ScreenHeader';
 import { Switch } from '@/components/Switch';
 import { Colors, FontSize, FontWeight, Radius, Spacing } from '@/config/theme';

@@ -3,7 +3,7 @@ import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import { cancelOrder, confirmOrder, getSellerOrders } from '@/api/orders';
-import { FailedView, LoadingView } from '@/components/EmptyBox';
+import { FailedView, LoadingView } from '@/components/StatusViews';
 import { ScreenHeader } from '@/components/ScreenHeader';
 import { TabStrip } from '@/components/TabStrip';
 import { Colors, FontSize, FontWeight, Radius, Spacing } from '@/config/theme';

@@ -7,7 +7,7 @@ import { Colors, FontSize, FontWeight, Radius, Shadow, Spacing } from '@/config/
 import { resolveImageUrl } from '@/format/image';
 import { Picture } from '@/components/Picture';
 
-import { RealMomentCard } from './MomentCard';
+import { RealMomentCard } from './RealMomentCard';
 import {
   RATING_DIMENSIONS,
   SECTION_LABELS,

@@ -8,7 +8,7 @@ import {
   toHomeCategories,
   toHomeCities,
   type HomeCity,
-} from './homeData';
+} from '../home/homeData';
 
 const pkg = (over: Partial<ServicePackage> = {}): ServicePackage => ({
   id: 'p1',

@@ -12,8 +12,8 @@ import {
 } from 'react-native';
 
 import { errorText } from '@/api/errors';
-import { getMyProfile, updateProfile } from '@/api/users';
-import { FailedView, LoadingView } from '@/components/EmptyBox';
+import { getMyProfile, isUserRecord, updateProfile } from '@/api/users';
+import { FailedView, LoadingView } from '@/components/StatusViews';
 import { ScreenHeader } from '@/components/ScreenHeader';
 import { Colors, FontSize, FontWeight, Radius, Spacing } from '@/config/theme';
 import { useAction } from '@/hooks/useAction';
@@ -24,7 +24,6 @@ import { pickAndEncode, type PickSource } from '@/platform/pickImage';
 import { myProfileHref } from '@/navigation/hrefs';
 import { Picture } from '@/components/Picture';
 
-import { isUserRecord } from './profileCard';
 import {
   BIO_MAX,
   INTEREST_TAGS,
@@ -34,7 +33,7 @@ import {
   toggleInterest,
   type EditForm,
 } from './profileEdit';
-import { readFileAsBase64 } from './readFile';
+import { readFileAsBase64 } from '../../../platform/readFile';
 
 const PROFILE_TAB = '/(tabs)/profile';
 const AVATAR_SIZE = 72;

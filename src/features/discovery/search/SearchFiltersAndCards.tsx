@@ -6,8 +6,8 @@ import { Colors, FontSize, FontWeight, Radius, Shadow, Spacing } from '@/config/
 import { fenToYuan } from '@/format/money';
 import { Picture } from '@/components/Picture';
 
-import { CardSeller } from './FeedCard';
-import { FEED_BADGES, plainNumber } from './feedItems';
+import { CardSeller } from '../shared/FeedCard';
+import { FEED_BADGES, plainNumber } from '../shared/feedItems';
 import {
   DATE_OPTIONS,
   DISTANCE_OPTIONS,

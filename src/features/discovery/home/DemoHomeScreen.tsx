@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Colors } from '@/config/theme';
 
 import { DEMO_CITIES, DEMO_FEED, demoTaglineNote } from './demoData';
-import { feedRoute, type FeedItem } from './feedItems';
+import { feedRoute, type FeedItem } from '../shared/feedItems';
 import { ALL_CATEGORY, HOME_CATEGORIES, type HomeCity } from './homeData';
 import { CategoryChips, CitySheet, FeedHeading, FeedList, HomeTopBar } from './HomeBarsAndFeed';
 

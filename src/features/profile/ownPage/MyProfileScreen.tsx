@@ -15,8 +15,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { getMyMoments } from '@/api/moments';
 import { getMyPackages } from '@/api/sellers';
 import type { ServicePackage } from '@/api/types';
-import { getMyProfile } from '@/api/users';
-import { LoadingView } from '@/components/EmptyBox';
+import { getMyProfile, isUserRecord } from '@/api/users';
+import { LoadingView } from '@/components/StatusViews';
 import { Colors, FontSize, FontWeight, Radius, Spacing } from '@/config/theme';
 import { useLoad, useMounted } from '@/hooks/useLoad';
 import { useTimeouts } from '@/hooks/useTimeouts';
@@ -40,7 +40,6 @@ import {
   type SectionKey,
   type SectionTops,
 } from './myProfile';
-import { isUserRecord } from './profileCard';
 import { BuyerContent, SectionTabs, SellerContent } from './ProfileSections';
 
 interface PageData {

@@ -5,7 +5,7 @@ import { ActivityIndicator, Linking, Text } from 'react-native';
 
 import { mockHttp, pressAlertButton, signInAs, spyAlerts } from '@/test/harness';
 
-import { summaryOf } from './accountSettings';
+import { summaryOf } from './settings';
 import { SettingsScreen } from './SettingsScreen';
 
 // every focus of the screen, so a test can bring it back into focus

@@ -57,10 +57,6 @@ export function summaryOf(user: User): ProfileSummary {
 }
 
 /** Whether an answer of GET /users/profile is a user record at all. */
-export function isUserRecord(value: unknown): value is User {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
-
 export interface SellerBanner {
   kind: 'workspace' | 'pending' | 'apply';
   title: string;

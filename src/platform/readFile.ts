@@ -1,5 +1,3 @@
-import { base64OfDataUrl } from './profileEdit';
-
 /** A local picture, whole, as bare base64 (read as a data address, prefix dropped). */
 export async function readFileAsBase64(uri: string): Promise<string> {
   const response = await fetch(uri);
@@ -11,4 +9,12 @@ export async function readFileAsBase64(uri: string): Promise<string> {
     reader.readAsDataURL(blob);
   });
   return base64OfDataUrl(dataUrl);
+}
+
+/** The bare base64 of a data address: the text after its first comma. */
+export function base64OfDataUrl(dataUrl: string): string {
+  const comma = dataUrl.indexOf(',');
+  const bare = comma < 0 ? '' : dataUrl.slice(comma + 1);
+  if (!bare) throw new Error('无法提取 Base64 数据');
+  return bare;
 }

@@ -1,6 +1,6 @@
 import type { User } from '@/api/types';
 
-import { sellerBanner, summaryOf, type ProfileSummary } from './profileCard';
+import { sellerBanner, summaryOf, type ProfileSummary } from './profileTab';
 
 const HOST = 'http://127.0.0.1:4000';
 const NOW = 1767000000000;

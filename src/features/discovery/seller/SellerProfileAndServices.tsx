@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Colors, FontSize, FontWeight, Radius, Shadow, Spacing } from '@/config/theme';
 import { Picture } from '@/components/Picture';
 
-import { plainNumber } from './feedItems';
+import { plainNumber } from '../shared/feedItems';
 import {
   TAB_BAR_HEIGHT,
   hoursText,

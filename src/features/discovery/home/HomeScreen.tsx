@@ -10,7 +10,7 @@ import { asList } from '@/api/asList';
 import { useLoad } from '@/hooks/useLoad';
 import { logText, probe, probeError } from '@/log/probe';
 
-import { feedRoute, mapServiceToFeed, type FeedItem } from './feedItems';
+import { feedRoute, mapServiceToFeed, type FeedItem } from '../shared/feedItems';
 import { takeHomeFeedAhead } from './homeFeedStart';
 import {
   ALL_CATEGORY,

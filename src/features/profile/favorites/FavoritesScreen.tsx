@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { EmptyBox } from '@/components/EmptyBox';
+import { EmptyBox } from '@/components/StatusViews';
 import { ScreenHeader } from '@/components/ScreenHeader';
 import { Colors, FontSize, FontWeight, Spacing } from '@/config/theme';
 import { goBack } from '@/navigation/goBack';

@@ -3,7 +3,7 @@ import { StyleSheet, type ViewStyle } from 'react-native';
 
 import type { Moment } from '@/api/types';
 
-import { RealMomentCard } from './MomentCard';
+import { RealMomentCard } from './RealMomentCard';
 
 const percent = (value: ViewStyle['width'] | ViewStyle['marginLeft']): number => {
   if (value === undefined) return 0;

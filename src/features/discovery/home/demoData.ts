@@ -1,6 +1,6 @@
 import { sampleImage } from '@/config/settings';
 
-import type { FeedItem } from './feedItems';
+import type { FeedItem } from '../shared/feedItems';
 import type { HomeCity } from './homeData';
 
 const open = (id: string, name: string): HomeCity => ({ id, name, status: 'open', tagline: '' });

@@ -6,11 +6,11 @@ import { pickAndEncode } from '@/platform/pickImage';
 import { alertTitles, mockHttp, pressAlertButton, signInAs, spyAlerts } from '@/test/harness';
 
 import { ProfileEditPage } from './ProfileEditPage';
-import { readFileAsBase64 } from './readFile';
+import { readFileAsBase64 } from '../../../platform/readFile';
 
 jest.mock('expo-router', () => require('@/test/routerMock').routerMock);
 jest.mock('@/platform/pickImage', () => ({ pickAndEncode: jest.fn() }));
-jest.mock('./readFile', () => ({ readFileAsBase64: jest.fn() }));
+jest.mock('../../../platform/readFile', () => ({ readFileAsBase64: jest.fn() }));
 
 const http = mockHttp();
 const pick = jest.mocked(pickAndEncode);

@@ -17,7 +17,7 @@ import { api } from '@/api/client';
 import { path } from '@/api/paths';
 import type { ServicePackage } from '@/api/types';
 import { getPublicProfile } from '@/api/users';
-import { LoadingView } from '@/components/EmptyBox';
+import { LoadingView } from '@/components/StatusViews';
 import { Button } from '@/components/Button';
 import { Colors, FontSize, FontWeight, Radius, Shadow, Spacing } from '@/config/theme';
 import { asList } from '@/api/asList';

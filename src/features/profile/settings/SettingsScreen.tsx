@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { getMyProfile } from '@/api/users';
-import { LoadingView } from '@/components/EmptyBox';
+import { LoadingView } from '@/components/StatusViews';
 import { ScreenHeader } from '@/components/ScreenHeader';
 import { Switch } from '@/components/Switch';
 import { SETTINGS } from '@/config/settings';
@@ -26,7 +26,7 @@ import {
   type AccountSummary,
   type SwitchKey,
   type SwitchRow,
-} from './accountSettings';
+} from './settings';
 
 const PROFILE_EDIT = '/profile/edit';
 

@@ -79,11 +79,3 @@ export function buildProfileUpdate(
   if (uploads.cover) body.cover_base64 = uploads.cover;
   return { ok: true, body };
 }
-
-/** The bare base64 of a data address: the text after its first comma. */
-export function base64OfDataUrl(dataUrl: string): string {
-  const comma = dataUrl.indexOf(',');
-  const bare = comma < 0 ? '' : dataUrl.slice(comma + 1);
-  if (!bare) throw new Error('无法提取 Base64 数据');
-  return bare;
-}

@@ -13,8 +13,8 @@ import {
 
 import { Colors, FontSize, FontWeight, Radius, Spacing } from '@/config/theme';
 
-import { FeedCard } from './FeedCard';
-import type { FeedItem } from './feedItems';
+import { FeedCard } from '../shared/FeedCard';
+import type { FeedItem } from '../shared/feedItems';
 import type { HomeCategory, HomeCity } from './homeData';
 
 export function HomeTopBar({

@@ -4,9 +4,9 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { getToken } from '@/api/token';
-import { getMyProfile } from '@/api/users';
+import { getMyProfile, isUserRecord } from '@/api/users';
 import { Button } from '@/components/Button';
-import { LoadingView } from '@/components/EmptyBox';
+import { LoadingView } from '@/components/StatusViews';
 import { Colors, FontSize, FontWeight, Radius, Shadow, Spacing } from '@/config/theme';
 import { useLoad } from '@/hooks/useLoad';
 import { myProfileHref, orderListHref } from '@/navigation/hrefs';
@@ -18,12 +18,11 @@ import {
   ORDER_TILES,
   PROFILE_MENU,
   SIGNED_OUT_CARD,
-  isUserRecord,
   sellerBanner,
   summaryOf,
   tileFigure,
   type ProfileSummary,
-} from './profileCard';
+} from './profileTab';
 
 const AVATAR_SIZE = 64;
 

@@ -1,10 +1,4 @@
-import {
-  base64OfDataUrl,
-  buildProfileUpdate,
-  formOf,
-  tagSelectionOf,
-  toggleInterest,
-} from './profileEdit';
+import { buildProfileUpdate, formOf, tagSelectionOf, toggleInterest } from './profileEdit';
 
 describe('the save body', () => {
   it.each([
@@ -110,14 +104,5 @@ describe('the loaded form', () => {
       avatarPreview: 'https://cdn.example/a.png?t=1767000000000',
       coverPreview: undefined,
     });
-  });
-});
-
-describe('base64 of a data address', () => {
-  it('is the text after the first comma', () => {
-    expect(base64OfDataUrl('data:image/png;base64,iVBOR,w0K')).toBe('iVBOR,w0K');
-  });
-  it.each([['data:image/png;base64,'], ['no comma']])('%p fails', (value) => {
-    expect(() => base64OfDataUrl(value)).toThrow('无法提取 Base64 数据');
   });
 });

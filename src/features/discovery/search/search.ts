@@ -3,7 +3,7 @@ import { fenToYuan } from '@/format/money';
 import { parseTags } from '@/format/tags';
 import { trimBlanks, stringOrNumberText } from '@/format/text';
 
-import type { FeedItemType } from './feedItems';
+import type { FeedItemType } from '../shared/feedItems';
 
 export interface SearchResult {
   id: string;
