@@ -152,6 +152,20 @@ async function choose(tile: string, button: '拍照' | '从相册选择') {
 const nameField = () => screen.getByTestId('real-name-input');
 const numberField = () => screen.getByTestId('id-number-input');
 
+describe('IdentityScreen fields', () => {
+  it('the keyboard neither learns, suggests nor autofills the legal name and ID number', () => {
+    render(<IdentityScreen />);
+    for (const field of [nameField(), numberField()]) {
+      expect(field.props).toMatchObject({
+        autoCorrect: false,
+        spellCheck: false,
+        autoComplete: 'off',
+        importantForAutofill: 'no',
+      });
+    }
+  });
+});
+
 describe('IdentityScreen pictures and recognition', () => {
   it('asks which source for the portrait side and fills the fields from the recognition', async () => {
     mockPick.mockResolvedValue(picked('FRONT'));

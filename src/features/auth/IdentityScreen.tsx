@@ -11,6 +11,7 @@ import { jpegDataUri } from '@/format/upload';
 import { useLatest } from '@/hooks/useLoad';
 import { probe, probeError } from '@/log/probe';
 import { showAlert } from '@/platform/alert';
+import { sensitiveInputProps } from '@/platform/sensitiveInput';
 import { pickAndEncode, type PickSource, type UploadUse } from '@/platform/pickImage';
 import { useAuth } from '@/state/auth';
 import { isBlank } from '@/format/text';
@@ -238,6 +239,7 @@ export function IdentityScreen() {
         <View style={styles.field}>
           <Text style={styles.label}>真实姓名</Text>
           <TextInput
+            {...sensitiveInputProps}
             testID="real-name-input"
             style={styles.input}
             value={name}
@@ -250,6 +252,7 @@ export function IdentityScreen() {
         <View style={styles.field}>
           <Text style={styles.label}>身份证号码</Text>
           <TextInput
+            {...sensitiveInputProps}
             testID="id-number-input"
             style={styles.input}
             value={idNumber}
