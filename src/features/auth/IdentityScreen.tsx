@@ -80,7 +80,7 @@ function PhotoTile({
         style={[styles.tile, { height }, image ? styles.tileFilled : styles.tileEmpty]}
       >
         {image ? (
-          <Picture uri={jpegDataUri(image)} style={styles.tileImage} />
+          <Picture uri={jpegDataUri(image)} picked style={styles.tileImage} />
         ) : (
           <>
             <Text style={styles.tileIcon}>{icon}</Text>
