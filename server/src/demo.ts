@@ -1,6 +1,7 @@
 // npm run demo: build the web app when needed, then serve it from the stand-in on port 4000.
+import { execFileSync } from 'node:child_process';
 import { existsSync, readdirSync, statSync } from 'node:fs';
-import { join } from 'node:path';
+import { dirname, join } from 'node:path';
 
 import { startServer } from './app';
 import { exportWeb, readBuildInfo, REPO_ROOT } from './webBuild';
@@ -8,31 +9,59 @@ import { exportWeb, readBuildInfo, REPO_ROOT } from './webBuild';
 const PORT = 4000;
 const BASE_URL = `http://127.0.0.1:${PORT}`;
 const DIST = join(REPO_ROOT, 'dist');
-const SOURCES = ['src', 'assets', 'app.json', 'package.json', 'babel.config.js', 'metro.config.js'];
+// The tools around the app, which the bundle never imports. Anything else counts as a source, so
+// a file the build reads can only be listed too often, never left out.
+const TOOL_FOLDERS = new Set(['server', 'e2e', 'bench', 'scripts', '.ci']);
 
-function newestMtime(path: string): number {
-  if (!existsSync(path)) return 0;
-  const stat = statSync(path);
-  if (!stat.isDirectory()) return stat.mtimeMs;
-  let newest = stat.mtimeMs;
-  for (const entry of readdirSync(path)) newest = Math.max(newest, newestMtime(join(path, entry)));
-  return newest;
+/**
+ * The files the web export may read (paths under root): what git lists, committed or new but not
+ * ignored, outside the tool folders, plus the .env files Expo reads though git ignores them.
+ * Their folders come too, the root's included: a deleted or renamed source shows only in its
+ * folder's time.
+ * Null when git cannot list the repository.
+ */
+export function buildInputs(root: string): string[] | null {
+  let listed: string;
+  try {
+    listed = execFileSync('git', ['ls-files', '-z', '--cached', '--others', '--exclude-standard'], {
+      cwd: root,
+      encoding: 'utf8',
+      stdio: ['ignore', 'pipe', 'ignore'],
+    });
+  } catch {
+    return null;
+  }
+  const files = listed
+    .split('\0')
+    .filter((path) => path !== '' && !TOOL_FOLDERS.has(path.split('/')[0]));
+  const env = readdirSync(root).filter((name) => name.startsWith('.env'));
+  const inputs = new Set(['.', ...files, ...env]);
+  for (const file of files) {
+    for (let dir = dirname(file); dir !== '.'; dir = dirname(dir)) inputs.add(dir);
+  }
+  return [...inputs];
 }
 
-function needsBuild(): string | null {
-  const index = join(DIST, 'index.html');
+/** Why the build in dist must be made again, or null when it is current. */
+export function needsBuild(root: string, dist: string, baseUrl: string): string | null {
+  const index = join(dist, 'index.html');
   if (!existsSync(index)) return 'no build in dist/';
-  const info = readBuildInfo(DIST);
+  const info = readBuildInfo(dist);
   // A test build carries a fake payment module; a build for another host cannot reach this one.
-  if (!info || info.testBuild || info.apiBaseUrl !== BASE_URL)
+  if (!info || info.testBuild || info.apiBaseUrl !== baseUrl)
     return 'dist/ was built for another setup';
-  const sources = Math.max(...SOURCES.map((s) => newestMtime(join(REPO_ROOT, s))));
-  if (sources > statSync(index).mtimeMs) return 'sources changed since the last build';
-  return null;
+  const inputs = buildInputs(root);
+  if (!inputs) return 'the sources cannot be listed (no git)';
+  const builtAt = statSync(index).mtimeMs;
+  const changed = inputs.some((path) => {
+    const full = join(root, path);
+    return existsSync(full) && statSync(full).mtimeMs > builtAt;
+  });
+  return changed ? 'sources changed since the last build' : null;
 }
 
 async function main(): Promise<void> {
-  const reason = needsBuild();
+  const reason = needsBuild(REPO_ROOT, DIST, BASE_URL);
   if (reason) {
     console.log(`[demo] building the web app (${reason}) …`);
     await exportWeb({ outDir: DIST, apiBaseUrl: BASE_URL, testBuild: false });
@@ -56,7 +85,9 @@ async function main(): Promise<void> {
   process.on('SIGTERM', stop);
 }
 
-main().catch((err: unknown) => {
-  console.error(err);
-  process.exit(1);
-});
+if (require.main === module) {
+  main().catch((err: unknown) => {
+    console.error(err);
+    process.exit(1);
+  });
+}

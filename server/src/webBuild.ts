@@ -40,8 +40,14 @@ export function exportWeb(options: WebBuildOptions): Promise<{ cacheDir: string 
     EXPO_PUBLIC_API_BASE_URL: options.apiBaseUrl,
     EXPO_NO_TELEMETRY: '1',
   };
-  if (options.testBuild) env.EXPO_PUBLIC_TEST_BUILD = '1';
-  else delete env.EXPO_PUBLIC_TEST_BUILD;
+  // app.config.js refuses a production export of the test build without the allowance
+  if (options.testBuild) {
+    env.EXPO_PUBLIC_TEST_BUILD = '1';
+    env.ORAVIK_BROWSER_TEST_BUILD = '1';
+  } else {
+    delete env.EXPO_PUBLIC_TEST_BUILD;
+    delete env.ORAVIK_BROWSER_TEST_BUILD;
+  }
 
   return new Promise((resolvePromise, reject) => {
     const child = spawn(

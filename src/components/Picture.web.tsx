@@ -1,6 +1,8 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { pictureAddress } from '@/format/image';
+
 import { createFlingHold } from './flingHold';
 import type { PictureProps } from './Picture';
 
@@ -32,21 +34,22 @@ function watchScrolling() {
  * load, which made long lists of pictures drop frames while scrolling. One that mounts while a
  * list is flung shows once the list slows down.
  */
-export function Picture({ uri, style, testID }: PictureProps) {
+export function Picture({ uri, picked, style, testID }: PictureProps) {
   watchScrolling();
+  const address = pictureAddress(uri, picked);
   const [shown, setShown] = useState(() => !fling.isHeld());
   // a picture that fails leaves its box empty, as on the phone, not the browser's broken icon
   const [failed, setFailed] = useState<string | null>(null);
   useEffect(() => (shown ? undefined : fling.whenFree(() => setShown(true))), [shown]);
   return (
     <View style={[styles.box, style as StyleProp<ViewStyle>]} testID={testID}>
-      {!shown || failed === uri ? null : (
+      {!shown || !address || failed === address ? null : (
         <img
-          src={uri}
+          src={address}
           alt=""
           decoding="async"
           draggable={false}
-          onError={() => setFailed(uri)}
+          onError={() => setFailed(address)}
           style={fill}
         />
       )}

@@ -2,11 +2,12 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { parseBaseUrl } from './env';
 import { Colors } from './theme';
 
 const root = join(__dirname, '..', '..');
-const { assertServiceHost } = require(join(root, 'app.config.js')) as {
-  assertServiceHost: (env: Record<string, string | undefined>) => void;
+const { assertReleaseSettings } = require(join(root, 'app.config.js')) as {
+  assertReleaseSettings: (env: Record<string, string | undefined>) => void;
 };
 const app = JSON.parse(readFileSync(join(root, 'app.json'), 'utf8')).expo;
 
@@ -20,9 +21,83 @@ describe('a release build names its service host', () => {
     ['test', undefined, false],
     [undefined, undefined, false],
   ])('NODE_ENV %p with host %p: refused %p', (nodeEnv, host, refused) => {
-    const run = () => assertServiceHost({ NODE_ENV: nodeEnv, EXPO_PUBLIC_API_BASE_URL: host });
+    const run = () => assertReleaseSettings({ NODE_ENV: nodeEnv, EXPO_PUBLIC_API_BASE_URL: host });
     if (refused) expect(run).toThrow(/EXPO_PUBLIC_API_BASE_URL/);
     else expect(run).not.toThrow();
+  });
+});
+
+describe('a release build accepts only what the app can ship', () => {
+  const allowance = { ORAVIK_BROWSER_TEST_BUILD: '1' };
+  it.each<[string, Record<string, string>, RegExp | null]>([
+    ['an https host', { EXPO_PUBLIC_API_BASE_URL: 'https://api.oravik.example' }, null],
+    ['the local stand-in over http', { EXPO_PUBLIC_API_BASE_URL: 'http://127.0.0.1:4000' }, null],
+    [
+      'another host over http',
+      { EXPO_PUBLIC_API_BASE_URL: 'http://api.oravik.example' },
+      /plain http.*EXPO_PUBLIC_API_BASE_URL=https:\/\/api\.oravik\.example/,
+    ],
+    [
+      'a loopback name in front of another host',
+      { EXPO_PUBLIC_API_BASE_URL: 'http://localhost:4000@api.oravik.example' },
+      /not an origin/,
+    ],
+    [
+      'a host with a path',
+      { EXPO_PUBLIC_API_BASE_URL: 'https://api.oravik.example/api' },
+      /not an origin/,
+    ],
+    [
+      'the test build',
+      { EXPO_PUBLIC_API_BASE_URL: 'https://api.oravik.example', EXPO_PUBLIC_TEST_BUILD: '1' },
+      /unset EXPO_PUBLIC_TEST_BUILD/,
+    ],
+    [
+      'the test build against the stand-in without the allowance',
+      { EXPO_PUBLIC_API_BASE_URL: 'http://127.0.0.1:4000', EXPO_PUBLIC_TEST_BUILD: '1' },
+      /unset EXPO_PUBLIC_TEST_BUILD/,
+    ],
+    [
+      'the allowed test build against another host',
+      {
+        EXPO_PUBLIC_API_BASE_URL: 'https://api.oravik.example',
+        EXPO_PUBLIC_TEST_BUILD: '1',
+        ...allowance,
+      },
+      /unset EXPO_PUBLIC_TEST_BUILD/,
+    ],
+    [
+      "the browser tests' build against the stand-in",
+      {
+        EXPO_PUBLIC_API_BASE_URL: 'http://127.0.0.1:4711',
+        EXPO_PUBLIC_TEST_BUILD: '1',
+        ...allowance,
+      },
+      null,
+    ],
+  ])('%s', (_name, env, refusal) => {
+    const run = () => assertReleaseSettings({ NODE_ENV: 'production', ...env });
+    if (refusal) expect(run).toThrow(refusal);
+    else expect(run).not.toThrow();
+  });
+});
+
+describe('the app reads its service host', () => {
+  it.each([
+    ['https://api.oravik.example/', 'https://api.oravik.example'],
+    ['HTTP://LOCALHOST:4000', 'http://LOCALHOST:4000'],
+    ['http://[::1]:4000', 'http://[::1]:4000'],
+  ])('%s as %s', (value, origin) => {
+    expect(parseBaseUrl(value)).toBe(origin);
+  });
+
+  it.each([
+    ['http://api.oravik.example', /HTTPS/],
+    ['http://localhost:4000@api.oravik.example', /源地址/],
+    ['http://127.0.0.1.api.oravik.example', /HTTPS/],
+    ['api.oravik.example', /源地址/],
+  ])('refuses %s', (value, problem) => {
+    expect(() => parseBaseUrl(value)).toThrow(problem);
   });
 });
 

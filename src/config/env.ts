@@ -1,27 +1,22 @@
 // Build-time settings (Metro inlines EXPO_PUBLIC_* when bundling).
 
-const LOOPBACK_HOSTS = new Set(['localhost', '127.0.0.1', '[::1]', '::1']);
+import { readOrigin } from './serviceHost';
 
 /**
  * The service host's origin. HTTPS is required; plain http is accepted only for a
  * loopback host (the local stand-in), so a release build can never talk in the clear.
  */
 export function parseBaseUrl(value: string): string {
-  const match = /^(https?):\/\/([^/?#]+)\/?$/i.exec(value.trim());
-  if (!match) {
+  const origin = readOrigin(value);
+  if (!origin) {
     throw new Error(
       `EXPO_PUBLIC_API_BASE_URL 必须是一个源地址（如 https://api.example.com），当前为 "${value}"`,
     );
   }
-  const scheme = match[1].toLowerCase();
-  const authority = match[2];
-  const host = authority.startsWith('[')
-    ? authority.slice(0, authority.indexOf(']') + 1)
-    : authority.split(':')[0];
-  if (scheme === 'http' && !LOOPBACK_HOSTS.has(host.toLowerCase())) {
+  if (origin.scheme === 'http' && !origin.loopback) {
     throw new Error(`服务地址必须使用 HTTPS（仅本机地址可用 http），当前为 "${value}"`);
   }
-  return `${scheme}://${authority}`;
+  return `${origin.scheme}://${origin.authority}`;
 }
 
 export const DEFAULT_BASE_URL = 'http://127.0.0.1:4000';

@@ -44,13 +44,26 @@ describe('resolveImageUrl', () => {
     // values that would point at another host stay on the service host
     ['//evil.example/x.jpg', 'none', `${host}/evil.example/x.jpg`],
     ['httpevil.example/x.jpg', 'none', `${host}/httpevil.example/x.jpg`],
-    ['javascript:alert(1)', 'none', `${host}/javascript:alert(1)`],
+    ['HTTPS://cdn.x/a.jpg', 'none', 'HTTPS://cdn.x/a.jpg'],
   ] as const)('%s (%s)', (value, mode, expected) => {
     expect(resolveImageUrl(value, mode)).toBe(expected);
   });
 
   it.each([[undefined], [null], [''], [42]])('%p gives no address', (value) => {
     expect(resolveImageUrl(value)).toBeUndefined();
+  });
+
+  // the image view would read the phone's own files or run the value
+  it.each([
+    ['file:///data/user/0/com.oravik.app/files/id-front.jpg'],
+    ['content://media/external/images/media/12'],
+    ['data:image/png;base64,iVBORw0KGgo='],
+    ['javascript:alert(1)'],
+    ['blob:http://127.0.0.1:4000/0b6c'],
+  ])('%s with another scheme gives no address in every mode', (value) => {
+    for (const mode of ['none', 'pathsOnly', 'always'] as const) {
+      expect(resolveImageUrl(value, mode)).toBeUndefined();
+    }
   });
 });
 

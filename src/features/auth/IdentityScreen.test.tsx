@@ -1,6 +1,6 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { router } from 'expo-router';
-import { Alert, type AlertButton } from 'react-native';
+import { Alert, Image, type AlertButton } from 'react-native';
 
 import { pickAndEncode, type PickOutcome } from '@/platform/pickImage';
 import { mockHttp } from '@/test/harness';
@@ -152,6 +152,20 @@ async function choose(tile: string, button: '拍照' | '从相册选择') {
 const nameField = () => screen.getByTestId('real-name-input');
 const numberField = () => screen.getByTestId('id-number-input');
 
+describe('IdentityScreen fields', () => {
+  it('the keyboard neither learns, suggests nor autofills the legal name and ID number', () => {
+    render(<IdentityScreen />);
+    for (const field of [nameField(), numberField()]) {
+      expect(field.props).toMatchObject({
+        autoCorrect: false,
+        spellCheck: false,
+        autoComplete: 'off',
+        importantForAutofill: 'no',
+      });
+    }
+  });
+});
+
 describe('IdentityScreen pictures and recognition', () => {
   it('asks which source for the portrait side and fills the fields from the recognition', async () => {
     mockPick.mockResolvedValue(picked('FRONT'));
@@ -172,6 +186,9 @@ describe('IdentityScreen pictures and recognition', () => {
     expect(mockPick).toHaveBeenCalledWith('idCard', 'library');
     expect(JSON.parse(mock.history.post[0].data)).toEqual({ imageBase64: 'FRONT' });
     expect(screen.getByTestId('id-front-tile')).toBeTruthy();
+    // the app's own encoding is shown, though no service address may be a data address
+    const tile = within(screen.getByTestId('id-front-tile'));
+    expect(tile.UNSAFE_getByType(Image).props.source.uri).toBe('data:image/jpeg;base64,FRONT');
   });
 
   it('an answer for a portrait side that has been replaced fills nothing', async () => {

@@ -11,6 +11,7 @@ import { jpegDataUri } from '@/format/upload';
 import { useLatest } from '@/hooks/useLoad';
 import { probe, probeError } from '@/log/probe';
 import { showAlert } from '@/platform/alert';
+import { idNumberInputProps, sensitiveInputProps } from '@/platform/sensitiveInput';
 import { pickAndEncode, type PickSource, type UploadUse } from '@/platform/pickImage';
 import { useAuth } from '@/state/auth';
 import { isBlank } from '@/format/text';
@@ -79,7 +80,7 @@ function PhotoTile({
         style={[styles.tile, { height }, image ? styles.tileFilled : styles.tileEmpty]}
       >
         {image ? (
-          <Picture uri={jpegDataUri(image)} style={styles.tileImage} />
+          <Picture uri={jpegDataUri(image)} picked style={styles.tileImage} />
         ) : (
           <>
             <Text style={styles.tileIcon}>{icon}</Text>
@@ -238,6 +239,7 @@ export function IdentityScreen() {
         <View style={styles.field}>
           <Text style={styles.label}>真实姓名</Text>
           <TextInput
+            {...sensitiveInputProps}
             testID="real-name-input"
             style={styles.input}
             value={name}
@@ -250,6 +252,7 @@ export function IdentityScreen() {
         <View style={styles.field}>
           <Text style={styles.label}>身份证号码</Text>
           <TextInput
+            {...idNumberInputProps}
             testID="id-number-input"
             style={styles.input}
             value={idNumber}

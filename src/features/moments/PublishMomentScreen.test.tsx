@@ -1,8 +1,8 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import * as ImagePicker from 'expo-image-picker';
 import { manipulateAsync } from 'expo-image-manipulator';
 import { router } from 'expo-router';
-import { Alert, type AlertButton } from 'react-native';
+import { Alert, Image, type AlertButton } from 'react-native';
 
 import { mockHttp } from '@/test/harness';
 
@@ -68,6 +68,9 @@ describe('PublishMomentScreen pictures', () => {
     render(<PublishMomentScreen />);
     await holdLibraryPictures(7);
     expect(thumbnails()).toHaveLength(7);
+    expect(within(thumbnails()[0]).UNSAFE_getByType(Image).props.source.uri).toBe(
+      'file:///lib0.jpg',
+    );
     expect(screen.getByText('7/9 张')).toBeTruthy();
 
     picker.launchImageLibraryAsync.mockResolvedValueOnce(

@@ -84,7 +84,7 @@ const Thumbnail = memo(function Thumbnail({
 }) {
   return (
     <View style={styles.thumb} testID="moment-thumbnail">
-      <Picture uri={image.uri} style={styles.thumbImage} />
+      <Picture uri={image.uri} picked style={styles.thumbImage} />
       <Pressable
         onPress={() => onRemove(index)}
         hitSlop={6}

@@ -189,7 +189,10 @@ describe('SearchScreen rows', () => {
     expect(second.getByText('查看详情')).toBeTruthy();
     expect(second.getByText('⭐ 5.0')).toBeTruthy();
     const covers = screen.UNSAFE_getAllByType(Image).map((img) => img.props.source.uri);
-    expect(covers).toEqual(expect.arrayContaining([RESULT_PLACEHOLDER_IMAGE, '/i/d.png']));
+    // a path from the service is drawn from the service host
+    expect(covers).toEqual(
+      expect.arrayContaining([RESULT_PLACEHOLDER_IMAGE, 'http://127.0.0.1:4000/i/d.png']),
+    );
     expect(third.getByText('¥99/次')).toBeTruthy();
 
     fireEvent.press(screen.getByRole('button', { name: '泰山陪登' }));

@@ -307,7 +307,12 @@ function EditFormView({ initial, onCancel }: { initial: EditForm; onCancel: () =
             testID="cover-frame"
           >
             {cover.preview ? (
-              <Picture uri={cover.preview} style={StyleSheet.absoluteFill} testID="cover-preview" />
+              <Picture
+                uri={cover.preview}
+                picked
+                style={StyleSheet.absoluteFill}
+                testID="cover-preview"
+              />
             ) : (
               <Text style={styles.coverEmpty}>🌄</Text>
             )}
@@ -331,7 +336,12 @@ function EditFormView({ initial, onCancel }: { initial: EditForm; onCancel: () =
               testID="avatar-frame"
             >
               {avatar.preview ? (
-                <Picture uri={avatar.preview} style={styles.avatar} testID="avatar-preview" />
+                <Picture
+                  uri={avatar.preview}
+                  picked
+                  style={styles.avatar}
+                  testID="avatar-preview"
+                />
               ) : (
                 <View style={[styles.avatar, styles.avatarEmpty]}>
                   <Text style={styles.avatarIcon}>👤</Text>

@@ -1,6 +1,7 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { router } from 'expo-router';
+import { Image } from 'react-native';
 
 import { pickAndEncode, type PickOutcome } from '@/platform/pickImage';
 import { clearSellerDraft, getSellerDraft } from '@/state/sellerDraft';
@@ -54,6 +55,8 @@ describe('background check', () => {
     await pick('idFront', picked('FRONT64'));
     expect(http.history.post[0].data).toBe(JSON.stringify({ imageBase64: 'FRONT64' }));
     expect(nameField().props.value).toBe('');
+    const box = within(screen.getByTestId('bg-idFront'));
+    expect(box.UNSAFE_getByType(Image).props.source.uri).toBe('data:image/jpeg;base64,FRONT64');
   });
 
   it.each([

@@ -61,7 +61,7 @@ function UploadBox({ kind, image, label, onPress, children, style }: UploadBoxPr
       onPress={() => onPress(kind)}
       style={[styles.box, image ? styles.boxDone : styles.boxEmpty, style]}
     >
-      {image ? <Picture uri={jpegDataUri(image)} style={styles.boxImage} /> : children}
+      {image ? <Picture uri={jpegDataUri(image)} picked style={styles.boxImage} /> : children}
     </Pressable>
   );
 }

@@ -1,6 +1,7 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { router } from 'expo-router';
+import { Image } from 'react-native';
 
 import { pickAndEncode, type PickOutcome } from '@/platform/pickImage';
 import { AuthProvider } from '@/state/auth';
@@ -80,6 +81,8 @@ describe('qualification and application', () => {
     await upload('yoga', 'YOGA1');
     expect(mockPick).toHaveBeenCalledWith('certificate', 'library');
     expect(alerts).not.toHaveBeenCalled();
+    const row = within(screen.getByTestId('cert-yoga'));
+    expect(row.UNSAFE_getByType(Image).props.source.uri).toBe('data:image/jpeg;base64,YOGA1');
   });
 
   it('sends the uploaded kinds in order of first upload, a repeated kind replaced in place', async () => {

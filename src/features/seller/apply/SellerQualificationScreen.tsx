@@ -57,7 +57,7 @@ function CertificateRow({ type, picture, onPress }: CertificateRowProps) {
         <Text style={styles.rowDescription}>{type.description}</Text>
       </View>
       {picture ? (
-        <Picture uri={jpegDataUri(picture)} style={styles.thumb} />
+        <Picture uri={jpegDataUri(picture)} picked style={styles.thumb} />
       ) : (
         <Text style={styles.pill}>上传</Text>
       )}
