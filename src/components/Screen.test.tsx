@@ -27,21 +27,22 @@ function headerBar(title: string): ViewStyle {
 }
 
 describe('Screen', () => {
-  it.each<[string, ScreenEdge[] | undefined, [number, number, number, number]]>([
-    ['no edges by default', undefined, [0, 0, 0, 0]],
-    ['the top alone', ['top'], [24, 0, 0, 0]],
-    ['every edge', ['top', 'bottom', 'left', 'right'], [24, 34, 5, 6]],
-    ['all but the top', ['bottom', 'left', 'right'], [0, 34, 5, 6]],
-  ])('%s: pads each listed edge by its inset', (_name, edges, [top, bottom, left, right]) => {
+  it.each<[string, ScreenEdge[] | undefined, ViewStyle]>([
+    ['no edges by default', undefined, {}],
+    ['the top alone', ['top'], { paddingTop: 24 }],
+    [
+      'every edge',
+      ['top', 'bottom', 'left', 'right'],
+      { paddingTop: 24, paddingBottom: 34, paddingLeft: 5, paddingRight: 6 },
+    ],
+    [
+      'all but the top',
+      ['bottom', 'left', 'right'],
+      { paddingBottom: 34, paddingLeft: 5, paddingRight: 6 },
+    ],
+  ])('%s: pads each listed edge by its inset, and no other', (_name, edges, padding) => {
     show(<Screen edges={edges} testID="root" />);
-    expect(rootStyle()).toMatchObject({
-      flex: 1,
-      backgroundColor: '#FFF8F2',
-      paddingTop: top,
-      paddingBottom: bottom,
-      paddingLeft: left,
-      paddingRight: right,
-    });
+    expect(rootStyle()).toEqual({ flex: 1, backgroundColor: '#FFF8F2', ...padding });
   });
 
   it('draws the named background', () => {

@@ -52,10 +52,10 @@ export function Screen({
   const insets = useSafeAreaInsets();
   const pads = (edge: ScreenEdge) => edges.includes(edge);
   const padding = {
-    paddingTop: pads('top') ? insets.top : 0,
-    paddingBottom: pads('bottom') ? insets.bottom : 0,
-    paddingLeft: pads('left') ? insets.left : 0,
-    paddingRight: pads('right') ? insets.right : 0,
+    ...(pads('top') && { paddingTop: insets.top }),
+    ...(pads('bottom') && { paddingBottom: insets.bottom }),
+    ...(pads('left') && { paddingLeft: insets.left }),
+    ...(pads('right') && { paddingRight: insets.right }),
   };
   return (
     <TopInsetTaken.Provider value={pads('top')}>
