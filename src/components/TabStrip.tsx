@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import {
   Pressable,
   ScrollView,
@@ -50,8 +51,7 @@ interface Look {
   lineAlways?: boolean;
 }
 
-/** A row of tabs under a screen's header, each with the tab role. */
-export function TabStrip<K extends string>({
+function TabStripImpl<K extends string>({
   tabs,
   selected,
   onSelect,
@@ -106,6 +106,9 @@ export function TabStrip<K extends string>({
     </View>
   );
 }
+
+/** A row of tabs under a screen's header, each with the tab role. */
+export const TabStrip = memo(TabStripImpl) as typeof TabStripImpl;
 
 const bar: ViewStyle = {
   backgroundColor: Colors.white,
