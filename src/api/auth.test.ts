@@ -7,6 +7,7 @@ import { api } from './client';
 import { secureStore } from '@/platform/secureStore';
 
 import { bindWechatPhone, loginWithSms, loginWithWechat } from './auth';
+import { ApiError } from './errors';
 import { clearToken, getToken } from './token';
 
 jest.mock('@/navigation/router', () => ({ resetToSignIn: jest.fn() }));
@@ -103,5 +104,31 @@ describe('loginWithSms', () => {
   it('passes a wrong code on with the server message', async () => {
     server.handle(routes({ 'POST /auth/verify-sms': reply(400, { message: '验证码错误' }) }));
     await expect(loginWithSms('13800001234', '000000')).rejects.toThrow('验证码错误');
+  });
+});
+
+describe('a sign-in answer of the wrong shape', () => {
+  it.each([
+    [
+      'no token',
+      { data: { user: { id: 'u1', phone: '13800001234' } } },
+      '登录失败：未返回登录凭证',
+    ],
+    [
+      'a token that is no text',
+      { data: { access_token: 7, user: { id: 'u1' } } },
+      '登录失败：未返回登录凭证',
+    ],
+    ['no user', { data: { access_token: 'h.p.s' } }, '登录失败：未返回用户信息'],
+    [
+      'a user without id',
+      { data: { access_token: 'h.p.s', user: { phone: '13800001234' } } },
+      '登录失败：未返回用户信息',
+    ],
+  ])('%s: a malformed-answer failure with its own text', async (_name, answer, message) => {
+    server.handle(routes({ 'POST /auth/verify-sms': reply(200, answer) }));
+    const failure = await loginWithSms('13800001234', '123456').catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(ApiError);
+    expect(failure).toMatchObject({ kind: 'malformed', status: undefined, message });
   });
 });

@@ -1,4 +1,5 @@
 import { api } from './client';
+import { malformedAnswer } from './errors';
 import { saveToken } from './token';
 import type { UserRole } from './types';
 
@@ -37,9 +38,9 @@ function defaultNickname(phone: string): string {
 async function acceptLogin(answer: LoginResponse | null | undefined) {
   const token = answer?.access_token;
   const user = answer?.user;
-  if (!token || typeof token !== 'string') throw new Error('登录失败：未返回登录凭证');
+  if (!token || typeof token !== 'string') throw malformedAnswer('登录失败：未返回登录凭证');
   if (!user || typeof user.phone !== 'string' || !user.id) {
-    throw new Error('登录失败：未返回用户信息');
+    throw malformedAnswer('登录失败：未返回用户信息');
   }
   await saveToken(token);
   return { token, user: { ...user, phone: user.phone } };

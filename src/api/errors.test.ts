@@ -1,4 +1,4 @@
-import { ApiError, errorText } from './errors';
+import { ApiError, errorText, malformedAnswer } from './errors';
 
 describe('errorText', () => {
   it.each([
@@ -18,5 +18,15 @@ describe('errorText', () => {
     ['nothing thrown gives the fallback', undefined, '操作失败，请重试'],
   ])('%s', (_name, error, shown) => {
     expect(errorText(error, '操作失败，请重试')).toBe(shown);
+  });
+});
+
+describe('malformedAnswer', () => {
+  it('is an ApiError of its own kind whose text a screen shows as it stands', () => {
+    const error = malformedAnswer('用户信息为空');
+    expect(error).toBeInstanceOf(ApiError);
+    expect(error).toBeInstanceOf(Error);
+    expect(error).toMatchObject({ kind: 'malformed', status: undefined, message: '用户信息为空' });
+    expect(errorText(error, '加载失败')).toBe('用户信息为空');
   });
 });

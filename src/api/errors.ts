@@ -1,7 +1,11 @@
 import { axiosLib } from './axiosLib';
 
-/** How a request failed: no answer in time, no connection, a 5xx, a 401, or any other refusal. */
-export type ApiErrorKind = 'timeout' | 'offline' | 'server' | 'unauthorized' | 'rejected';
+/**
+ * How a request failed: no answer in time, no connection, a 5xx, a 401, any other refusal, or
+ * an answer that came but is not of the shape asked for.
+ */
+export type ApiErrorKind =
+  'timeout' | 'offline' | 'server' | 'unauthorized' | 'rejected' | 'malformed';
 
 /** A failed server call; `message` is the text a screen shows as it stands. */
 export class ApiError extends Error {
@@ -17,6 +21,11 @@ export class ApiError extends Error {
 }
 
 ApiError.prototype.name = 'ApiError';
+
+/** The failure to throw for an answer of the wrong shape; `message` is the text a screen shows. */
+export function malformedAnswer(message: string): ApiError {
+  return new ApiError(message, 'malformed');
+}
 
 /** Sorts an axios failure (or anything thrown inside a request) into its kind. */
 export function errorKind(error: unknown): { kind: ApiErrorKind; status: number | undefined } {

@@ -2,6 +2,7 @@ import { memo } from 'react';
 import {
   ActivityIndicator,
   Pressable,
+  type PressableProps,
   StyleSheet,
   Text,
   type StyleProp,
@@ -20,10 +21,19 @@ export interface ButtonProps {
   variant?: ButtonVariant;
   size?: ButtonSize;
   loading?: boolean;
+  /**
+   * A write of its own is running: taps are ignored, the button is drawn as disabled and it reads
+   * `busyTitle` (the title unless given).
+   */
+  busy?: boolean;
+  busyTitle?: string;
+  /** While busy, a small spinner stands before the busy title. */
+  busySpinner?: boolean;
   disabled?: boolean;
   style?: StyleProp<ViewStyle>;
   textStyle?: StyleProp<TextStyle>;
   fullWidth?: boolean;
+  hitSlop?: PressableProps['hitSlop'];
   testID?: string;
 }
 
@@ -33,20 +43,28 @@ function ButtonImpl({
   variant = 'primary',
   size = 'md',
   loading = false,
+  busy = false,
+  busyTitle,
+  busySpinner = false,
   disabled = false,
   style,
   textStyle,
   fullWidth = false,
+  hitSlop,
   testID,
 }: ButtonProps) {
-  const inactive = disabled || loading;
+  const inactive = disabled || loading || busy;
+  const label = busy && busyTitle !== undefined ? busyTitle : title;
+  const spinnerColor = variant === 'primary' ? Colors.white : Colors.primary;
   return (
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityLabel={title}
-      accessibilityState={{ disabled: inactive, busy: loading }}
+      // leading blanks only space a busy title from its spinner
+      accessibilityLabel={label.trimStart()}
+      accessibilityState={{ disabled: inactive, busy: loading || busy }}
       disabled={inactive}
+      hitSlop={hitSlop}
       onPress={onPress}
       style={({ pressed }) => [
         styles.base,
@@ -58,12 +76,12 @@ function ButtonImpl({
       ]}
     >
       {loading ? (
-        <ActivityIndicator
-          size="small"
-          color={variant === 'primary' ? Colors.white : Colors.primary}
-        />
+        <ActivityIndicator size="small" color={spinnerColor} />
       ) : (
-        <Text style={[styles.label, labels[variant], labelSizes[size], textStyle]}>{title}</Text>
+        <>
+          {busy && busySpinner ? <ActivityIndicator size="small" color={spinnerColor} /> : null}
+          <Text style={[styles.label, labels[variant], labelSizes[size], textStyle]}>{label}</Text>
+        </>
       )}
     </Pressable>
   );

@@ -4,13 +4,18 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Colors, FontSize, FontWeight, Spacing } from '@/config/theme';
 
+import { useTopInsetTaken } from './Screen';
+
 interface ScreenHeaderProps {
   title: string;
   onBack?: () => void;
   right?: ReactNode;
-  /** Draw under the status bar inset (screens without their own safe area). */
+  /**
+   * Draw under the status bar inset. Unless given, the header takes it except inside a `Screen`
+   * that pads its own top.
+   */
   inset?: boolean;
-  /** The back control's glyph; null draws the `backLabel` word alone (such as "取消"). */
+  /** The back control's glyph, "←" by default; null draws the `backLabel` word alone ("取消"). */
   backIcon?: string | null;
   /** A control of the screen's own on the left (such as "取消"), for a screen without `onBack`. */
   left?: ReactNode;
@@ -23,14 +28,16 @@ export function ScreenHeader({
   title,
   onBack,
   right,
-  inset = true,
-  backIcon = '‹',
+  inset,
+  backIcon = '←',
   left,
   backLabel,
 }: ScreenHeaderProps) {
   const insets = useSafeAreaInsets();
+  const screenTookTop = useTopInsetTaken();
+  const drawsInset = inset ?? !screenTookTop;
   return (
-    <View style={[styles.bar, inset && { paddingTop: insets.top }]}>
+    <View style={[styles.bar, drawsInset && { paddingTop: insets.top }]}>
       <View style={styles.side}>
         {left}
         {onBack ? (

@@ -83,6 +83,24 @@ describe('useAction', () => {
     expect(alerts).toHaveBeenCalledWith('发布失败', '网络断开', expect.anything());
   });
 
+  it.each([
+    ['the label first by default', undefined, '接单失败 订单已取消'],
+    ['the error first where the line is written so', true, '订单已取消 接单失败'],
+  ])('a tagged failure line has %s', async (_name, errorFirst, text) => {
+    const { result } = renderHook(() =>
+      useAction(
+        async () => {
+          throw new Error('订单已取消');
+        },
+        { tag: 'ORDER', failure: { ...failure, errorFirst } },
+      ),
+    );
+    await act(async () => void (await result.current.run()));
+    expect(String(warn.mock.calls[0][0])).toMatch(
+      new RegExp(`^\\[PROBE\\]\\[ORDER\\]\\[\\+[\\d.]+s\\] ${text}$`),
+    );
+  });
+
   it('a fixed failure text stands whatever the error says', async () => {
     const { result } = renderHook(() =>
       useAction(

@@ -1,9 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { errorText } from '@/api/errors';
-import { probeError, type ProbeTag } from '@/log/probe';
-import { showAlert, type AlertButton } from '@/platform/alert';
+import type { ProbeTag } from '@/log/probe';
 
+import { showFailureAlert, writeFailureLine, type FailureAlert } from './failure';
 import { useMounted } from './useLoad';
 
 export interface ActionOptions<R> {
@@ -13,17 +12,12 @@ export interface ActionOptions<R> {
    */
   tag?: ProbeTag;
   /**
-   * What a failure writes and shows: the log text, the alert's title, and its text when the error
+   * What a failure writes and shows: the log text (`errorFirst`: after the error, as the sign-in
+   * and seller application lines have it), the alert's title, and its text when the error
    * carries none (`fixed`: always, whatever the error says); `buttons`, the alert's own buttons
    * in place of its single default one.
    */
-  failure: {
-    log: string;
-    title: string;
-    fallback: string;
-    fixed?: boolean;
-    buttons?: AlertButton[];
-  };
+  failure: FailureAlert & { log: string; errorFirst?: boolean };
   /** Runs after a success with the action's result. */
   onDone?: (result: R) => void;
   /**
@@ -74,11 +68,9 @@ export function useAction<A extends unknown[], R>(
         opts.onDone?.(result);
         return result;
       } catch (error) {
-        if (opts.tag) probeError(opts.tag, opts.failure.log, error);
-        else console.log(opts.failure.log, error);
+        writeFailureLine(opts.tag, opts.failure.log, error, opts.failure.errorFirst);
         if (closed()) return undefined;
-        const { title, fallback, fixed, buttons } = opts.failure;
-        showAlert(title, fixed ? fallback : errorText(error, fallback), buttons);
+        showFailureAlert(opts.failure, error);
         return undefined;
       } finally {
         running.current = false;

@@ -1,6 +1,7 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
 import { notifySignOut } from '@/state/session';
+import { spyAlerts } from '@/test/harness';
 
 import { useLoad, type LoadOptions } from './useLoad';
 
@@ -121,5 +122,124 @@ describe('useLoad: a first answer already at hand', () => {
     expect(load).toHaveBeenCalledTimes(1);
     await act(async () => pending[0].resolve('second'));
     expect(view.result.current.data).toBe('second');
+  });
+});
+
+describe('useLoad: failure alert', () => {
+  let alerts: jest.SpyInstance;
+  let log: jest.SpyInstance;
+  let warn: jest.SpyInstance;
+  beforeEach(() => {
+    alerts = spyAlerts();
+    log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  const warned = () => warn.mock.calls.map((call) => String(call[0]));
+
+  it.each<[string, LoadOptions<string>['failure'], Error, string]>([
+    [
+      'its fixed text',
+      { title: '提示', fallback: '加载套餐失败，请重试', fixed: true },
+      new Error('挂了'),
+      '加载套餐失败，请重试',
+    ],
+    [
+      "the error's text",
+      { title: '提示', fallback: '获取订单失败' },
+      new Error('未登录'),
+      '未登录',
+    ],
+    [
+      'the fallback for an error without text',
+      { title: '提示', fallback: '获取订单失败' },
+      new Error(''),
+      '获取订单失败',
+    ],
+  ])('a failed load alerts once with %s', async (_name, failure, thrown, text) => {
+    const { load, pending } = controlledLoads();
+    mount(load, { failure });
+    await act(async () => pending[0].reject(thrown));
+    expect(alerts.mock.calls.map((call) => call.slice(0, 2))).toEqual([['提示', text]]);
+  });
+
+  it('a plain line is the label, then the error', async () => {
+    const { load, pending } = controlledLoads();
+    const thrown = new Error('网络异常');
+    mount(load, { failure: { log: '加载套餐失败:', title: '提示', fallback: '失败' } });
+    await act(async () => pending[0].reject(thrown));
+    expect(log).toHaveBeenCalledWith('加载套餐失败:', thrown);
+    expect(warn).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['the label first by default', undefined, '获取订单列表失败 网络异常'],
+    ['the error first where the line is written so', true, '网络异常 获取订单列表失败'],
+  ])('a tagged line has %s', async (_name, errorFirst, text) => {
+    const { load, pending } = controlledLoads();
+    const failure = {
+      tag: 'ORDER',
+      log: '获取订单列表失败',
+      title: '提示',
+      fallback: '失败',
+    } as const;
+    mount(load, { failure: { ...failure, errorFirst } });
+    await act(async () => pending[0].reject(new Error('网络异常')));
+    expect(warned()).toEqual([expect.stringMatching(/^\[PROBE\]\[ORDER\]\[\+[\d.]+s\] /)]);
+    expect(warned()[0].endsWith(`] ${text}`)).toBe(true);
+    expect(log).not.toHaveBeenCalled();
+  });
+
+  it('without a log label the hook writes no line (the load writes its own)', async () => {
+    const { load, pending } = controlledLoads();
+    mount(load, { failure: { title: '提示', fallback: '无法获取订单信息' } });
+    await act(async () => pending[0].reject(new Error('挂了')));
+    expect(log).not.toHaveBeenCalled();
+    expect(warn).not.toHaveBeenCalled();
+    expect(alerts).toHaveBeenCalledTimes(1);
+  });
+
+  it('clear puts the data back to the initial value; then runs after the alert, with the error', async () => {
+    const { load, pending } = controlledLoads();
+    const steps: string[] = [];
+    alerts.mockImplementation((title: string) => void steps.push(`alert ${title}`));
+    const then = jest.fn((error: Error) => void steps.push(`then ${error.message}`));
+    const view = mount(load, { failure: { title: '提示', fallback: '失败', clear: true, then } });
+    await act(async () => pending[0].resolve('rows'));
+    act(() => void view.result.current.reload());
+    await act(async () => pending[1].reject(new Error('断网')));
+    expect(view.result.current.data).toBe('initial');
+    expect(view.result.current.error?.message).toBe('断网');
+    expect(steps).toEqual(['alert 提示', 'then 断网']);
+  });
+
+  it('keeps the data without clear, and a success alerts nothing', async () => {
+    const { load, pending } = controlledLoads();
+    const view = mount(load, { failure: { title: '提示', fallback: '失败' } });
+    await act(async () => pending[0].resolve('rows'));
+    expect(alerts).not.toHaveBeenCalled();
+    act(() => void view.result.current.reload());
+    await act(async () => pending[1].reject(new Error('断网')));
+    expect(view.result.current.data).toBe('rows');
+  });
+
+  it.each([
+    ['a newer load overtook it', (view: ReturnType<typeof mount>) => view.rerender({ dep: 2 })],
+    ['the screen closed', (view: ReturnType<typeof mount>) => view.unmount()],
+    ['the account signed out', () => notifySignOut()],
+  ])('a failure that arrives after %s shows nothing and writes no line', async (_name, step) => {
+    const { load, pending } = controlledLoads();
+    const then = jest.fn();
+    const options = {
+      account: true,
+      failure: { log: '加载失败:', title: '提示', fallback: '失败', then },
+    };
+    const view = mount(load, options);
+    act(() => step(view));
+    await act(async () => pending[0].reject(new Error('迟到的失败')));
+    expect(alerts).not.toHaveBeenCalled();
+    expect(log).not.toHaveBeenCalled();
+    expect(then).not.toHaveBeenCalled();
   });
 });

@@ -1,6 +1,9 @@
 import { useCallback, useEffect, useRef, useState, type DependencyList } from 'react';
 
+import type { ProbeTag } from '@/log/probe';
 import { onSignOut } from '@/state/session';
+
+import { showFailureAlert, writeFailureLine, type FailureAlert } from './failure';
 
 /**
  * Hands out tickets so that only the newest of overlapping requests may apply its answer;
@@ -56,6 +59,21 @@ export interface LoadOptions<T = unknown> {
   account?: boolean;
   /** The first load's answer, already at hand (asked for ahead): shown at once, not asked again. */
   answered?: { value: T };
+  /** A failed load (one not superseded) alerts, as the action hook's failures do. */
+  failure?: LoadFailure;
+}
+
+/**
+ * What a failed load writes and shows: the line of `log` (none without it, where the load writes
+ * its own), under `tag` as in `useAction`; the alert; then `clear` puts the data back to
+ * `initial` and `then` runs (such as leaving the screen).
+ */
+export interface LoadFailure extends FailureAlert {
+  log?: string;
+  tag?: ProbeTag;
+  errorFirst?: boolean;
+  clear?: boolean;
+  then?: (error: Error) => void;
 }
 
 /**
@@ -80,9 +98,11 @@ export function useLoad<T>(
   const begin = useLatest();
   const running = useRef<Promise<void> | null>(null);
   const loadRef = useRef(load);
+  const failureRef = useRef(options.failure);
   const initialRef = useRef(initial);
   useEffect(() => {
     loadRef.current = load;
+    failureRef.current = options.failure;
   });
 
   const start = useCallback(
@@ -98,7 +118,15 @@ export function useLoad<T>(
           setError(null);
         } catch (e) {
           if (!isCurrent()) return;
-          setError(e instanceof Error ? e : new Error(String(e)));
+          const error = e instanceof Error ? e : new Error(String(e));
+          setError(error);
+          const failure = failureRef.current;
+          if (failure) {
+            if (failure.log) writeFailureLine(failure.tag, failure.log, error, failure.errorFirst);
+            showFailureAlert(failure, error);
+            if (failure.clear) setData(initialRef.current);
+            failure.then?.(error);
+          }
         } finally {
           if (isCurrent()) setLoading(false);
         }

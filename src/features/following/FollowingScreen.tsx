@@ -2,20 +2,20 @@ import { useFocusEffect } from 'expo-router';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   FlatList,
-  Pressable,
   RefreshControl,
   StyleSheet,
   Text,
   View,
   type ListRenderItem,
 } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { api } from '@/api/client';
 import { errorText } from '@/api/errors';
 import { path } from '@/api/paths';
 import type { ServicePackage, User } from '@/api/types';
 import { EmptyBox, FailedView, LoadingView } from '@/components/StatusViews';
+import { Screen } from '@/components/Screen';
+import { TabStrip } from '@/components/TabStrip';
 import { Colors, FontSize, FontWeight, Spacing } from '@/config/theme';
 import { asList } from '@/api/asList';
 import { useLoad } from '@/hooks/useLoad';
@@ -58,12 +58,12 @@ async function loadLists(): Promise<Lists> {
   return { followed: list.length, ...split, cards: buildCards(split.sellers, packageLists) };
 }
 
+const FILTER_TABS = FOLLOW_FILTERS.map((entry) => ({ key: entry.key, title: entry.label }));
 const NO_USERS: User[] = [];
 const NO_CARDS: FollowedServiceCard[] = [];
 
 /** The "关注" tab: followed sellers, their newest packages and followed buyers. */
 export function FollowingScreen() {
-  const insets = useSafeAreaInsets();
   const [filter, setFilter] = useState<FollowFilter>('all');
   const [failed, setFailed] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
@@ -178,38 +178,29 @@ export function FollowingScreen() {
   }
 
   return (
-    <View style={[styles.screen, { paddingTop: insets.top }]}>
-      <View style={styles.header}>
-        <Text style={styles.title} accessibilityRole="header">
-          关注
-        </Text>
-        <View style={styles.filters} accessibilityRole="tablist">
-          {FOLLOW_FILTERS.map((entry) => {
-            const active = entry.key === filter;
-            return (
-              <Pressable
-                key={entry.key}
-                onPress={() => setFilter(entry.key)}
-                style={[styles.filter, active && styles.filterActive]}
-                accessibilityRole="tab"
-                accessibilityState={{ selected: active }}
-                accessibilityLabel={entry.label}
-              >
-                <Text style={[styles.filterText, active && styles.filterTextActive]}>
-                  {entry.label}
-                </Text>
-              </Pressable>
-            );
-          })}
+    <Screen
+      edges={['top']}
+      header={
+        <View style={styles.header}>
+          <Text style={styles.title} accessibilityRole="header">
+            关注
+          </Text>
+          <TabStrip
+            variant="inline"
+            tabs={FILTER_TABS}
+            selected={filter}
+            onSelect={setFilter}
+            style={styles.filters}
+          />
         </View>
-      </View>
+      }
+    >
       {body}
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colors.primaryBg },
   header: {
     backgroundColor: Colors.white,
     paddingHorizontal: Spacing.base,
@@ -218,16 +209,7 @@ const styles = StyleSheet.create({
     borderBottomColor: Colors.border,
   },
   title: { fontSize: FontSize.xxl, fontWeight: FontWeight.bold, color: Colors.textPrimary },
-  filters: { flexDirection: 'row', marginTop: Spacing.sm },
-  filter: {
-    marginRight: Spacing.xl,
-    paddingVertical: Spacing.sm,
-    borderBottomWidth: 2,
-    borderBottomColor: 'transparent',
-  },
-  filterActive: { borderBottomColor: Colors.primary },
-  filterText: { fontSize: FontSize.md, color: Colors.textSecondary },
-  filterTextActive: { color: Colors.primary, fontWeight: FontWeight.bold },
+  filters: { marginTop: Spacing.sm },
   list: { paddingBottom: Spacing.xxxl },
   sectionTitle: {
     fontSize: FontSize.lg,

@@ -9,13 +9,14 @@ import {
   View,
   type ListRenderItem,
 } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { api } from '@/api/client';
 import { errorText } from '@/api/errors';
 import type { User } from '@/api/types';
 import { EmptyBox, FailedView, LoadingView } from '@/components/StatusViews';
+import { Screen } from '@/components/Screen';
 import { ScreenHeader } from '@/components/ScreenHeader';
+import { TabStrip } from '@/components/TabStrip';
 import { Colors, FontSize, FontWeight, Radius, Spacing } from '@/config/theme';
 import { asList } from '@/api/asList';
 import { useLoad, useMounted } from '@/hooks/useLoad';
@@ -132,7 +133,6 @@ async function loadPage(): Promise<FollowPage> {
 
 /** "我的关注": the followed users split into sellers and buyers, each with a follow button. */
 export function MyFollowingScreen() {
-  const insets = useSafeAreaInsets();
   const [tab, setTab] = useState<Tab>('sellers');
   // The rows belong to the account that loaded them: a sign-out drops them and any answer still
   // coming (which must not reach the store); the page loads the next account's list when shown.
@@ -199,20 +199,24 @@ export function MyFollowingScreen() {
 
   const tabs = useMemo(
     () => [
-      { key: 'sellers' as const, label: `卖家 (${rows.sellers.length})` },
-      { key: 'buyers' as const, label: `买家 (${rows.buyers.length})` },
+      { key: 'sellers' as const, title: `卖家 (${rows.sellers.length})` },
+      { key: 'buyers' as const, title: `买家 (${rows.buyers.length})` },
     ],
     [rows],
   );
 
   if (loading || (data === null && !error)) {
-    return <LoadingView testID="following-loading" style={styles.screen} />;
+    return (
+      <Screen>
+        <LoadingView testID="following-loading" />
+      </Screen>
+    );
   }
   if (error) {
     return (
-      <View style={[styles.screen, { paddingTop: insets.top }]}>
+      <Screen edges={['top']}>
         <FailedView onRetry={load} />
-      </View>
+      </Screen>
     );
   }
 
@@ -220,25 +224,8 @@ export function MyFollowingScreen() {
   const footer = <View style={styles.footer} />;
 
   return (
-    <View style={styles.screen}>
-      <ScreenHeader title="我的关注" backIcon="←" onBack={() => goBack(PROFILE_TAB)} />
-      <View style={styles.tabBar} accessibilityRole="tablist">
-        {tabs.map((entry) => {
-          const active = entry.key === tab;
-          return (
-            <Pressable
-              key={entry.key}
-              onPress={() => setTab(entry.key)}
-              style={[styles.tab, active && styles.tabActive]}
-              accessibilityRole="tab"
-              accessibilityState={{ selected: active }}
-              accessibilityLabel={entry.label}
-            >
-              <Text style={[styles.tabText, active && styles.tabTextActive]}>{entry.label}</Text>
-            </Pressable>
-          );
-        })}
-      </View>
+    <Screen header={<ScreenHeader title="我的关注" onBack={() => goBack(PROFILE_TAB)} />}>
+      <TabStrip variant="even" tabs={tabs} selected={tab} onSelect={setTab} />
       {tab === 'sellers' ? (
         <FlatList
           data={rows.sellers}
@@ -260,7 +247,7 @@ export function MyFollowingScreen() {
           ListFooterComponent={footer}
         />
       )}
-    </View>
+    </Screen>
   );
 }
 
@@ -269,23 +256,6 @@ const BUYER_AVATAR = 48;
 const DOT = 12;
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colors.primaryBg },
-  tabBar: {
-    flexDirection: 'row',
-    backgroundColor: Colors.white,
-    borderBottomWidth: 1,
-    borderBottomColor: Colors.border,
-  },
-  tab: {
-    flex: 1,
-    alignItems: 'center',
-    paddingVertical: Spacing.md,
-    borderBottomWidth: 2,
-    borderBottomColor: 'transparent',
-  },
-  tabActive: { borderBottomColor: Colors.primary },
-  tabText: { fontSize: FontSize.md, color: Colors.textSecondary },
-  tabTextActive: { color: Colors.primary, fontWeight: FontWeight.bold },
   row: {
     flexDirection: 'row',
     alignItems: 'center',

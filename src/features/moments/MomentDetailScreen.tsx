@@ -37,7 +37,7 @@ export function MomentDetailScreen({ id, type }: MomentDetailScreenProps) {
   if (!post) {
     return (
       <SafeAreaView style={styles.screen} edges={['top', 'left', 'right']}>
-        <ScreenHeader title={titleFor(type)} onBack={back} inset={false} />
+        <ScreenHeader title={titleFor(type)} backIcon="‹" onBack={back} inset={false} />
         <View style={styles.missing}>
           <Text style={styles.missingText}>内容不存在</Text>
         </View>
@@ -51,7 +51,7 @@ export function MomentDetailScreen({ id, type }: MomentDetailScreenProps) {
 
   return (
     <SafeAreaView style={styles.screen} edges={['top', 'left', 'right']}>
-      <ScreenHeader title={titleFor(post.type)} onBack={back} inset={false} />
+      <ScreenHeader title={titleFor(post.type)} backIcon="‹" onBack={back} inset={false} />
       <ScrollView style={styles.body} showsVerticalScrollIndicator={false}>
         <Picture uri={post.coverImage} style={styles.cover} />
 

@@ -190,7 +190,7 @@ export function PublishMomentScreen() {
 
   return (
     <SafeAreaView style={styles.screen}>
-      <ScreenHeader title="发布日常" onBack={() => goBack(HOME_ROUTE)} inset={false} />
+      <ScreenHeader title="发布日常" backIcon="‹" onBack={() => goBack(HOME_ROUTE)} inset={false} />
       <ScrollView
         style={styles.body}
         contentContainerStyle={styles.bodyContent}

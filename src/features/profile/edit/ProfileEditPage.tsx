@@ -11,7 +11,7 @@ import {
   View,
 } from 'react-native';
 
-import { errorText } from '@/api/errors';
+import { errorText, malformedAnswer } from '@/api/errors';
 import { getMyProfile, isUserRecord, updateProfile } from '@/api/users';
 import { FailedView, LoadingView } from '@/components/StatusViews';
 import { ScreenHeader } from '@/components/ScreenHeader';
@@ -65,7 +65,7 @@ function alertUnusablePicture() {
 async function loadForm(): Promise<EditForm> {
   try {
     const user = await getMyProfile();
-    if (!isUserRecord(user)) throw new Error('用户信息为空');
+    if (!isUserRecord(user)) throw malformedAnswer('用户信息为空');
     return formOf(user);
   } catch (error) {
     console.log('加载资料失败:', errorText(error, String(error)));

@@ -12,6 +12,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { malformedAnswer } from '@/api/errors';
 import { getMyMoments } from '@/api/moments';
 import { getMyPackages } from '@/api/sellers';
 import type { ServicePackage } from '@/api/types';
@@ -86,7 +87,7 @@ export function MyProfileScreen({ isSeller }: { isSeller?: unknown }) {
         // the page does without its moments rather than without everything
         getMyMoments(1, 20).catch(() => null),
       ]);
-      if (!isUserRecord(user)) throw new Error('用户信息为空');
+      if (!isUserRecord(user)) throw malformedAnswer('用户信息为空');
       return {
         summary: ownSummaryOf(user),
         packages: listedPackages(packageAnswer) ?? held.current.packages,

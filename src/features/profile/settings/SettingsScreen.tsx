@@ -3,6 +3,7 @@ import { useCallback, useRef, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { malformedAnswer } from '@/api/errors';
 import { getMyProfile } from '@/api/users';
 import { LoadingView } from '@/components/StatusViews';
 import { ScreenHeader } from '@/components/ScreenHeader';
@@ -33,7 +34,7 @@ const PROFILE_EDIT = '/profile/edit';
 async function loadUserInfo(): Promise<AccountSummary> {
   try {
     const summary = summaryOf(await getMyProfile());
-    if (!summary) throw new Error('用户信息为空');
+    if (!summary) throw malformedAnswer('用户信息为空');
     return summary;
   } catch (error) {
     console.log('加载用户信息失败:', error);

@@ -4,6 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { getToken } from '@/api/token';
+import { malformedAnswer } from '@/api/errors';
 import { getMyProfile, isUserRecord } from '@/api/users';
 import { Button } from '@/components/Button';
 import { LoadingView } from '@/components/StatusViews';
@@ -32,7 +33,7 @@ async function loadCard(): Promise<ProfileSummary> {
   if (!token) return SIGNED_OUT_CARD;
   try {
     const user = await getMyProfile();
-    if (!isUserRecord(user)) throw new Error('用户信息为空');
+    if (!isUserRecord(user)) throw malformedAnswer('用户信息为空');
     return summaryOf(user);
   } catch (error) {
     console.log('加载用户信息失败:', error);

@@ -21,7 +21,12 @@ export function SellerOnboardingPage() {
 
   return (
     <SafeAreaView style={styles.safe} edges={['bottom', 'left', 'right']}>
-      <ScreenHeader title="成为卖家" backLabel="返回" onBack={() => goBack('/(tabs)/profile')} />
+      <ScreenHeader
+        title="成为卖家"
+        backIcon="‹"
+        backLabel="返回"
+        onBack={() => goBack('/(tabs)/profile')}
+      />
       <ScrollView contentContainerStyle={styles.content}>
         <View style={styles.hero}>
           <Text style={styles.heroIcon}>🌟</Text>
