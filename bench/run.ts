@@ -17,6 +17,8 @@ const REPO_ROOT = join(__dirname, '..');
 const BASELINE_ROOT = join(__dirname, 'baseline');
 const OUT = join(__dirname, 'out');
 const RUNS = Number(process.env.BENCH_RUNS ?? 9);
+// BENCH_ONLY=cold: the two web builds and the cold starts, nothing else (minutes, not most of an hour).
+const ONLY = process.env.BENCH_ONLY ?? '';
 const SIGNED_IN_USER = 'u1001';
 
 interface Row {
@@ -101,6 +103,8 @@ function printTable(rows: Row[]) {
 }
 
 async function main(): Promise<void> {
+  if (ONLY !== '' && ONLY !== 'cold') throw new Error(`BENCH_ONLY=${ONLY}: only "cold" is known`);
+  const coldOnly = ONLY === 'cold';
   mkdirSync(OUT, { recursive: true });
   const buildRoot = join(OUT, 'build');
   rmSync(buildRoot, { recursive: true, force: true });
@@ -120,19 +124,15 @@ async function main(): Promise<void> {
   };
 
   const started = Date.now();
-  console.log(`[bench] building app and baseline (web + android) for ${appUrl}`);
-  await Promise.all([
+  console.log(
+    `[bench] building app and baseline (${coldOnly ? 'web' : 'web + android'}) for ${appUrl}`,
+  );
+  const webBuilds = [
     expoExport({
       projectRoot: BASELINE_ROOT,
       platform: 'web',
       outDir: dirs.baseWeb,
       cacheDir: cache('base-web'),
-    }),
-    expoExport({
-      projectRoot: BASELINE_ROOT,
-      platform: 'android',
-      outDir: dirs.baseAndroid,
-      cacheDir: cache('base-android'),
     }),
     expoExport({
       projectRoot: REPO_ROOT,
@@ -142,22 +142,28 @@ async function main(): Promise<void> {
       cacheDir: cache(`app-web-${port}`),
       env: { EXPO_PUBLIC_API_BASE_URL: appUrl },
     }),
-    expoExport({
-      projectRoot: REPO_ROOT,
-      platform: 'android',
-      outDir: dirs.appAndroid,
-      cacheDir: cache('app-android'),
-      // measured for its size only; a release export needs a host, one fixed value keeps the cache valid
-      env: { EXPO_PUBLIC_API_BASE_URL: 'https://api.oravik.example' },
-    }),
-  ]);
+  ];
+  const androidBuilds = coldOnly
+    ? []
+    : [
+        expoExport({
+          projectRoot: BASELINE_ROOT,
+          platform: 'android',
+          outDir: dirs.baseAndroid,
+          cacheDir: cache('base-android'),
+        }),
+        expoExport({
+          projectRoot: REPO_ROOT,
+          platform: 'android',
+          outDir: dirs.appAndroid,
+          cacheDir: cache('app-android'),
+          // measured for its size only; a release export needs a host, one fixed value keeps the cache valid
+          env: { EXPO_PUBLIC_API_BASE_URL: 'https://api.oravik.example' },
+        }),
+      ];
+  await Promise.all([...webBuilds, ...androidBuilds]);
   rmSync(cache(`app-web-${port}`), { recursive: true, force: true });
   console.log(`[bench] builds ready in ${((Date.now() - started) / 1000).toFixed(0)} s`);
-
-  const appWeb = webJsSize(dirs.appWeb);
-  const baseWeb = webJsSize(dirs.baseWeb);
-  const appHbc = androidHbcSize(dirs.appAndroid);
-  const baseHbc = androidHbcSize(dirs.baseAndroid);
 
   const log = () => undefined;
   const standIn = await startServer({
@@ -176,12 +182,6 @@ async function main(): Promise<void> {
       { url: `${appUrl}/`, selector: '[data-testid="phone-input"]', runs: RUNS },
       { url: `${appUrl}/`, selector: '[data-testid="feed-card"]', runs: RUNS, token },
     ]);
-
-    console.log('[bench] memory: 20 open/close rounds per screen');
-    const memory: MemoryResult[] = await measureMemory(appUrl, token);
-
-    standIn.controls.reset();
-    const extras = await extraBenches({ baseUrl: appUrl, baselineUrl: baselineHost.url, standIn });
 
     const rows: Row[] = [];
     const ratioRow = (figure: string, app: number, base: number, unit: string, limit: number) => {
@@ -209,6 +209,31 @@ async function main(): Promise<void> {
       'ms',
       1.6,
     );
+    if (coldOnly) {
+      printTable(rows);
+      const file = join(OUT, 'cold-starts.json');
+      const results = {
+        measuredAt: new Date().toISOString(),
+        cpuThrottle: CPU_THROTTLE,
+        runs: RUNS,
+        coldStartMs: { baseline, signIn, home },
+        rows,
+      };
+      writeFileSync(file, JSON.stringify(results, null, 2));
+      console.log(`\n[bench] written ${file}`);
+      return;
+    }
+
+    console.log('[bench] memory: 20 open/close rounds per screen');
+    const memory: MemoryResult[] = await measureMemory(appUrl, token);
+
+    standIn.controls.reset();
+    const extras = await extraBenches({ baseUrl: appUrl, baselineUrl: baselineHost.url, standIn });
+
+    const appWeb = webJsSize(dirs.appWeb);
+    const baseWeb = webJsSize(dirs.baseWeb);
+    const appHbc = androidHbcSize(dirs.appAndroid);
+    const baseHbc = androidHbcSize(dirs.baseAndroid);
     ratioRow('web JS, gzipped', kb(appWeb.gzipBytes), kb(baseWeb.gzipBytes), 'KB', 2);
     rows.push({
       figure: '  of which loaded at start',

@@ -1,5 +1,6 @@
 // Cold start in headless Chromium with the CPU slowed over CDP: a fresh context (no cache, no
-// storage) per load, timed from navigation start to the first moment a selector is in the page.
+// storage) per load, timed from navigation start to the end of the frame that first shows a
+// selector's match (the user sees the text then, not when it is inserted).
 import type { BrowserContext, Page } from 'playwright-core';
 
 import { getBrowser, STORAGE_KEYS, VIEWPORT } from '../e2e/lib';
@@ -8,7 +9,7 @@ export const CPU_THROTTLE = 4;
 
 export interface ColdStartOptions {
   url: string;
-  /** CSS selector whose first appearance ends the measurement. */
+  /** CSS selector whose first appearance ends the measurement, at the frame that shows it. */
   selector: string;
   runs: number;
   /** Signed in: stored before the first script runs. */
@@ -56,15 +57,23 @@ export async function throttle(page: Page, rate = CPU_THROTTLE) {
 async function oneLoad(opts: ColdStartOptions): Promise<number> {
   const context = await newBenchContext(opts.token);
   try {
-    // Records the first time the selector matches, in the page's own clock (0 = navigation start).
+    // Records, in the page's own clock (0 = navigation start), the end of the frame that first
+    // shows the match. The next animation frame's callbacks start the rendering step that paints
+    // the page as it is; a user-blocking task posted there runs once that step (paint, hand-off to
+    // the compositor) is over, ahead of the page's queued tasks that a message or timeout would
+    // wait behind. A match inserted inside another frame callback would read one frame late; no
+    // measured page inserts one there.
     // A plain string: tsx would wrap a function's inner names in helpers the page lacks.
     await context.addInitScript(`(() => {
       const selector = ${JSON.stringify(opts.selector)};
       const observer = new MutationObserver(() => {
-        if (window.__benchReadyAt === undefined && document.querySelector(selector)) {
-          window.__benchReadyAt = performance.now();
-          observer.disconnect();
-        }
+        if (!document.querySelector(selector)) return;
+        observer.disconnect();
+        requestAnimationFrame(() => {
+          scheduler.postTask(() => {
+            window.__benchReadyAt = performance.now();
+          }, { priority: 'user-blocking' });
+        });
       });
       observer.observe(document, { childList: true, subtree: true, attributes: true });
     })();`);
