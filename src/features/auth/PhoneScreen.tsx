@@ -1,18 +1,10 @@
 import { router } from 'expo-router';
 import { useCallback, useRef, useState } from 'react';
-import {
-  KeyboardAvoidingView,
-  Platform,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { sendSmsCode } from '@/api/auth';
 import { Button } from '@/components/Button';
+import { Screen } from '@/components/Screen';
 import { Colors, FontSize, FontWeight, Radius, Shadow, Spacing } from '@/config/theme';
 import { useAction } from '@/hooks/useAction';
 import { FOCUS_ON_MOUNT, useFocusOnOpen } from '@/hooks/useFocusOnOpen';
@@ -58,83 +50,76 @@ export function PhoneScreen() {
   }, [phone, sendCode]);
 
   return (
-    <SafeAreaView style={styles.safe}>
-      <KeyboardAvoidingView
-        style={styles.flex}
-        behavior={Platform.OS === 'ios' ? 'padding' : 'height'}
-      >
-        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-          <View style={styles.brand}>
-            <View style={styles.logo}>
-              <Text style={styles.logoEmoji}>🌟</Text>
-            </View>
-            <Text style={styles.appName}>岚舟</Text>
-            <Text style={styles.tagline}>找到你的专属陪伴搭子</Text>
+    <Screen edges={['top', 'bottom', 'left', 'right']} avoidKeyboard="always">
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <View style={styles.brand}>
+          <View style={styles.logo}>
+            <Text style={styles.logoEmoji}>🌟</Text>
           </View>
+          <Text style={styles.appName}>岚舟</Text>
+          <Text style={styles.tagline}>找到你的专属陪伴搭子</Text>
+        </View>
 
-          <View style={styles.card}>
-            <Text style={styles.cardTitle}>手机号登录 / 注册</Text>
-            <Text style={styles.cardHint}>未注册的手机号将自动创建账号</Text>
-            <View style={styles.inputRow}>
-              <Text style={styles.prefix}>+86</Text>
-              <View style={styles.divider} />
-              <TextInput
-                ref={input}
-                testID="phone-input"
-                style={styles.input}
-                value={phone}
-                onChangeText={setPhone}
-                placeholder="请输入手机号"
-                placeholderTextColor={Colors.textPlaceholder}
-                keyboardType="phone-pad"
-                maxLength={11}
-                autoFocus={FOCUS_ON_MOUNT}
-              />
-            </View>
-            <Button
-              title="获取验证码"
-              onPress={handleSendCode}
-              disabled={!valid}
-              loading={busy}
-              fullWidth
-              size="lg"
+        <View style={styles.card}>
+          <Text style={styles.cardTitle}>手机号登录 / 注册</Text>
+          <Text style={styles.cardHint}>未注册的手机号将自动创建账号</Text>
+          <View style={styles.inputRow}>
+            <Text style={styles.prefix}>+86</Text>
+            <View style={styles.divider} />
+            <TextInput
+              ref={input}
+              testID="phone-input"
+              style={styles.input}
+              value={phone}
+              onChangeText={setPhone}
+              placeholder="请输入手机号"
+              placeholderTextColor={Colors.textPlaceholder}
+              keyboardType="phone-pad"
+              maxLength={11}
+              autoFocus={FOCUS_ON_MOUNT}
             />
-            <Text style={styles.agreement}>
-              登录即同意{' '}
-              <Text style={styles.link} onPress={() => router.push('/legal/terms')}>
-                《用户服务协议》
-              </Text>{' '}
-              和{' '}
-              <Text style={styles.link} onPress={() => router.push('/legal/privacy')}>
-                《隐私政策》
-              </Text>
-            </Text>
-          </View>
-
-          <View style={styles.otherRow}>
-            <View style={styles.otherLine} />
-            <Text style={styles.otherText}>其他登录方式</Text>
-            <View style={styles.otherLine} />
           </View>
           <Button
-            title="💚 微信登录"
-            onPress={() => handleWechatLogin()}
-            style={styles.wechat}
-            textStyle={styles.wechatText}
+            title="获取验证码"
+            onPress={handleSendCode}
+            disabled={!valid}
+            loading={busy}
             fullWidth
+            size="lg"
           />
+          <Text style={styles.agreement}>
+            登录即同意{' '}
+            <Text style={styles.link} onPress={() => router.push('/legal/terms')}>
+              《用户服务协议》
+            </Text>{' '}
+            和{' '}
+            <Text style={styles.link} onPress={() => router.push('/legal/privacy')}>
+              《隐私政策》
+            </Text>
+          </Text>
+        </View>
 
-          {/* a string literal: the formatter folds runs of blanks in JSX text */}
-          <Text style={styles.footer}>{'🔒  实名认证 · 资金托管 · 一键SOS'}</Text>
-        </ScrollView>
-      </KeyboardAvoidingView>
-    </SafeAreaView>
+        <View style={styles.otherRow}>
+          <View style={styles.otherLine} />
+          <Text style={styles.otherText}>其他登录方式</Text>
+          <View style={styles.otherLine} />
+        </View>
+        <Button
+          title="💚 微信登录"
+          onPress={() => handleWechatLogin()}
+          style={styles.wechat}
+          textStyle={styles.wechatText}
+          fullWidth
+        />
+
+        {/* a string literal: the formatter folds runs of blanks in JSX text */}
+        <Text style={styles.footer}>{'🔒  实名认证 · 资金托管 · 一键SOS'}</Text>
+      </ScrollView>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  safe: { flex: 1, backgroundColor: Colors.primaryBg },
-  flex: { flex: 1 },
   content: { flexGrow: 1, padding: Spacing.xl, justifyContent: 'center' },
   brand: { alignItems: 'center', marginBottom: Spacing.xxl },
   logo: {

@@ -1,9 +1,10 @@
 import { router } from 'expo-router';
-import { memo, useCallback, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { useCallback, useState } from 'react';
+import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { Button } from '@/components/Button';
+import { Chips } from '@/components/Chips';
+import { Screen } from '@/components/Screen';
 import { Colors, FontSize, FontWeight, Radius, Spacing } from '@/config/theme';
 import { showAlert } from '@/platform/alert';
 import { useAuth } from '@/state/auth';
@@ -17,25 +18,6 @@ export const SIMULATED_SAVE_MS = 800;
 const AVATAR_SIZE = 96;
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
-
-interface TagChipProps {
-  tag: InterestTag;
-  selected: boolean;
-  onToggle: (tag: InterestTag) => void;
-}
-
-const TagChip = memo(function TagChip({ tag, selected, onToggle }: TagChipProps) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityState={{ selected }}
-      onPress={() => onToggle(tag)}
-      style={[styles.chip, selected && styles.chipSelected]}
-    >
-      <Text style={[styles.chipText, selected && styles.chipTextSelected]}>{tag}</Text>
-    </Pressable>
-  );
-});
 
 export function ProfileSetupScreen() {
   const { setAuthStep } = useAuth();
@@ -71,7 +53,7 @@ export function ProfileSetupScreen() {
   }, [setAuthStep]);
 
   return (
-    <SafeAreaView style={styles.safe}>
+    <Screen edges={['top', 'bottom', 'left', 'right']}>
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <Text style={styles.title}>完善你的资料</Text>
         <Text style={styles.subtitle}>让其他人更了解你 ✨</Text>
@@ -102,11 +84,13 @@ export function ProfileSetupScreen() {
         <Text style={styles.label}>
           兴趣标签<Text style={styles.labelHint}> (最多选5个)</Text>
         </Text>
-        <View style={styles.chips}>
-          {INTEREST_TAG_CHOICES.map((tag) => (
-            <TagChip key={tag} tag={tag} selected={tags.includes(tag)} onToggle={onToggle} />
-          ))}
-        </View>
+        <Chips
+          options={INTEREST_TAG_CHOICES}
+          selected={tags}
+          onSelect={onToggle}
+          border="gray300"
+          selectedWeight="bold"
+        />
 
         <Text style={styles.note}>以上信息之后可以修改</Text>
 
@@ -120,12 +104,11 @@ export function ProfileSetupScreen() {
         />
         <LaterLink label="暂时跳过，先逛逛" onPress={handleSkip} />
       </ScrollView>
-    </SafeAreaView>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  safe: { flex: 1, backgroundColor: Colors.primaryBg },
   content: { padding: Spacing.xl, paddingBottom: Spacing.xxxl },
   title: { fontSize: FontSize.display, fontWeight: FontWeight.bold, color: Colors.textPrimary },
   subtitle: { fontSize: FontSize.base, color: Colors.textSecondary, marginTop: Spacing.sm },
@@ -168,18 +151,6 @@ const styles = StyleSheet.create({
     color: Colors.textTertiary,
     marginTop: Spacing.xs,
   },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: Spacing.sm },
-  chip: {
-    paddingHorizontal: Spacing.md,
-    paddingVertical: Spacing.sm,
-    borderRadius: Radius.full,
-    borderWidth: 1,
-    borderColor: Colors.gray300,
-    backgroundColor: Colors.white,
-  },
-  chipSelected: { borderColor: Colors.primary, backgroundColor: Colors.primaryExtraLight },
-  chipText: { fontSize: FontSize.sm, color: Colors.textSecondary },
-  chipTextSelected: { color: Colors.primary, fontWeight: FontWeight.bold },
   note: {
     fontSize: FontSize.sm,
     color: Colors.textTertiary,
