@@ -230,4 +230,19 @@ describe('VerifyScreen countdown and resend', () => {
     );
     expect(resendText('重新获取验证码')).toBeTruthy();
   });
+
+  it("a failed resend's log line puts the error before its label", async () => {
+    jest.useFakeTimers();
+    mock.onPost('/auth/send-sms').reply(500, { message: '短信通道繁忙' });
+    render(<VerifyScreen phone={PHONE} />);
+    act(() => jest.advanceTimersByTime(60000));
+    fireEvent.press(resendText('重新获取验证码'));
+    await waitFor(() =>
+      expect(alertSpy).toHaveBeenCalledWith('发送失败', '短信通道繁忙', expect.anything()),
+    );
+    const lines = (console.warn as jest.Mock).mock.calls.map((args) => String(args[0]));
+    expect(lines.filter((line) => line.includes('重新发送验证码失败'))).toEqual([
+      expect.stringMatching(/^\[PROBE\]\[AUTH\]\[\+[\d.]+s\] 短信通道繁忙 重新发送验证码失败$/),
+    ]);
+  });
 });

@@ -1,12 +1,13 @@
 import { router } from 'expo-router';
 import { useCallback, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { loginWithSms, sendSmsCode } from '@/api/auth';
 import { Button } from '@/components/Button';
+import { Screen } from '@/components/Screen';
 import { Colors, FontSize, FontWeight, Radius, Spacing } from '@/config/theme';
 import { maskPhone } from '@/format/phone';
+import { useAction } from '@/hooks/useAction';
 import { FOCUS_ON_MOUNT, useFocusOnOpen } from '@/hooks/useFocusOnOpen';
 import { probe, probeError } from '@/log/probe';
 import { showAlert } from '@/platform/alert';
@@ -28,14 +29,12 @@ export function VerifyScreen({ phone }: VerifyScreenProps) {
   const { setAuthStep } = useAuth();
   const [cells, setCells] = useState<readonly string[]>(EMPTY_CELLS);
   const [busy, setBusy] = useState(false);
-  const [sending, setSending] = useState(false);
   const countdown = useCountdown(RESEND_SECONDS);
   const inputs = useRef<(TextInput | null)[]>([]);
   useFocusOnOpen(() => inputs.current[0]);
   // Refs, not state: the sixth digit and a tap can arrive before a re-render.
   const cellsRef = useRef<readonly string[]>(EMPTY_CELLS);
   const verifying = useRef(false);
-  const resending = useRef(false);
 
   const putCells = useCallback((next: readonly string[]) => {
     cellsRef.current = next;
@@ -104,27 +103,33 @@ export function VerifyScreen({ phone }: VerifyScreenProps) {
     [focusCell],
   );
 
+  const { run: runResend, busy: sending } = useAction(
+    async () => {
+      probe('AUTH', '重新发送验证码', maskPhone(phone));
+      await sendSmsCode(phone);
+    },
+    {
+      tag: 'AUTH',
+      failure: {
+        log: '重新发送验证码失败',
+        errorFirst: true,
+        title: '发送失败',
+        fallback: '请稍后重试',
+      },
+      onDone: () => {
+        countdown.restart();
+        putCells(EMPTY_CELLS);
+        focusCell(0);
+        showAlert('发送成功', '新的验证码已发送，请查收短信');
+      },
+    },
+  );
   const canResend = countdown.left <= 0 && !sending;
 
-  const handleResend = useCallback(async () => {
-    if (countdown.left > 0 || resending.current) return;
-    resending.current = true;
-    setSending(true);
-    probe('AUTH', '重新发送验证码', maskPhone(phone));
-    try {
-      await sendSmsCode(phone);
-      countdown.restart();
-      putCells(EMPTY_CELLS);
-      focusCell(0);
-      showAlert('发送成功', '新的验证码已发送，请查收短信');
-    } catch (error) {
-      probeError('AUTH', error, '重新发送验证码失败');
-      showAlert('发送失败', errorText(error, '请稍后重试'));
-    } finally {
-      resending.current = false;
-      setSending(false);
-    }
-  }, [countdown, phone, putCells, focusCell]);
+  const handleResend = useCallback(() => {
+    if (countdown.left > 0) return;
+    void runResend();
+  }, [countdown.left, runResend]);
 
   const resendLabel = sending
     ? '发送中…'
@@ -134,7 +139,7 @@ export function VerifyScreen({ phone }: VerifyScreenProps) {
   const complete = cells.every((c) => c !== '');
 
   return (
-    <SafeAreaView style={styles.safe}>
+    <Screen edges={['top', 'bottom', 'left', 'right']}>
       <View style={styles.content}>
         <BackLink fallback="/auth/phone" />
 
@@ -184,12 +189,11 @@ export function VerifyScreen({ phone }: VerifyScreenProps) {
           </Text>
         </Pressable>
       </View>
-    </SafeAreaView>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  safe: { flex: 1, backgroundColor: Colors.primaryBg },
   content: { flex: 1, paddingHorizontal: Spacing.xl, paddingTop: Spacing.base },
   title: {
     fontSize: FontSize.display,
