@@ -1,6 +1,16 @@
 // Every address that carries parameters is built here: the routes' names and their parameter
-// names live in one place, and the typed routes check each of them against the route files.
+// names live in one place. The typed routes check each path against the route files; the route
+// files read their parameters through `ParamsOf`, so the names are checked too.
 import type { Href } from 'expo-router';
+
+/**
+ * The parameters a route file reads, named by its address builder, each as the router hands it
+ * over (a link may leave one out or repeat it): a name the builder does not send fails the
+ * typecheck, so the two cannot drift apart.
+ */
+export type ParamsOf<B extends (...args: never[]) => { params: object }> = {
+  [K in keyof ReturnType<B>['params']]?: string | string[];
+};
 
 export const verifyHref = (phone: string) =>
   ({ pathname: '/auth/verify', params: { phone } }) satisfies Href;

@@ -1,10 +1,11 @@
 import { useLocalSearchParams } from 'expo-router';
 
 import { BookingScreen } from '@/frame/screens';
+import type { ParamsOf, bookingHref } from '@/navigation/hrefs';
 import { idParam } from '@/navigation/params';
 
 export default function BookingRoute() {
-  const { serviceId, sellerId } = useLocalSearchParams();
+  const { serviceId, sellerId } = useLocalSearchParams<ParamsOf<typeof bookingHref>>();
   return (
     <BookingScreen
       serviceId={idParam(serviceId) ?? undefined}

@@ -1,14 +1,11 @@
 import { useLocalSearchParams } from 'expo-router';
 
 import { WithdrawSuccessScreen } from '@/frame/screens';
+import type { ParamsOf, withdrawSuccessHref } from '@/navigation/hrefs';
 import { textParam } from '@/navigation/params';
 
 export default function WithdrawSuccessRoute() {
-  const { amount, method, account } = useLocalSearchParams<{
-    amount?: string | string[];
-    method?: string | string[];
-    account?: string | string[];
-  }>();
+  const { amount, method, account } = useLocalSearchParams<ParamsOf<typeof withdrawSuccessHref>>();
   return (
     <WithdrawSuccessScreen
       amount={textParam(amount)}
