@@ -18,7 +18,9 @@ installGlobalErrorHook();
 // Browser-test builds only: Metro folds this constant and drops the module from other builds.
 if (process.env.EXPO_PUBLIC_TEST_BUILD === '1') require('@/platform/wechatTestModule'); // eslint-disable-line @typescript-eslint/no-require-imports
 
-const STACK_SCREENS = [
+// The screens the root stack declares, in this order; every other route follows them, routed the
+// same way.
+export const STACK_SCREENS = [
   'index',
   'auth/phone',
   'auth/verify',
