@@ -1,16 +1,7 @@
 import { router } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
-import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import {
-  FlatList,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  type LayoutChangeEvent,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { useCallback, useMemo, useRef, type ReactNode } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { api } from '@/api/client';
@@ -22,6 +13,7 @@ import { Button } from '@/components/Button';
 import { Colors, FontSize, FontWeight, Radius, Shadow, Spacing } from '@/config/theme';
 import { asList } from '@/api/asList';
 import { useLoad } from '@/hooks/useLoad';
+import { useSectionBar } from '@/hooks/useSectionBar';
 import { goBack } from '@/navigation/goBack';
 import { followingStore } from '@/state/followingStore';
 import { bookingHref, chatRoomHref } from '@/navigation/hrefs';
@@ -30,24 +22,21 @@ import { Picture } from '@/components/Picture';
 import { EmptySection, ProfileBlock, SellerTabBar, ServiceCard } from './SellerProfileAndServices';
 import {
   HEADER_ROW_HEIGHT,
+  TAB_BAR_HEIGHT,
   activeTab,
   bookState,
   buildSellerView,
   cityTable,
+  coveredHeight,
   firstBookable,
-  isSticky,
-  sectionAt,
   sellerTabs,
-  tabScrollOffset,
   type Section,
-  type SectionTops,
   type SellerHomeView,
   type SellerService,
 } from './sellerView';
 
 const HOME = '/(tabs)/home';
 const COVER_HEIGHT = 220;
-const TAB_SYNC_PAUSE_MS = 400;
 const BOTTOM_BLANK = 100;
 
 interface Loaded {
@@ -150,59 +139,35 @@ function SellerPage({
   bottomInset: number;
 }) {
   const list = useRef<FlatList<SellerService>>(null);
-  const tops = useRef<SectionTops>({ tabBar: 0, services: 0, reviews: 0, moments: 0 });
   const sizes = useRef({ content: 0, footer: 0, reviews: 0 });
-  const paused = useRef(false);
-  const pauseTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const [section, setSection] = useState<Section>('services');
-  const sectionRef = useRef<Section>('services');
-  const [sticky, setSticky] = useState(false);
 
   const tabs = useMemo(() => sellerTabs(view), [view]);
+  const sections = useMemo(() => tabs.map((tab) => tab.section), [tabs]);
+  const {
+    section,
+    sticky,
+    onScroll: handleScroll,
+    onSelect: handleTabPress,
+    measureBar,
+    measureSection,
+  } = useSectionBar<Section>({
+    sections,
+    initial: 'services',
+    covered: coveredHeight(topInset),
+    barHeight: TAB_BAR_HEIGHT,
+    lockEnds: 'afterLastTap',
+    scrollTo: (offset) => list.current?.scrollToOffset({ offset, animated: true }),
+  });
   const active = activeTab(section, tabs);
-  const hasServices = view.services.length > 0;
   const bookable = firstBookable(view, cities);
-
-  useEffect(
-    () => () => {
-      if (pauseTimer.current) clearTimeout(pauseTimer.current);
-    },
-    [],
-  );
 
   // Sections below the packages are placed from the content's end, so unrendered rows of a
   // long package list do not need measuring.
   const placeSections = () => {
     const { content, footer, reviews } = sizes.current;
     if (content <= 0 || footer <= 0) return;
-    tops.current.reviews = content - footer;
-    tops.current.moments = content - footer + reviews;
-  };
-
-  const writeSection = (next: Section) => {
-    if (next === sectionRef.current) return;
-    sectionRef.current = next;
-    setSection(next);
-  };
-
-  const handleScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const y = event.nativeEvent.contentOffset.y;
-    setSticky(isSticky(y, tops.current, topInset));
-    if (paused.current) return;
-    writeSection(sectionAt(y, tops.current, hasServices, topInset));
-  };
-
-  const handleTabPress = (target: Section) => {
-    paused.current = true;
-    if (pauseTimer.current) clearTimeout(pauseTimer.current);
-    list.current?.scrollToOffset({
-      offset: tabScrollOffset(target, tops.current, topInset),
-      animated: true,
-    });
-    writeSection(target);
-    pauseTimer.current = setTimeout(() => {
-      paused.current = false;
-    }, TAB_SYNC_PAUSE_MS);
+    measureSection('reviews', content - footer);
+    measureSection('moments', content - footer + reviews);
   };
 
   const onPressService = useCallback(
@@ -224,7 +189,7 @@ function SellerPage({
     <View
       testID="seller-header"
       onLayout={(e: LayoutChangeEvent) => {
-        tops.current.services = e.nativeEvent.layout.height;
+        measureSection('services', e.nativeEvent.layout.height);
       }}
     >
       <View style={styles.cover}>
@@ -244,7 +209,7 @@ function SellerPage({
       <View
         testID="seller-tabs-anchor"
         onLayout={(e: LayoutChangeEvent) => {
-          tops.current.tabBar = e.nativeEvent.layout.y;
+          measureBar(e.nativeEvent.layout.y);
         }}
       >
         <SellerTabBar tabs={tabs} active={active} onPress={handleTabPress} />

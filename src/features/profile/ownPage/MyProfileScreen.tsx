@@ -7,8 +7,6 @@ import {
   Text,
   View,
   type LayoutChangeEvent,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -20,26 +18,23 @@ import { getMyProfile, isUserRecord } from '@/api/users';
 import { LoadingView } from '@/components/StatusViews';
 import { Colors, FontSize, FontWeight, Radius, Spacing } from '@/config/theme';
 import { useLoad, useMounted } from '@/hooks/useLoad';
-import { useTimeouts } from '@/hooks/useTimeouts';
+import { useSectionBar } from '@/hooks/useSectionBar';
 import { Picture } from '@/components/Picture';
 
 import {
   BUYER_DEMO,
   SELLER_DEMO,
-  SYNC_LOCK_MS,
-  activeSectionAt,
+  TAB_BAR_HEIGHT,
   listedPackages,
   momentFigure,
   momentsPage,
   ownSummaryOf,
-  scrollTargetOf,
   sectionsOf,
   shownHeader,
   viewOf,
   type MomentsPage,
   type OwnSummary,
   type SectionKey,
-  type SectionTops,
 } from './myProfile';
 import { BuyerContent, SectionTabs, SellerContent } from './ProfileSections';
 
@@ -68,15 +63,24 @@ export function MyProfileScreen({ isSeller }: { isSeller?: unknown }) {
   const [view] = useState(() => viewOf(isSeller));
   const [sections] = useState(() => sectionsOf(view));
   const [opened, setOpened] = useState(false);
-  const [active, setActive] = useState<SectionKey>(sections[0]);
-  const [sticky, setSticky] = useState(false);
   const mounted = useMounted();
-  const later = useTimeouts();
   const scroller = useRef<ScrollView>(null);
-  const barTop = useRef(0);
-  const sectionsTop = useRef(0);
-  const localTops = useRef<SectionTops>({ service: 0, review: 0, moment: 0 });
-  const locked = useRef(false);
+  const {
+    section: active,
+    sticky,
+    onScroll,
+    onSelect,
+    measureBar,
+    measureBase,
+    measureSection: onTop,
+  } = useSectionBar<SectionKey>({
+    sections,
+    initial: sections[0],
+    covered: TAB_BAR_HEIGHT,
+    barHeight: TAB_BAR_HEIGHT,
+    lockEnds: 'afterFirstTap',
+    scrollTo: (y) => scroller.current?.scrollTo({ y, animated: true }),
+  });
 
   const held = useRef<PageData>(EMPTY);
   const load = async (): Promise<PageData> => {
@@ -111,42 +115,6 @@ export function MyProfileScreen({ isSeller }: { isSeller?: unknown }) {
       });
     }, [reload, mounted]),
   );
-
-  const tops = (): SectionTops => {
-    const base = sectionsTop.current;
-    const local = localTops.current;
-    return {
-      service: base + local.service,
-      review: base + local.review,
-      moment: base + local.moment,
-    };
-  };
-
-  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const y = e.nativeEvent.contentOffset.y;
-    setSticky(y >= barTop.current);
-    if (locked.current) return;
-    setActive(activeSectionAt(y, tops(), view));
-  };
-
-  const onSelect = useCallback(
-    (key: SectionKey) => {
-      const base = sectionsTop.current;
-      const target = scrollTargetOf(base + localTops.current[key]);
-      locked.current = true;
-      scroller.current?.scrollTo({ y: target, animated: true });
-      setActive(key);
-      // every tap has its own timer: two quick taps unlock 400 ms after the first
-      later(SYNC_LOCK_MS, () => {
-        locked.current = false;
-      });
-    },
-    [later],
-  );
-
-  const onTop = useCallback((key: SectionKey, y: number) => {
-    localTops.current = { ...localTops.current, [key]: y };
-  }, []);
 
   if (!opened)
     return (
@@ -244,7 +212,7 @@ export function MyProfileScreen({ isSeller }: { isSeller?: unknown }) {
         <View
           testID="section-bar-anchor"
           onLayout={(e: LayoutChangeEvent) => {
-            barTop.current = e.nativeEvent.layout.y;
+            measureBar(e.nativeEvent.layout.y);
           }}
         >
           <SectionTabs sections={sections} active={active} onSelect={onSelect} />
@@ -253,7 +221,7 @@ export function MyProfileScreen({ isSeller }: { isSeller?: unknown }) {
         <View
           testID="sections"
           onLayout={(e: LayoutChangeEvent) => {
-            sectionsTop.current = e.nativeEvent.layout.y;
+            measureBase(e.nativeEvent.layout.y);
           }}
         >
           {seller ? (
