@@ -10,6 +10,7 @@ import type { ServicePackage } from '@/api/types';
 import { getPublicProfile } from '@/api/users';
 import { LoadingView } from '@/components/StatusViews';
 import { Button } from '@/components/Button';
+import { TabStrip } from '@/components/TabStrip';
 import { Colors, FontSize, FontWeight, Radius, Shadow, Spacing } from '@/config/theme';
 import { asList } from '@/api/asList';
 import { useLoad } from '@/hooks/useLoad';
@@ -19,7 +20,7 @@ import { followingStore } from '@/state/followingStore';
 import { bookingHref, chatRoomHref } from '@/navigation/hrefs';
 import { Picture } from '@/components/Picture';
 
-import { EmptySection, ProfileBlock, SellerTabBar, ServiceCard } from './SellerProfileAndServices';
+import { EmptySection, ProfileBlock, ServiceCard } from './SellerProfileAndServices';
 import {
   HEADER_ROW_HEIGHT,
   TAB_BAR_HEIGHT,
@@ -143,6 +144,10 @@ function SellerPage({
 
   const tabs = useMemo(() => sellerTabs(view), [view]);
   const sections = useMemo(() => tabs.map((tab) => tab.section), [tabs]);
+  const sellerTabList = useMemo(
+    () => tabs.map((t) => ({ key: t.section, title: t.label })),
+    [tabs],
+  );
   const {
     section,
     sticky,
@@ -212,7 +217,12 @@ function SellerPage({
           measureBar(e.nativeEvent.layout.y);
         }}
       >
-        <SellerTabBar tabs={tabs} active={active} onPress={handleTabPress} />
+        <TabStrip
+          variant="section"
+          tabs={sellerTabList}
+          selected={active}
+          onSelect={handleTabPress}
+        />
       </View>
     </View>
   );
@@ -271,7 +281,12 @@ function SellerPage({
               <Text style={styles.stickyBackText}>←</Text>
             </Pressable>
           </View>
-          <SellerTabBar tabs={tabs} active={active} onPress={handleTabPress} />
+          <TabStrip
+            variant="section"
+            tabs={sellerTabList}
+            selected={active}
+            onSelect={handleTabPress}
+          />
         </View>
       ) : null}
       <View style={[styles.bottom, { paddingBottom: bottomInset + Spacing.sm }]}>

@@ -5,47 +5,7 @@ import { Colors, FontSize, FontWeight, Radius, Shadow, Spacing } from '@/config/
 import { Picture } from '@/components/Picture';
 
 import { plainNumber } from '../shared/feedItems';
-import {
-  TAB_BAR_HEIGHT,
-  hoursText,
-  type BookState,
-  type Section,
-  type SellerHomeView,
-  type SellerService,
-  type SellerTab,
-} from './sellerView';
-
-export function SellerTabBar({
-  tabs,
-  active,
-  onPress,
-  testID,
-}: {
-  tabs: SellerTab[];
-  active: Section;
-  onPress: (section: Section) => void;
-  testID?: string;
-}) {
-  return (
-    <View style={styles.tabBar} accessibilityRole="tablist" testID={testID}>
-      {tabs.map((tab) => {
-        const selected = tab.section === active;
-        return (
-          <Pressable
-            key={tab.section}
-            accessibilityRole="tab"
-            accessibilityState={{ selected }}
-            onPress={() => onPress(tab.section)}
-            style={styles.tab}
-          >
-            <Text style={[styles.tabText, selected && styles.tabTextActive]}>{tab.label}</Text>
-            {selected ? <View style={styles.underline} /> : null}
-          </Pressable>
-        );
-      })}
-    </View>
-  );
-}
+import { hoursText, type BookState, type SellerHomeView, type SellerService } from './sellerView';
 
 export function FollowToggle({ followed, onPress }: { followed: boolean; onPress: () => void }) {
   const label = followed ? '✓ 已关注' : '+ 关注';
@@ -182,23 +142,6 @@ export function EmptySection({ emoji, text }: { emoji: string; text: string }) {
 const AVATAR = 60;
 
 const styles = StyleSheet.create({
-  tabBar: {
-    height: TAB_BAR_HEIGHT,
-    flexDirection: 'row',
-    backgroundColor: Colors.white,
-    borderBottomWidth: 1,
-    borderBottomColor: Colors.border,
-  },
-  tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  tabText: { fontSize: FontSize.md, color: Colors.textTertiary },
-  tabTextActive: { color: Colors.primary, fontWeight: FontWeight.bold },
-  underline: {
-    position: 'absolute',
-    bottom: 0,
-    width: 24,
-    height: 2,
-    backgroundColor: Colors.primary,
-  },
   follow: {
     paddingHorizontal: Spacing.md,
     paddingVertical: Spacing.xs + 2,

@@ -1,4 +1,5 @@
 import type { ServicePackage, User } from '@/api/types';
+import { SECTION_TAB_HEIGHT } from '@/components/TabStrip';
 import { resolveImageUrl } from '@/format/image';
 import { fenToYuan } from '@/format/money';
 import { parseTags } from '@/format/tags';
@@ -162,7 +163,7 @@ export function activeTab(active: Section, tabs: SellerTab[]): Section {
 }
 
 export const HEADER_ROW_HEIGHT = 44;
-export const TAB_BAR_HEIGHT = 48;
+export const TAB_BAR_HEIGHT = SECTION_TAB_HEIGHT;
 
 /** H: the height that the sticky header covers. */
 export function coveredHeight(topInset: number): number {

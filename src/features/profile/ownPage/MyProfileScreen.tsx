@@ -1,5 +1,5 @@
 import { router, useFocusEffect } from 'expo-router';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   Pressable,
   ScrollView,
@@ -16,13 +16,15 @@ import { getMyPackages } from '@/api/sellers';
 import type { ServicePackage } from '@/api/types';
 import { getMyProfile, isUserRecord } from '@/api/users';
 import { LoadingView } from '@/components/StatusViews';
-import { Colors, FontSize, FontWeight, Radius, Spacing } from '@/config/theme';
+import { TabStrip } from '@/components/TabStrip';
+import { Colors, FontSize, FontWeight, Radius, Shadow, Spacing } from '@/config/theme';
 import { useLoad, useMounted } from '@/hooks/useLoad';
 import { useSectionBar } from '@/hooks/useSectionBar';
 import { Picture } from '@/components/Picture';
 
 import {
   BUYER_DEMO,
+  SECTION_LABELS,
   SELLER_DEMO,
   TAB_BAR_HEIGHT,
   listedPackages,
@@ -36,7 +38,7 @@ import {
   type OwnSummary,
   type SectionKey,
 } from './myProfile';
-import { BuyerContent, SectionTabs, SellerContent } from './ProfileSections';
+import { BuyerContent, SellerContent } from './ProfileSections';
 
 interface PageData {
   summary: OwnSummary | null;
@@ -62,6 +64,10 @@ export function MyProfileScreen({ isSeller }: { isSeller?: unknown }) {
   const insets = useSafeAreaInsets();
   const [view] = useState(() => viewOf(isSeller));
   const [sections] = useState(() => sectionsOf(view));
+  const sectionTabs = useMemo(
+    () => sections.map((key) => ({ key, title: SECTION_LABELS[key] })),
+    [sections],
+  );
   const [opened, setOpened] = useState(false);
   const mounted = useMounted();
   const scroller = useRef<ScrollView>(null);
@@ -215,7 +221,13 @@ export function MyProfileScreen({ isSeller }: { isSeller?: unknown }) {
             measureBar(e.nativeEvent.layout.y);
           }}
         >
-          <SectionTabs sections={sections} active={active} onSelect={onSelect} />
+          <TabStrip
+            variant="divided"
+            tabs={sectionTabs}
+            selected={active}
+            onSelect={onSelect}
+            testID="section-tabs"
+          />
         </View>
 
         <View
@@ -233,7 +245,14 @@ export function MyProfileScreen({ isSeller }: { isSeller?: unknown }) {
       </ScrollView>
       {sticky ? (
         <View style={[styles.floating, { top: insets.top }]}>
-          <SectionTabs sections={sections} active={active} onSelect={onSelect} floating />
+          <TabStrip
+            variant="divided"
+            tabs={sectionTabs}
+            selected={active}
+            onSelect={onSelect}
+            testID="section-tabs-floating"
+            style={styles.floatingShadow}
+          />
         </View>
       ) : null}
     </View>
@@ -333,4 +352,5 @@ const styles = StyleSheet.create({
     marginVertical: Spacing.base,
   },
   floating: { position: 'absolute', left: 0, right: 0 },
+  floatingShadow: { ...Shadow.sm },
 });

@@ -3,16 +3,14 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
 import type { Moment, ServicePackage } from '@/api/types';
-import { Colors, FontSize, FontWeight, Radius, Shadow, Spacing } from '@/config/theme';
+import { Colors, FontSize, FontWeight, Radius, Spacing } from '@/config/theme';
 import { resolveImageUrl } from '@/format/image';
 import { Picture } from '@/components/Picture';
 
 import { RealMomentCard } from './RealMomentCard';
 import {
   RATING_DIMENSIONS,
-  SECTION_LABELS,
   SELLER_DEMO,
-  TAB_BAR_HEIGHT,
   packagePriceLine,
   samplePriceLine,
   type SectionKey,
@@ -38,46 +36,6 @@ function EditPackageButton() {
     </Pressable>
   );
 }
-
-interface SectionTabsProps {
-  sections: SectionKey[];
-  active: SectionKey;
-  onSelect: (key: SectionKey) => void;
-  floating?: boolean;
-}
-
-export const SectionTabs = memo(function SectionTabs({
-  sections,
-  active,
-  onSelect,
-  floating = false,
-}: SectionTabsProps) {
-  return (
-    <View
-      style={[styles.tabBar, floating && styles.tabBarFloating]}
-      testID={floating ? 'section-tabs-floating' : 'section-tabs'}
-    >
-      {sections.map((key, i) => {
-        const selected = key === active;
-        return (
-          <Pressable
-            key={key}
-            style={[styles.tab, i > 0 && styles.tabDivider]}
-            accessibilityRole="button"
-            accessibilityLabel={SECTION_LABELS[key]}
-            accessibilityState={{ selected }}
-            onPress={() => onSelect(key)}
-          >
-            <Text style={[styles.tabLabel, selected && styles.tabLabelActive]}>
-              {SECTION_LABELS[key]}
-            </Text>
-            {selected ? <View style={styles.underline} /> : null}
-          </Pressable>
-        );
-      })}
-    </View>
-  );
-});
 
 function PackageCard({ pkg, featured }: { pkg: ServicePackage; featured: boolean }) {
   const cover = resolveImageUrl(pkg.cover_image, 'always');
@@ -264,26 +222,6 @@ export const BuyerContent = memo(function BuyerContent({
 });
 
 const styles = StyleSheet.create({
-  tabBar: {
-    flexDirection: 'row',
-    height: TAB_BAR_HEIGHT,
-    backgroundColor: Colors.white,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: Colors.border,
-  },
-  tabBarFloating: { ...Shadow.sm },
-  tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  tabDivider: { borderLeftWidth: StyleSheet.hairlineWidth, borderLeftColor: Colors.border },
-  tabLabel: { fontSize: FontSize.md, color: Colors.textTertiary },
-  tabLabelActive: { color: Colors.sectionActive, fontWeight: FontWeight.semibold },
-  underline: {
-    position: 'absolute',
-    bottom: 0,
-    width: 32,
-    height: 3,
-    borderRadius: 2,
-    backgroundColor: Colors.sectionActive,
-  },
   section: { paddingHorizontal: Spacing.base, paddingTop: Spacing.base },
   packageCard: {
     backgroundColor: Colors.white,

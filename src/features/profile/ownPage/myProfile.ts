@@ -1,5 +1,6 @@
 import { normalizeImages, getMomentImageUrl } from '@/api/moments';
 import type { Moment, ServicePackage, User } from '@/api/types';
+import { SECTION_TAB_HEIGHT } from '@/components/TabStrip';
 import { sampleImage } from '@/config/settings';
 import { resolveImageUrl } from '@/format/image';
 import { fenToYuan } from '@/format/money';
@@ -13,7 +14,7 @@ export function viewOf(isSeller: unknown): ProfileView {
   return isSeller === 'true' ? 'seller' : 'buyer';
 }
 
-export const TAB_BAR_HEIGHT = 48;
+export const TAB_BAR_HEIGHT = SECTION_TAB_HEIGHT;
 
 export const SECTION_LABELS: Record<SectionKey, string> = {
   service: '服务',
