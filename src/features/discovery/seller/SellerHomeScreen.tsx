@@ -8,6 +8,7 @@ import { api } from '@/api/client';
 import { path } from '@/api/paths';
 import type { ServicePackage } from '@/api/types';
 import { getPublicProfile } from '@/api/users';
+import { Screen } from '@/components/Screen';
 import { LoadingView } from '@/components/StatusViews';
 import { Button } from '@/components/Button';
 import { TabStrip } from '@/components/TabStrip';
@@ -64,7 +65,11 @@ const openBooking = (service: SellerService, sellerId: string) =>
   router.push(bookingHref(service.id, sellerId));
 
 function Centered({ children }: { children: ReactNode }) {
-  return <View style={styles.centered}>{children}</View>;
+  return (
+    <Screen>
+      <View style={styles.centered}>{children}</View>
+    </Screen>
+  );
 }
 
 export function SellerHomeScreen({ sellerId }: { sellerId: string }) {
@@ -93,7 +98,11 @@ export function SellerHomeScreen({ sellerId }: { sellerId: string }) {
     );
   }
   if (seller.loading) {
-    return <LoadingView text="加载中..." style={styles.centered} />;
+    return (
+      <Screen>
+        <LoadingView text="加载中..." style={styles.centered} />
+      </Screen>
+    );
   }
   const view = seller.data.view;
   if (seller.error || !view) {
@@ -250,7 +259,7 @@ function SellerPage({
   );
 
   return (
-    <View style={styles.screen}>
+    <Screen>
       <StatusBar style={sticky ? 'dark' : 'light'} />
       <FlatList
         ref={list}
@@ -306,20 +315,18 @@ function SellerPage({
           testID="book-now"
         />
       </View>
-    </View>
+    </Screen>
   );
 }
 
 const BACK = 36;
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colors.primaryBg },
   centered: {
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
     gap: Spacing.sm,
-    backgroundColor: Colors.primaryBg,
     padding: Spacing.xl,
   },
   bigEmoji: { fontSize: FontSize.hero + Spacing.base },

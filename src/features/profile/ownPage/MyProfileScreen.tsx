@@ -15,6 +15,7 @@ import { getMyMoments } from '@/api/moments';
 import { getMyPackages } from '@/api/sellers';
 import type { ServicePackage } from '@/api/types';
 import { getMyProfile, isUserRecord } from '@/api/users';
+import { Screen } from '@/components/Screen';
 import { LoadingView } from '@/components/StatusViews';
 import { TabStrip } from '@/components/TabStrip';
 import { Colors, FontSize, FontWeight, Radius, Shadow, Spacing } from '@/config/theme';
@@ -124,9 +125,9 @@ export function MyProfileScreen({ isSeller }: { isSeller?: unknown }) {
 
   if (!opened)
     return (
-      <View style={styles.screen}>
+      <Screen>
         <LoadingView />
-      </View>
+      </Screen>
     );
 
   const header = shownHeader(data.summary, view);
@@ -134,7 +135,7 @@ export function MyProfileScreen({ isSeller }: { isSeller?: unknown }) {
   const openEdit = () => router.push('/profile/edit');
 
   return (
-    <View style={[styles.screen, { paddingTop: insets.top }]}>
+    <Screen edges={['top']}>
       <ScrollView
         ref={scroller}
         onScroll={onScroll}
@@ -255,12 +256,11 @@ export function MyProfileScreen({ isSeller }: { isSeller?: unknown }) {
           />
         </View>
       ) : null}
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colors.primaryBg },
   content: { paddingBottom: Spacing.xxxl },
   cover: { height: COVER_HEIGHT, backgroundColor: Colors.primary },
   coverButtons: {
