@@ -7,7 +7,10 @@ import { Screen } from '@/components/Screen';
 import { DEMO_CITIES, DEMO_FEED, demoTaglineNote } from './demoData';
 import { feedRoute, type FeedItem } from '../shared/feedItems';
 import { ALL_CATEGORY, HOME_CATEGORIES, type HomeCity } from './homeData';
-import { CategoryChips, CitySheet, FeedHeading, FeedList, HomeTopBar } from './HomeBarsAndFeed';
+import { CategoryChips } from './CategoryChips';
+import { CitySheet } from './CitySheet';
+import { FeedHeading, FeedList } from './FeedList';
+import { HomeTopBar } from './HomeTopBar';
 
 const REFRESH_MS = 1000;
 

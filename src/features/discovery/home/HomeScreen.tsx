@@ -23,14 +23,10 @@ import {
   type HomeCategory,
   type HomeCity,
 } from './homeData';
-import {
-  CategoryChips,
-  CitySheet,
-  FeedEmpty,
-  FeedHeading,
-  FeedList,
-  HomeTopBar,
-} from './HomeBarsAndFeed';
+import { CategoryChips } from './CategoryChips';
+import { CitySheet } from './CitySheet';
+import { FeedEmpty, FeedHeading, FeedList } from './FeedList';
+import { HomeTopBar } from './HomeTopBar';
 
 interface FeedState {
   items: FeedItem[];

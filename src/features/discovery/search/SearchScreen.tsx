@@ -25,7 +25,10 @@ import {
   type SearchFilters,
   type SearchResult,
 } from './search';
-import { FilterPanel, HotServiceCard, ResultCard, SortChips } from './SearchFiltersAndCards';
+import { FilterPanel } from './FilterPanel';
+import { HotServiceCard } from './HotServiceCard';
+import { SortChips } from './OptionChips';
+import { ResultCard } from './ResultCard';
 
 export const SEARCH_PAUSE_MS = 300;
 
