@@ -21,7 +21,9 @@ import { followingStore } from '@/state/followingStore';
 import { bookingHref, chatRoomHref } from '@/navigation/hrefs';
 import { Picture } from '@/components/Picture';
 
-import { EmptySection, ProfileBlock, ServiceCard } from './SellerProfileAndServices';
+import { EmptySection } from './EmptySection';
+import { ProfileBlock } from './ProfileBlock';
+import { ServiceCard } from './ServiceCard';
 import {
   HEADER_ROW_HEIGHT,
   TAB_BAR_HEIGHT,
