@@ -39,7 +39,8 @@ import {
   type OwnSummary,
   type SectionKey,
 } from './myProfile';
-import { BuyerContent, SellerContent } from './ProfileSections';
+import { BuyerContent } from './BuyerContent';
+import { SellerContent } from './SellerContent';
 
 interface PageData {
   summary: OwnSummary | null;

@@ -1,25 +1,15 @@
 import { router } from 'expo-router';
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Moment, ServicePackage } from '@/api/types';
 import { Colors, FontSize, FontWeight, Radius, Spacing } from '@/config/theme';
 import { resolveImageUrl } from '@/format/image';
 import { Picture } from '@/components/Picture';
 
-import { RealMomentCard } from './RealMomentCard';
-import {
-  RATING_DIMENSIONS,
-  SELLER_DEMO,
-  packagePriceLine,
-  samplePriceLine,
-  type SectionKey,
-} from './myProfile';
-
-export type ReportTop = (key: SectionKey, y: number) => void;
-
-const reporter = (report: ReportTop, key: SectionKey) => (e: LayoutChangeEvent) =>
-  report(key, e.nativeEvent.layout.y);
+import { RATING_DIMENSIONS, SELLER_DEMO, packagePriceLine, samplePriceLine } from './myProfile';
+import { MomentList } from './MomentList';
+import { PageSection, type ReportTop } from './PageSection';
 
 // "编辑套餐" has no action yet; it takes the tap so the card under it does not open.
 const ignoreTap = () => undefined;
@@ -95,22 +85,6 @@ function SamplePackages() {
   );
 }
 
-function MomentList({ moments, empty }: { moments: Moment[]; empty: string }) {
-  if (moments.length === 0)
-    return (
-      <View style={styles.emptyCard}>
-        <Text style={styles.emptyText}>{empty}</Text>
-      </View>
-    );
-  return (
-    <>
-      {moments.map((moment, i) => (
-        <RealMomentCard key={`${i}-${String(moment.id)}`} moment={moment} />
-      ))}
-    </>
-  );
-}
-
 interface ContentProps {
   packages: ServicePackage[];
   moments: Moment[];
@@ -125,7 +99,7 @@ export const SellerContent = memo(function SellerContent({
 }: ContentProps) {
   return (
     <View>
-      <View style={styles.section} onLayout={reporter(onTop, 'service')} testID="section-service">
+      <PageSection section="service" onTop={onTop}>
         {packages.length > 0 ? (
           packages.map((pkg, i) => (
             <PackageCard key={String(pkg.id)} pkg={pkg} featured={i === 0} />
@@ -141,9 +115,9 @@ export const SellerContent = memo(function SellerContent({
         >
           <Text style={styles.addPackageText}>+ 新增套餐</Text>
         </Pressable>
-      </View>
+      </PageSection>
 
-      <View style={styles.section} onLayout={reporter(onTop, 'review')} testID="section-review">
+      <PageSection section="review" onTop={onTop}>
         <View style={styles.ratingCard}>
           <View style={styles.ratingScore}>
             <Text style={styles.ratingBig}>{SELLER_DEMO.rating}</Text>
@@ -175,9 +149,9 @@ export const SellerContent = memo(function SellerContent({
             <Text style={styles.reviewText}>{review.text}</Text>
           </View>
         ))}
-      </View>
+      </PageSection>
 
-      <View style={styles.section} onLayout={reporter(onTop, 'moment')} testID="section-moment">
+      <PageSection section="moment" onTop={onTop}>
         <Pressable
           style={styles.publish}
           accessibilityRole="button"
@@ -187,42 +161,12 @@ export const SellerContent = memo(function SellerContent({
           <Text style={styles.publishText}>✏️ 发布新日常</Text>
         </Pressable>
         <MomentList moments={moments} empty="还没有发布过日常，点击上方按钮发布第一条吧" />
-      </View>
-    </View>
-  );
-});
-
-/** The buyer view's sections: the empty review card and the moments. */
-export const BuyerContent = memo(function BuyerContent({
-  moments,
-  onTop,
-}: Omit<ContentProps, 'packages'>) {
-  return (
-    <View>
-      <View style={styles.section} onLayout={reporter(onTop, 'review')} testID="section-review">
-        <View style={styles.emptyCard}>
-          <Text style={styles.emptyText}>暂无评价，订单完成并被评价后会展示在这里</Text>
-        </View>
-      </View>
-      <View style={styles.section} onLayout={reporter(onTop, 'moment')} testID="section-moment">
-        <View style={styles.momentHead}>
-          <Text style={styles.momentTitle}>日常</Text>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="＋ 发布日常"
-            onPress={() => router.push('/moments/publish')}
-          >
-            <Text style={styles.momentAdd}>＋ 发布日常</Text>
-          </Pressable>
-        </View>
-        <MomentList moments={moments} empty="还没有发布过日常，点击「发布日常」记录第一条吧" />
-      </View>
+      </PageSection>
     </View>
   );
 });
 
 const styles = StyleSheet.create({
-  section: { paddingHorizontal: Spacing.base, paddingTop: Spacing.base },
   packageCard: {
     backgroundColor: Colors.white,
     borderRadius: Radius.md,
@@ -323,24 +267,4 @@ const styles = StyleSheet.create({
     marginBottom: Spacing.md,
   },
   publishText: { fontSize: FontSize.base, color: Colors.primary, fontWeight: FontWeight.medium },
-  momentHead: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    marginBottom: Spacing.md,
-  },
-  momentTitle: {
-    fontSize: FontSize.lg,
-    fontWeight: FontWeight.semibold,
-    color: Colors.textPrimary,
-  },
-  momentAdd: { fontSize: FontSize.base, color: Colors.primary },
-  emptyCard: {
-    backgroundColor: Colors.white,
-    borderRadius: Radius.md,
-    padding: Spacing.xl,
-    alignItems: 'center',
-    marginBottom: Spacing.md,
-  },
-  emptyText: { fontSize: FontSize.sm, color: Colors.textTertiary, textAlign: 'center' },
 });
