@@ -1,5 +1,5 @@
 import { act, renderHook } from '@testing-library/react-native';
-import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
+import type { LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
 import {
   activeSectionAt,
@@ -90,6 +90,8 @@ describe('useSectionBar', () => {
   type Key = 'a' | 'b' | 'c';
   const scrolled = (y: number) =>
     ({ nativeEvent: { contentOffset: { x: 0, y } } }) as NativeSyntheticEvent<NativeScrollEvent>;
+  const laidOut = (y: number) =>
+    ({ nativeEvent: { layout: { x: 0, y, width: 390, height: 100 } } }) as LayoutChangeEvent;
 
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
@@ -110,8 +112,8 @@ describe('useSectionBar', () => {
     });
     const bar = () => hook.result.current;
     act(() => {
-      bar().measureBar(200);
-      bar().measureBase(300);
+      bar().onBarLayout(laidOut(200));
+      bar().onBaseLayout(laidOut(300));
       bar().measureSection('a', 0);
       bar().measureSection('b', 500);
       bar().measureSection('c', 1000);

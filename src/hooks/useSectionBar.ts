@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
+import type { LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
 /** How far below the floating bar's lower edge the section in view is looked for. */
 const PROBE_GAP = 4;
@@ -63,10 +63,10 @@ export interface SectionBar<K extends string> {
   onScroll: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
   /** A tab tap: scrolls to the section, marks it and holds the mark against scrolling. */
   onSelect: (key: K) => void;
-  /** The in-page bar's top within the scrolled content. */
-  measureBar: (y: number) => void;
-  /** Where the sections' own tops are counted from (0 until given). */
-  measureBase: (y: number) => void;
+  /** The layout of the in-page bar, whose top is taken within the scrolled content. */
+  onBarLayout: (event: LayoutChangeEvent) => void;
+  /** The layout of the view holding the sections, whose tops count from its top (0 until laid out). */
+  onBaseLayout: (event: LayoutChangeEvent) => void;
   /** A section's top, from the base. */
   measureSection: (key: K, y: number) => void;
 }
@@ -140,15 +140,15 @@ export function useSectionBar<K extends string>(options: SectionBarOptions<K>): 
     [topOf, writeSection],
   );
 
-  const measureBar = useCallback((y: number) => {
-    barTop.current = y;
+  const onBarLayout = useCallback((event: LayoutChangeEvent) => {
+    barTop.current = event.nativeEvent.layout.y;
   }, []);
-  const measureBase = useCallback((y: number) => {
-    base.current = y;
+  const onBaseLayout = useCallback((event: LayoutChangeEvent) => {
+    base.current = event.nativeEvent.layout.y;
   }, []);
   const measureSection = useCallback((key: K, y: number) => {
     local.current[key] = y;
   }, []);
 
-  return { section, sticky, onScroll, onSelect, measureBar, measureBase, measureSection };
+  return { section, sticky, onScroll, onSelect, onBarLayout, onBaseLayout, measureSection };
 }

@@ -164,7 +164,7 @@ function SellerPage({
     sticky,
     onScroll: handleScroll,
     onSelect: handleTabPress,
-    measureBar,
+    onBarLayout,
     measureSection,
   } = useSectionBar<Section>({
     sections,
@@ -175,6 +175,10 @@ function SellerPage({
     scrollTo: (offset) => list.current?.scrollToOffset({ offset, animated: true }),
   });
   const active = activeTab(section, tabs);
+  // the same bar in the page and in the sticky header
+  const tabBar = (
+    <TabStrip variant="section" tabs={sellerTabList} selected={active} onSelect={handleTabPress} />
+  );
   const bookable = firstBookable(view, cities);
 
   // Sections below the packages are placed from the content's end, so unrendered rows of a
@@ -222,18 +226,8 @@ function SellerPage({
         </Pressable>
       </View>
       <ProfileBlock view={view} followed={followed} onToggleFollow={onToggleFollow} />
-      <View
-        testID="seller-tabs-anchor"
-        onLayout={(e: LayoutChangeEvent) => {
-          measureBar(e.nativeEvent.layout.y);
-        }}
-      >
-        <TabStrip
-          variant="section"
-          tabs={sellerTabList}
-          selected={active}
-          onSelect={handleTabPress}
-        />
+      <View testID="seller-tabs-anchor" onLayout={onBarLayout}>
+        {tabBar}
       </View>
     </View>
   );
@@ -292,12 +286,7 @@ function SellerPage({
               <Text style={styles.stickyBackText}>←</Text>
             </Pressable>
           </View>
-          <TabStrip
-            variant="section"
-            tabs={sellerTabList}
-            selected={active}
-            onSelect={handleTabPress}
-          />
+          {tabBar}
         </View>
       ) : null}
       <View style={[styles.bottom, { paddingBottom: bottomInset + Spacing.sm }]}>

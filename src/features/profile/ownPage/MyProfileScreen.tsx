@@ -1,13 +1,6 @@
 import { router, useFocusEffect } from 'expo-router';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import {
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  type LayoutChangeEvent,
-} from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { malformedAnswer } from '@/api/errors';
@@ -78,8 +71,8 @@ export function MyProfileScreen({ isSeller }: { isSeller?: unknown }) {
     sticky,
     onScroll,
     onSelect,
-    measureBar,
-    measureBase,
+    onBarLayout,
+    onBaseLayout,
     measureSection: onTop,
   } = useSectionBar<SectionKey>({
     sections,
@@ -217,12 +210,7 @@ export function MyProfileScreen({ isSeller }: { isSeller?: unknown }) {
 
         <Text style={styles.bio}>{header.bio}</Text>
 
-        <View
-          testID="section-bar-anchor"
-          onLayout={(e: LayoutChangeEvent) => {
-            measureBar(e.nativeEvent.layout.y);
-          }}
-        >
+        <View testID="section-bar-anchor" onLayout={onBarLayout}>
           <TabStrip
             variant="divided"
             tabs={sectionTabs}
@@ -232,12 +220,7 @@ export function MyProfileScreen({ isSeller }: { isSeller?: unknown }) {
           />
         </View>
 
-        <View
-          testID="sections"
-          onLayout={(e: LayoutChangeEvent) => {
-            measureBase(e.nativeEvent.layout.y);
-          }}
-        >
+        <View testID="sections" onLayout={onBaseLayout}>
           {seller ? (
             <SellerContent packages={data.packages} moments={data.moments.items} onTop={onTop} />
           ) : (
