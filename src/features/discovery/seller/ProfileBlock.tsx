@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Colors, FontSize, FontWeight, Radius, Spacing } from '@/config/theme';
 import { Picture } from '@/components/Picture';
+import { Pill } from '@/components/Pill';
 
 import { plainNumber } from '../shared/feedItems';
 import type { SellerHomeView } from './sellerView';
@@ -73,9 +74,7 @@ export function ProfileBlock({
       {view.tags.length > 0 ? (
         <View style={styles.tags}>
           {view.tags.map((tag, index) => (
-            <Text key={`${tag}-${index}`} style={styles.tag}>
-              {tag}
-            </Text>
+            <Pill key={`${tag}-${index}`}>{tag}</Pill>
           ))}
         </View>
       ) : null}
@@ -146,13 +145,4 @@ const styles = StyleSheet.create({
   bgCheck: { color: Colors.success, backgroundColor: Colors.successTint },
   bio: { fontSize: FontSize.base, color: Colors.textSecondary, lineHeight: FontSize.base * 1.5 },
   tags: { flexDirection: 'row', flexWrap: 'wrap', gap: Spacing.sm },
-  tag: {
-    fontSize: FontSize.xs,
-    color: Colors.textSecondary,
-    backgroundColor: Colors.gray100,
-    paddingHorizontal: Spacing.sm,
-    paddingVertical: 2,
-    borderRadius: Radius.full,
-    overflow: 'hidden',
-  },
 });

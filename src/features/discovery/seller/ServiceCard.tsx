@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Pill } from '@/components/Pill';
 import { Colors, FontSize, FontWeight, Radius, Shadow, Spacing } from '@/config/theme';
 
 import { plainNumber } from '../shared/feedItems';
@@ -36,7 +37,7 @@ function ServiceCardImpl({
         ) : null}
         <View style={styles.cardMeta}>
           <Text style={styles.cardDuration}>⏱ {hoursText(service.durationMinutes)}小时</Text>
-          <Text style={styles.popularity}>🔥 {service.popularity}人预约</Text>
+          <Pill tone="tint">🔥 {service.popularity}人预约</Pill>
         </View>
       </View>
       <View style={styles.cardSide}>
@@ -69,15 +70,6 @@ const styles = StyleSheet.create({
   cardDesc: { fontSize: FontSize.sm, color: Colors.textSecondary },
   cardMeta: { flexDirection: 'row', alignItems: 'center', gap: Spacing.sm },
   cardDuration: { fontSize: FontSize.sm, color: Colors.textTertiary },
-  popularity: {
-    fontSize: FontSize.xs,
-    color: Colors.primary,
-    backgroundColor: Colors.primaryExtraLight,
-    paddingHorizontal: Spacing.sm,
-    paddingVertical: 2,
-    borderRadius: Radius.full,
-    overflow: 'hidden',
-  },
   cardSide: { alignItems: 'flex-end', justifyContent: 'center', gap: 2 },
   price: { fontSize: FontSize.xl, fontWeight: FontWeight.bold, color: Colors.primary },
   unit: { fontSize: FontSize.xs, color: Colors.textTertiary },

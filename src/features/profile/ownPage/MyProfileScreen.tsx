@@ -15,6 +15,7 @@ import { Colors, FontSize, FontWeight, Radius, Shadow, Spacing } from '@/config/
 import { useLoad, useMounted } from '@/hooks/useLoad';
 import { useSectionBar } from '@/hooks/useSectionBar';
 import { Picture } from '@/components/Picture';
+import { Pill } from '@/components/Pill';
 
 import {
   BUYER_DEMO,
@@ -185,9 +186,9 @@ export function MyProfileScreen({ isSeller }: { isSeller?: unknown }) {
         {seller ? (
           <View style={styles.badges}>
             {SELLER_DEMO.badges.map((badge) => (
-              <Text key={badge} style={styles.badge}>
+              <Pill key={badge} tone="tint">
                 {badge}
-              </Text>
+              </Pill>
             ))}
           </View>
         ) : null}
@@ -313,15 +314,6 @@ const styles = StyleSheet.create({
     gap: Spacing.xs,
     paddingHorizontal: Spacing.base,
     marginTop: Spacing.md,
-  },
-  badge: {
-    fontSize: FontSize.xs,
-    color: Colors.primary,
-    backgroundColor: Colors.primaryExtraLight,
-    paddingHorizontal: Spacing.sm,
-    paddingVertical: 2,
-    borderRadius: Radius.full,
-    overflow: 'hidden',
   },
   figures: { flexDirection: 'row', paddingHorizontal: Spacing.base, marginTop: Spacing.base },
   figure: { flex: 1, alignItems: 'center' },

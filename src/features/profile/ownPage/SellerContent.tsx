@@ -6,6 +6,7 @@ import type { Moment, ServicePackage } from '@/api/types';
 import { Colors, FontSize, FontWeight, Radius, Spacing } from '@/config/theme';
 import { resolveImageUrl } from '@/format/image';
 import { Picture } from '@/components/Picture';
+import { Pill } from '@/components/Pill';
 
 import { RATING_DIMENSIONS, SELLER_DEMO, packagePriceLine, samplePriceLine } from './myProfile';
 import { MomentList } from './MomentList';
@@ -44,11 +45,7 @@ function PackageCard({ pkg, featured }: { pkg: ServicePackage; featured: boolean
       </Text>
       <Text style={styles.packagePrice}>{packagePriceLine(pkg)}</Text>
       <View style={styles.packageFoot}>
-        {typeof pkg.city === 'string' && pkg.city ? (
-          <Text style={styles.pill}>📍 {pkg.city}</Text>
-        ) : (
-          <View />
-        )}
+        {typeof pkg.city === 'string' && pkg.city ? <Pill>📍 {pkg.city}</Pill> : <View />}
         <EditPackageButton />
       </View>
     </Pressable>
@@ -70,9 +67,7 @@ function SamplePackages() {
           <Text style={styles.packagePrice}>{samplePriceLine(sample)}</Text>
           <View style={styles.pills}>
             {sample.tags.map((tag) => (
-              <Text key={tag} style={styles.pill}>
-                {tag}
-              </Text>
+              <Pill key={tag}>{tag}</Pill>
             ))}
           </View>
           <View style={styles.packageFoot}>
@@ -197,15 +192,6 @@ const styles = StyleSheet.create({
     marginTop: Spacing.sm,
   },
   pills: { flexDirection: 'row', flexWrap: 'wrap', gap: Spacing.xs, marginTop: Spacing.sm },
-  pill: {
-    fontSize: FontSize.xs,
-    color: Colors.textSecondary,
-    backgroundColor: Colors.gray100,
-    paddingHorizontal: Spacing.sm,
-    paddingVertical: 2,
-    borderRadius: Radius.full,
-    overflow: 'hidden',
-  },
   packageFoot: {
     flexDirection: 'row',
     alignItems: 'center',
