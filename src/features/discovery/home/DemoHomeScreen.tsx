@@ -1,20 +1,21 @@
 import { router } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { View } from 'react-native';
 
-import { Colors } from '@/config/theme';
+import { Screen } from '@/components/Screen';
 
 import { DEMO_CITIES, DEMO_FEED, demoTaglineNote } from './demoData';
 import { feedRoute, type FeedItem } from '../shared/feedItems';
 import { ALL_CATEGORY, HOME_CATEGORIES, type HomeCity } from './homeData';
-import { CategoryChips, CitySheet, FeedHeading, FeedList, HomeTopBar } from './HomeBarsAndFeed';
+import { CategoryChips } from './CategoryChips';
+import { CitySheet } from './CitySheet';
+import { FeedHeading, FeedList } from './FeedList';
+import { HomeTopBar } from './HomeTopBar';
 
 const REFRESH_MS = 1000;
 
 /** The home layout with built-in content only; it calls no server. */
 export function DemoHomeScreen() {
-  const insets = useSafeAreaInsets();
   const [category, setCategory] = useState<string>(ALL_CATEGORY);
   const [city, setCity] = useState<HomeCity>(DEMO_CITIES[0]);
   const [refreshing, setRefreshing] = useState(false);
@@ -51,7 +52,7 @@ export function DemoHomeScreen() {
   );
 
   return (
-    <View style={[styles.screen, { paddingTop: insets.top }]}>
+    <Screen edges={['top']}>
       {/* expo-router does not match "/search/index"; "/search" is the search screen's address */}
       <HomeTopBar
         cityName={city.name}
@@ -76,10 +77,6 @@ export function DemoHomeScreen() {
         openingSelectable={false}
         openingNote={demoTaglineNote}
       />
-    </View>
+    </Screen>
   );
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colors.primaryBg },
-});

@@ -1,10 +1,10 @@
 import { router } from 'expo-router';
 import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { api } from '@/api/client';
 import type { ServicePackage } from '@/api/types';
+import { Screen } from '@/components/Screen';
 import { Colors, FontSize, Spacing } from '@/config/theme';
 import { asList } from '@/api/asList';
 import { useLoad } from '@/hooks/useLoad';
@@ -23,14 +23,10 @@ import {
   type HomeCategory,
   type HomeCity,
 } from './homeData';
-import {
-  CategoryChips,
-  CitySheet,
-  FeedEmpty,
-  FeedHeading,
-  FeedList,
-  HomeTopBar,
-} from './HomeBarsAndFeed';
+import { CategoryChips } from './CategoryChips';
+import { CitySheet } from './CitySheet';
+import { FeedEmpty, FeedHeading, FeedList } from './FeedList';
+import { HomeTopBar } from './HomeTopBar';
 
 interface FeedState {
   items: FeedItem[];
@@ -68,7 +64,6 @@ function feedState(answer: unknown, category: string, city: HomeCity): FeedState
 }
 
 export function HomeScreen() {
-  const insets = useSafeAreaInsets();
   const [category, setCategory] = useState<string>(ALL_CATEGORY);
   const [city, setCity] = useState<HomeCity>(HOME_CITIES[0]);
   const [refreshing, setRefreshing] = useState(false);
@@ -152,7 +147,7 @@ export function HomeScreen() {
   );
 
   return (
-    <View style={[styles.screen, { paddingTop: insets.top }]}>
+    <Screen edges={['top']}>
       <HomeTopBar
         cityName={city.name}
         onSearch={() => router.push('/search')}
@@ -176,12 +171,11 @@ export function HomeScreen() {
         openingSelectable
         openingNote={(c) => c.tagline}
       />
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colors.primaryBg },
   failed: {
     marginHorizontal: Spacing.xs,
     marginBottom: Spacing.xs,

@@ -5,7 +5,7 @@ import { Image } from 'react-native';
 
 import { mockHttp } from '@/test/harness';
 
-import { RESULT_PLACEHOLDER_IMAGE } from './SearchFiltersAndCards';
+import { RESULT_PLACEHOLDER_IMAGE } from './ResultCard';
 import { SearchScreen } from './SearchScreen';
 
 jest.mock('expo-router', () => jest.requireActual('@/test/routerMock').routerMock);

@@ -1,10 +1,10 @@
 import { router } from 'expo-router';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { listPackages } from '@/api/sellers';
 import type { ServicePackage } from '@/api/types';
+import { Screen } from '@/components/Screen';
 import { LoadingView } from '@/components/StatusViews';
 import { Colors, FontSize, FontWeight, Radius, Spacing } from '@/config/theme';
 import { asList } from '@/api/asList';
@@ -25,7 +25,10 @@ import {
   type SearchFilters,
   type SearchResult,
 } from './search';
-import { FilterPanel, HotServiceCard, ResultCard, SortChips } from './SearchFiltersAndCards';
+import { FilterPanel } from './FilterPanel';
+import { HotServiceCard } from './HotServiceCard';
+import { SortChips } from './OptionChips';
+import { ResultCard } from './ResultCard';
 
 export const SEARCH_PAUSE_MS = 300;
 
@@ -37,7 +40,6 @@ const openSeller = (sellerId: string) => router.push(sellerHomeHref(sellerId));
 const keyOf = (row: SearchResult, index: number) => `${row.id}-${index}`;
 
 export function SearchScreen({ initialQuery = '' }: { initialQuery?: string }) {
-  const insets = useSafeAreaInsets();
   const input = useRef<TextInput>(null);
   useFocusOnOpen(input);
   const [text, setText] = useState(initialQuery);
@@ -151,7 +153,7 @@ export function SearchScreen({ initialQuery = '' }: { initialQuery?: string }) {
   }
 
   return (
-    <View style={[styles.screen, { paddingTop: insets.top }]}>
+    <Screen edges={['top']}>
       <View style={styles.header}>
         <Pressable
           accessibilityRole="button"
@@ -205,12 +207,11 @@ export function SearchScreen({ initialQuery = '' }: { initialQuery?: string }) {
         ) : null}
       </View>
       <View style={styles.body}>{body}</View>
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colors.primaryBg },
   header: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,53 +1,46 @@
 import { router } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
-import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import {
-  FlatList,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  type LayoutChangeEvent,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { useCallback, useMemo, useRef, type ReactNode } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { api } from '@/api/client';
 import { path } from '@/api/paths';
 import type { ServicePackage } from '@/api/types';
 import { getPublicProfile } from '@/api/users';
+import { Screen } from '@/components/Screen';
 import { LoadingView } from '@/components/StatusViews';
 import { Button } from '@/components/Button';
+import { TabStrip } from '@/components/TabStrip';
 import { Colors, FontSize, FontWeight, Radius, Shadow, Spacing } from '@/config/theme';
 import { asList } from '@/api/asList';
 import { useLoad } from '@/hooks/useLoad';
+import { useSectionBar } from '@/hooks/useSectionBar';
 import { goBack } from '@/navigation/goBack';
 import { followingStore } from '@/state/followingStore';
 import { bookingHref, chatRoomHref } from '@/navigation/hrefs';
 import { Picture } from '@/components/Picture';
 
-import { EmptySection, ProfileBlock, SellerTabBar, ServiceCard } from './SellerProfileAndServices';
+import { EmptySection } from './EmptySection';
+import { ProfileBlock } from './ProfileBlock';
+import { ServiceCard } from './ServiceCard';
 import {
   HEADER_ROW_HEIGHT,
+  TAB_BAR_HEIGHT,
   activeTab,
   bookState,
   buildSellerView,
   cityTable,
+  coveredHeight,
   firstBookable,
-  isSticky,
-  sectionAt,
   sellerTabs,
-  tabScrollOffset,
   type Section,
-  type SectionTops,
   type SellerHomeView,
   type SellerService,
 } from './sellerView';
 
 const HOME = '/(tabs)/home';
 const COVER_HEIGHT = 220;
-const TAB_SYNC_PAUSE_MS = 400;
 const BOTTOM_BLANK = 100;
 
 interface Loaded {
@@ -74,7 +67,11 @@ const openBooking = (service: SellerService, sellerId: string) =>
   router.push(bookingHref(service.id, sellerId));
 
 function Centered({ children }: { children: ReactNode }) {
-  return <View style={styles.centered}>{children}</View>;
+  return (
+    <Screen>
+      <View style={styles.centered}>{children}</View>
+    </Screen>
+  );
 }
 
 export function SellerHomeScreen({ sellerId }: { sellerId: string }) {
@@ -103,7 +100,11 @@ export function SellerHomeScreen({ sellerId }: { sellerId: string }) {
     );
   }
   if (seller.loading) {
-    return <LoadingView text="加载中..." style={styles.centered} />;
+    return (
+      <Screen>
+        <LoadingView text="加载中..." style={styles.centered} />
+      </Screen>
+    );
   }
   const view = seller.data.view;
   if (seller.error || !view) {
@@ -150,59 +151,43 @@ function SellerPage({
   bottomInset: number;
 }) {
   const list = useRef<FlatList<SellerService>>(null);
-  const tops = useRef<SectionTops>({ tabBar: 0, services: 0, reviews: 0, moments: 0 });
   const sizes = useRef({ content: 0, footer: 0, reviews: 0 });
-  const paused = useRef(false);
-  const pauseTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const [section, setSection] = useState<Section>('services');
-  const sectionRef = useRef<Section>('services');
-  const [sticky, setSticky] = useState(false);
 
   const tabs = useMemo(() => sellerTabs(view), [view]);
-  const active = activeTab(section, tabs);
-  const hasServices = view.services.length > 0;
-  const bookable = firstBookable(view, cities);
-
-  useEffect(
-    () => () => {
-      if (pauseTimer.current) clearTimeout(pauseTimer.current);
-    },
-    [],
+  const sections = useMemo(() => tabs.map((tab) => tab.section), [tabs]);
+  const sellerTabList = useMemo(
+    () => tabs.map((t) => ({ key: t.section, title: t.label })),
+    [tabs],
   );
+  const {
+    section,
+    sticky,
+    onScroll: handleScroll,
+    onSelect: handleTabPress,
+    onBarLayout,
+    measureSection,
+  } = useSectionBar<Section>({
+    sections,
+    initial: 'services',
+    covered: coveredHeight(topInset),
+    barHeight: TAB_BAR_HEIGHT,
+    lockEnds: 'afterLastTap',
+    scrollTo: (offset) => list.current?.scrollToOffset({ offset, animated: true }),
+  });
+  const active = activeTab(section, tabs);
+  // the same bar in the page and in the sticky header
+  const tabBar = (
+    <TabStrip variant="section" tabs={sellerTabList} selected={active} onSelect={handleTabPress} />
+  );
+  const bookable = firstBookable(view, cities);
 
   // Sections below the packages are placed from the content's end, so unrendered rows of a
   // long package list do not need measuring.
   const placeSections = () => {
     const { content, footer, reviews } = sizes.current;
     if (content <= 0 || footer <= 0) return;
-    tops.current.reviews = content - footer;
-    tops.current.moments = content - footer + reviews;
-  };
-
-  const writeSection = (next: Section) => {
-    if (next === sectionRef.current) return;
-    sectionRef.current = next;
-    setSection(next);
-  };
-
-  const handleScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const y = event.nativeEvent.contentOffset.y;
-    setSticky(isSticky(y, tops.current, topInset));
-    if (paused.current) return;
-    writeSection(sectionAt(y, tops.current, hasServices, topInset));
-  };
-
-  const handleTabPress = (target: Section) => {
-    paused.current = true;
-    if (pauseTimer.current) clearTimeout(pauseTimer.current);
-    list.current?.scrollToOffset({
-      offset: tabScrollOffset(target, tops.current, topInset),
-      animated: true,
-    });
-    writeSection(target);
-    pauseTimer.current = setTimeout(() => {
-      paused.current = false;
-    }, TAB_SYNC_PAUSE_MS);
+    measureSection('reviews', content - footer);
+    measureSection('moments', content - footer + reviews);
   };
 
   const onPressService = useCallback(
@@ -224,7 +209,7 @@ function SellerPage({
     <View
       testID="seller-header"
       onLayout={(e: LayoutChangeEvent) => {
-        tops.current.services = e.nativeEvent.layout.height;
+        measureSection('services', e.nativeEvent.layout.height);
       }}
     >
       <View style={styles.cover}>
@@ -241,13 +226,8 @@ function SellerPage({
         </Pressable>
       </View>
       <ProfileBlock view={view} followed={followed} onToggleFollow={onToggleFollow} />
-      <View
-        testID="seller-tabs-anchor"
-        onLayout={(e: LayoutChangeEvent) => {
-          tops.current.tabBar = e.nativeEvent.layout.y;
-        }}
-      >
-        <SellerTabBar tabs={tabs} active={active} onPress={handleTabPress} />
+      <View testID="seller-tabs-anchor" onLayout={onBarLayout}>
+        {tabBar}
       </View>
     </View>
   );
@@ -275,7 +255,7 @@ function SellerPage({
   );
 
   return (
-    <View style={styles.screen}>
+    <Screen>
       <StatusBar style={sticky ? 'dark' : 'light'} />
       <FlatList
         ref={list}
@@ -306,7 +286,7 @@ function SellerPage({
               <Text style={styles.stickyBackText}>←</Text>
             </Pressable>
           </View>
-          <SellerTabBar tabs={tabs} active={active} onPress={handleTabPress} />
+          {tabBar}
         </View>
       ) : null}
       <View style={[styles.bottom, { paddingBottom: bottomInset + Spacing.sm }]}>
@@ -326,20 +306,18 @@ function SellerPage({
           testID="book-now"
         />
       </View>
-    </View>
+    </Screen>
   );
 }
 
 const BACK = 36;
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colors.primaryBg },
   centered: {
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
     gap: Spacing.sm,
-    backgroundColor: Colors.primaryBg,
     padding: Spacing.xl,
   },
   bigEmoji: { fontSize: FontSize.hero + Spacing.base },

@@ -7,10 +7,7 @@ import {
   coveredHeight,
   firstBookable,
   hoursText,
-  isSticky,
-  sectionAt,
   sellerTabs,
-  tabScrollOffset,
   toSellerService,
 } from './sellerView';
 
@@ -160,10 +157,6 @@ describe('bookable rule', () => {
 });
 
 describe('sections', () => {
-  const T = 20;
-  const tops = { tabBar: 400, services: 448, reviews: 900, moments: 1100 };
-  // H = 20 + 44 + 48 = 112, p = y + 116
-
   it('lists 服务 only with packages; 评价 carries the count', () => {
     expect(sellerTabs({ services: [], ratingCount: 3 }).map((t) => t.label)).toEqual([
       '评价 (3)',
@@ -176,27 +169,7 @@ describe('sections', () => {
     ).toEqual(['services', 'reviews', 'moments']);
   });
 
-  it.each([
-    [335, false],
-    [336, true],
-  ])('at y=%p the sticky header shows: %p', (y, sticky) => {
-    expect(isSticky(y, tops, T)).toBe(sticky);
-  });
-
-  it.each([
-    [0, true, 'services'],
-    [783, true, 'services'],
-    [784, true, 'reviews'],
-    [984, true, 'moments'],
-    [0, false, 'reviews'],
-    [984, false, 'moments'],
-  ] as const)('at y=%p (packages: %p) the active section is %s', (y, hasServices, section) => {
-    expect(sectionAt(y, tops, hasServices, T)).toBe(section);
-  });
-
-  it('a tab tap scrolls so the section starts below the sticky header, never above 0', () => {
-    expect(coveredHeight(T)).toBe(112);
-    expect(tabScrollOffset('reviews', tops, T)).toBe(788);
-    expect(tabScrollOffset('services', { ...tops, services: 50 }, T)).toBe(0);
+  it('the sticky header covers the top inset, its 44-high row and the 48-high tab bar', () => {
+    expect(coveredHeight(20)).toBe(112);
   });
 });

@@ -1,4 +1,5 @@
 import type { ServicePackage, User } from '@/api/types';
+import { SECTION_TAB_HEIGHT } from '@/components/TabStrip';
 import { resolveImageUrl } from '@/format/image';
 import { fenToYuan } from '@/format/money';
 import { parseTags } from '@/format/tags';
@@ -162,38 +163,11 @@ export function activeTab(active: Section, tabs: SellerTab[]): Section {
 }
 
 export const HEADER_ROW_HEIGHT = 44;
-export const TAB_BAR_HEIGHT = 48;
-
-export interface SectionTops {
-  tabBar: number;
-  services: number;
-  reviews: number;
-  moments: number;
-}
+export const TAB_BAR_HEIGHT = SECTION_TAB_HEIGHT;
 
 /** H: the height that the sticky header covers. */
 export function coveredHeight(topInset: number): number {
   return topInset + HEADER_ROW_HEIGHT + TAB_BAR_HEIGHT;
-}
-
-export function isSticky(y: number, tops: SectionTops, topInset: number): boolean {
-  return y >= tops.tabBar - topInset - HEADER_ROW_HEIGHT;
-}
-
-export function sectionAt(
-  y: number,
-  tops: SectionTops,
-  hasServices: boolean,
-  topInset: number,
-): Section {
-  const p = y + coveredHeight(topInset) + 4;
-  if (p >= tops.moments) return 'moments';
-  if (!hasServices || p >= tops.reviews) return 'reviews';
-  return 'services';
-}
-
-export function tabScrollOffset(section: Section, tops: SectionTops, topInset: number): number {
-  return Math.max(0, tops[section] - coveredHeight(topInset));
 }
 
 /** Hours in their shortest form: 90 minutes as 1.5. */

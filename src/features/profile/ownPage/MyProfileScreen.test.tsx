@@ -287,7 +287,7 @@ describe('section bar', () => {
     });
   const activeTab = (testID = 'section-tabs') =>
     within(screen.getByTestId(testID))
-      .getAllByRole('button')
+      .getAllByRole('tab')
       .filter((tab) => tab.props.accessibilityState?.selected)
       .map((tab) => tab.props.accessibilityLabel);
 

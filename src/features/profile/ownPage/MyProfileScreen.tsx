@@ -1,15 +1,6 @@
 import { router, useFocusEffect } from 'expo-router';
-import { useCallback, useEffect, useRef, useState } from 'react';
-import {
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  type LayoutChangeEvent,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { malformedAnswer } from '@/api/errors';
@@ -17,31 +8,33 @@ import { getMyMoments } from '@/api/moments';
 import { getMyPackages } from '@/api/sellers';
 import type { ServicePackage } from '@/api/types';
 import { getMyProfile, isUserRecord } from '@/api/users';
+import { Screen } from '@/components/Screen';
 import { LoadingView } from '@/components/StatusViews';
-import { Colors, FontSize, FontWeight, Radius, Spacing } from '@/config/theme';
+import { TabStrip } from '@/components/TabStrip';
+import { Colors, FontSize, FontWeight, Radius, Shadow, Spacing } from '@/config/theme';
 import { useLoad, useMounted } from '@/hooks/useLoad';
-import { useTimeouts } from '@/hooks/useTimeouts';
+import { useSectionBar } from '@/hooks/useSectionBar';
 import { Picture } from '@/components/Picture';
+import { Pill } from '@/components/Pill';
 
 import {
   BUYER_DEMO,
+  SECTION_LABELS,
   SELLER_DEMO,
-  SYNC_LOCK_MS,
-  activeSectionAt,
+  TAB_BAR_HEIGHT,
   listedPackages,
   momentFigure,
   momentsPage,
   ownSummaryOf,
-  scrollTargetOf,
   sectionsOf,
   shownHeader,
   viewOf,
   type MomentsPage,
   type OwnSummary,
   type SectionKey,
-  type SectionTops,
 } from './myProfile';
-import { BuyerContent, SectionTabs, SellerContent } from './ProfileSections';
+import { BuyerContent } from './BuyerContent';
+import { SellerContent } from './SellerContent';
 
 interface PageData {
   summary: OwnSummary | null;
@@ -67,16 +60,29 @@ export function MyProfileScreen({ isSeller }: { isSeller?: unknown }) {
   const insets = useSafeAreaInsets();
   const [view] = useState(() => viewOf(isSeller));
   const [sections] = useState(() => sectionsOf(view));
+  const sectionTabs = useMemo(
+    () => sections.map((key) => ({ key, title: SECTION_LABELS[key] })),
+    [sections],
+  );
   const [opened, setOpened] = useState(false);
-  const [active, setActive] = useState<SectionKey>(sections[0]);
-  const [sticky, setSticky] = useState(false);
   const mounted = useMounted();
-  const later = useTimeouts();
   const scroller = useRef<ScrollView>(null);
-  const barTop = useRef(0);
-  const sectionsTop = useRef(0);
-  const localTops = useRef<SectionTops>({ service: 0, review: 0, moment: 0 });
-  const locked = useRef(false);
+  const {
+    section: active,
+    sticky,
+    onScroll,
+    onSelect,
+    onBarLayout,
+    onBaseLayout,
+    measureSection: onTop,
+  } = useSectionBar<SectionKey>({
+    sections,
+    initial: sections[0],
+    covered: TAB_BAR_HEIGHT,
+    barHeight: TAB_BAR_HEIGHT,
+    lockEnds: 'afterFirstTap',
+    scrollTo: (y) => scroller.current?.scrollTo({ y, animated: true }),
+  });
 
   const held = useRef<PageData>(EMPTY);
   const load = async (): Promise<PageData> => {
@@ -112,47 +118,11 @@ export function MyProfileScreen({ isSeller }: { isSeller?: unknown }) {
     }, [reload, mounted]),
   );
 
-  const tops = (): SectionTops => {
-    const base = sectionsTop.current;
-    const local = localTops.current;
-    return {
-      service: base + local.service,
-      review: base + local.review,
-      moment: base + local.moment,
-    };
-  };
-
-  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const y = e.nativeEvent.contentOffset.y;
-    setSticky(y >= barTop.current);
-    if (locked.current) return;
-    setActive(activeSectionAt(y, tops(), view));
-  };
-
-  const onSelect = useCallback(
-    (key: SectionKey) => {
-      const base = sectionsTop.current;
-      const target = scrollTargetOf(base + localTops.current[key]);
-      locked.current = true;
-      scroller.current?.scrollTo({ y: target, animated: true });
-      setActive(key);
-      // every tap has its own timer: two quick taps unlock 400 ms after the first
-      later(SYNC_LOCK_MS, () => {
-        locked.current = false;
-      });
-    },
-    [later],
-  );
-
-  const onTop = useCallback((key: SectionKey, y: number) => {
-    localTops.current = { ...localTops.current, [key]: y };
-  }, []);
-
   if (!opened)
     return (
-      <View style={styles.screen}>
+      <Screen>
         <LoadingView />
-      </View>
+      </Screen>
     );
 
   const header = shownHeader(data.summary, view);
@@ -160,7 +130,7 @@ export function MyProfileScreen({ isSeller }: { isSeller?: unknown }) {
   const openEdit = () => router.push('/profile/edit');
 
   return (
-    <View style={[styles.screen, { paddingTop: insets.top }]}>
+    <Screen edges={['top']}>
       <ScrollView
         ref={scroller}
         onScroll={onScroll}
@@ -216,9 +186,9 @@ export function MyProfileScreen({ isSeller }: { isSeller?: unknown }) {
         {seller ? (
           <View style={styles.badges}>
             {SELLER_DEMO.badges.map((badge) => (
-              <Text key={badge} style={styles.badge}>
+              <Pill key={badge} tone="tint">
                 {badge}
-              </Text>
+              </Pill>
             ))}
           </View>
         ) : null}
@@ -241,21 +211,17 @@ export function MyProfileScreen({ isSeller }: { isSeller?: unknown }) {
 
         <Text style={styles.bio}>{header.bio}</Text>
 
-        <View
-          testID="section-bar-anchor"
-          onLayout={(e: LayoutChangeEvent) => {
-            barTop.current = e.nativeEvent.layout.y;
-          }}
-        >
-          <SectionTabs sections={sections} active={active} onSelect={onSelect} />
+        <View testID="section-bar-anchor" onLayout={onBarLayout}>
+          <TabStrip
+            variant="divided"
+            tabs={sectionTabs}
+            selected={active}
+            onSelect={onSelect}
+            testID="section-tabs"
+          />
         </View>
 
-        <View
-          testID="sections"
-          onLayout={(e: LayoutChangeEvent) => {
-            sectionsTop.current = e.nativeEvent.layout.y;
-          }}
-        >
+        <View testID="sections" onLayout={onBaseLayout}>
           {seller ? (
             <SellerContent packages={data.packages} moments={data.moments.items} onTop={onTop} />
           ) : (
@@ -265,15 +231,21 @@ export function MyProfileScreen({ isSeller }: { isSeller?: unknown }) {
       </ScrollView>
       {sticky ? (
         <View style={[styles.floating, { top: insets.top }]}>
-          <SectionTabs sections={sections} active={active} onSelect={onSelect} floating />
+          <TabStrip
+            variant="divided"
+            tabs={sectionTabs}
+            selected={active}
+            onSelect={onSelect}
+            testID="section-tabs-floating"
+            style={styles.floatingShadow}
+          />
         </View>
       ) : null}
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colors.primaryBg },
   content: { paddingBottom: Spacing.xxxl },
   cover: { height: COVER_HEIGHT, backgroundColor: Colors.primary },
   coverButtons: {
@@ -343,15 +315,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: Spacing.base,
     marginTop: Spacing.md,
   },
-  badge: {
-    fontSize: FontSize.xs,
-    color: Colors.primary,
-    backgroundColor: Colors.primaryExtraLight,
-    paddingHorizontal: Spacing.sm,
-    paddingVertical: 2,
-    borderRadius: Radius.full,
-    overflow: 'hidden',
-  },
   figures: { flexDirection: 'row', paddingHorizontal: Spacing.base, marginTop: Spacing.base },
   figure: { flex: 1, alignItems: 'center' },
   figureValue: { fontSize: FontSize.xl, fontWeight: FontWeight.bold, color: Colors.textPrimary },
@@ -365,4 +328,5 @@ const styles = StyleSheet.create({
     marginVertical: Spacing.base,
   },
   floating: { position: 'absolute', left: 0, right: 0 },
+  floatingShadow: { ...Shadow.sm },
 });

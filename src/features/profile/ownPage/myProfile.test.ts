@@ -1,14 +1,12 @@
 import type { Moment, ServicePackage } from '@/api/types';
 
 import {
-  activeSectionAt,
   listedPackages,
   momentCardOf,
   momentFigure,
   momentsPage,
   ownSummaryOf,
   packagePriceLine,
-  scrollTargetOf,
   shownHeader,
   viewOf,
 } from './myProfile';
@@ -136,31 +134,6 @@ describe('moments answer and figure', () => {
     [5, 5],
   ])('a total of %i shows %i under "日常"', (total, shown) =>
     expect(momentFigure(total)).toBe(shown),
-  );
-});
-
-describe('active section while scrolling', () => {
-  const tops = { service: 500, review: 900, moment: 1400 };
-  it.each([
-    // probe = y + 48 + 4
-    [0, 'seller', 'service'],
-    [847, 'seller', 'service'],
-    [848, 'seller', 'review'],
-    [1347, 'seller', 'review'],
-    [1348, 'seller', 'moment'],
-    [5000, 'seller', 'moment'],
-    [0, 'buyer', 'review'],
-    [1347, 'buyer', 'review'],
-    [1348, 'buyer', 'moment'],
-  ] as const)('offset %i in the %s view → %s', (y, view, section) =>
-    expect(activeSectionAt(y, tops, view)).toBe(section),
-  );
-
-  it.each([
-    [500, 452],
-    [30, 0],
-  ])('a tab for a section at %i scrolls to %i', (top, target) =>
-    expect(scrollTargetOf(top)).toBe(target),
   );
 });
 

@@ -1,5 +1,6 @@
 import { normalizeImages, getMomentImageUrl } from '@/api/moments';
 import type { Moment, ServicePackage, User } from '@/api/types';
+import { SECTION_TAB_HEIGHT } from '@/components/TabStrip';
 import { sampleImage } from '@/config/settings';
 import { resolveImageUrl } from '@/format/image';
 import { fenToYuan } from '@/format/money';
@@ -13,10 +14,7 @@ export function viewOf(isSeller: unknown): ProfileView {
   return isSeller === 'true' ? 'seller' : 'buyer';
 }
 
-export const TAB_BAR_HEIGHT = 48;
-/** How far below the floating bar's lower edge the active section is probed. */
-const PROBE_GAP = 4;
-export const SYNC_LOCK_MS = 400;
+export const TAB_BAR_HEIGHT = SECTION_TAB_HEIGHT;
 
 export const SECTION_LABELS: Record<SectionKey, string> = {
   service: '服务',
@@ -192,25 +190,6 @@ export function packagePriceLine(pkg: ServicePackage): string {
 
 export function samplePriceLine(sample: SamplePackage): string {
   return `¥${sample.price} / ${sample.unit}（按次结算）`;
-}
-
-export interface SectionTops {
-  service: number;
-  review: number;
-  moment: number;
-}
-
-/** The section under the floating bar at scroll offset y. */
-export function activeSectionAt(y: number, tops: SectionTops, view: ProfileView): SectionKey {
-  const probe = y + TAB_BAR_HEIGHT + PROBE_GAP;
-  if (probe >= tops.moment) return 'moment';
-  if (view === 'buyer') return 'review';
-  return probe >= tops.review ? 'review' : 'service';
-}
-
-/** The scroll offset that puts a section just under the floating bar. */
-export function scrollTargetOf(top: number): number {
-  return Math.max(top - TAB_BAR_HEIGHT, 0);
 }
 
 export interface MomentCardModel {

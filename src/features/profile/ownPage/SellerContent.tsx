@@ -1,27 +1,16 @@
 import { router } from 'expo-router';
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Moment, ServicePackage } from '@/api/types';
-import { Colors, FontSize, FontWeight, Radius, Shadow, Spacing } from '@/config/theme';
+import { Colors, FontSize, FontWeight, Radius, Spacing } from '@/config/theme';
 import { resolveImageUrl } from '@/format/image';
 import { Picture } from '@/components/Picture';
+import { Pill } from '@/components/Pill';
 
-import { RealMomentCard } from './RealMomentCard';
-import {
-  RATING_DIMENSIONS,
-  SECTION_LABELS,
-  SELLER_DEMO,
-  TAB_BAR_HEIGHT,
-  packagePriceLine,
-  samplePriceLine,
-  type SectionKey,
-} from './myProfile';
-
-export type ReportTop = (key: SectionKey, y: number) => void;
-
-const reporter = (report: ReportTop, key: SectionKey) => (e: LayoutChangeEvent) =>
-  report(key, e.nativeEvent.layout.y);
+import { RATING_DIMENSIONS, SELLER_DEMO, packagePriceLine, samplePriceLine } from './myProfile';
+import { MomentList } from './MomentList';
+import { PageSection, type ReportTop } from './PageSection';
 
 // "编辑套餐" has no action yet; it takes the tap so the card under it does not open.
 const ignoreTap = () => undefined;
@@ -38,46 +27,6 @@ function EditPackageButton() {
     </Pressable>
   );
 }
-
-interface SectionTabsProps {
-  sections: SectionKey[];
-  active: SectionKey;
-  onSelect: (key: SectionKey) => void;
-  floating?: boolean;
-}
-
-export const SectionTabs = memo(function SectionTabs({
-  sections,
-  active,
-  onSelect,
-  floating = false,
-}: SectionTabsProps) {
-  return (
-    <View
-      style={[styles.tabBar, floating && styles.tabBarFloating]}
-      testID={floating ? 'section-tabs-floating' : 'section-tabs'}
-    >
-      {sections.map((key, i) => {
-        const selected = key === active;
-        return (
-          <Pressable
-            key={key}
-            style={[styles.tab, i > 0 && styles.tabDivider]}
-            accessibilityRole="button"
-            accessibilityLabel={SECTION_LABELS[key]}
-            accessibilityState={{ selected }}
-            onPress={() => onSelect(key)}
-          >
-            <Text style={[styles.tabLabel, selected && styles.tabLabelActive]}>
-              {SECTION_LABELS[key]}
-            </Text>
-            {selected ? <View style={styles.underline} /> : null}
-          </Pressable>
-        );
-      })}
-    </View>
-  );
-});
 
 function PackageCard({ pkg, featured }: { pkg: ServicePackage; featured: boolean }) {
   const cover = resolveImageUrl(pkg.cover_image, 'always');
@@ -96,11 +45,7 @@ function PackageCard({ pkg, featured }: { pkg: ServicePackage; featured: boolean
       </Text>
       <Text style={styles.packagePrice}>{packagePriceLine(pkg)}</Text>
       <View style={styles.packageFoot}>
-        {typeof pkg.city === 'string' && pkg.city ? (
-          <Text style={styles.pill}>📍 {pkg.city}</Text>
-        ) : (
-          <View />
-        )}
+        {typeof pkg.city === 'string' && pkg.city ? <Pill>📍 {pkg.city}</Pill> : <View />}
         <EditPackageButton />
       </View>
     </Pressable>
@@ -122,9 +67,7 @@ function SamplePackages() {
           <Text style={styles.packagePrice}>{samplePriceLine(sample)}</Text>
           <View style={styles.pills}>
             {sample.tags.map((tag) => (
-              <Text key={tag} style={styles.pill}>
-                {tag}
-              </Text>
+              <Pill key={tag}>{tag}</Pill>
             ))}
           </View>
           <View style={styles.packageFoot}>
@@ -132,22 +75,6 @@ function SamplePackages() {
             <EditPackageButton />
           </View>
         </View>
-      ))}
-    </>
-  );
-}
-
-function MomentList({ moments, empty }: { moments: Moment[]; empty: string }) {
-  if (moments.length === 0)
-    return (
-      <View style={styles.emptyCard}>
-        <Text style={styles.emptyText}>{empty}</Text>
-      </View>
-    );
-  return (
-    <>
-      {moments.map((moment, i) => (
-        <RealMomentCard key={`${i}-${String(moment.id)}`} moment={moment} />
       ))}
     </>
   );
@@ -167,7 +94,7 @@ export const SellerContent = memo(function SellerContent({
 }: ContentProps) {
   return (
     <View>
-      <View style={styles.section} onLayout={reporter(onTop, 'service')} testID="section-service">
+      <PageSection section="service" onTop={onTop}>
         {packages.length > 0 ? (
           packages.map((pkg, i) => (
             <PackageCard key={String(pkg.id)} pkg={pkg} featured={i === 0} />
@@ -183,9 +110,9 @@ export const SellerContent = memo(function SellerContent({
         >
           <Text style={styles.addPackageText}>+ 新增套餐</Text>
         </Pressable>
-      </View>
+      </PageSection>
 
-      <View style={styles.section} onLayout={reporter(onTop, 'review')} testID="section-review">
+      <PageSection section="review" onTop={onTop}>
         <View style={styles.ratingCard}>
           <View style={styles.ratingScore}>
             <Text style={styles.ratingBig}>{SELLER_DEMO.rating}</Text>
@@ -217,9 +144,9 @@ export const SellerContent = memo(function SellerContent({
             <Text style={styles.reviewText}>{review.text}</Text>
           </View>
         ))}
-      </View>
+      </PageSection>
 
-      <View style={styles.section} onLayout={reporter(onTop, 'moment')} testID="section-moment">
+      <PageSection section="moment" onTop={onTop}>
         <Pressable
           style={styles.publish}
           accessibilityRole="button"
@@ -229,62 +156,12 @@ export const SellerContent = memo(function SellerContent({
           <Text style={styles.publishText}>✏️ 发布新日常</Text>
         </Pressable>
         <MomentList moments={moments} empty="还没有发布过日常，点击上方按钮发布第一条吧" />
-      </View>
-    </View>
-  );
-});
-
-/** The buyer view's sections: the empty review card and the moments. */
-export const BuyerContent = memo(function BuyerContent({
-  moments,
-  onTop,
-}: Omit<ContentProps, 'packages'>) {
-  return (
-    <View>
-      <View style={styles.section} onLayout={reporter(onTop, 'review')} testID="section-review">
-        <View style={styles.emptyCard}>
-          <Text style={styles.emptyText}>暂无评价，订单完成并被评价后会展示在这里</Text>
-        </View>
-      </View>
-      <View style={styles.section} onLayout={reporter(onTop, 'moment')} testID="section-moment">
-        <View style={styles.momentHead}>
-          <Text style={styles.momentTitle}>日常</Text>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="＋ 发布日常"
-            onPress={() => router.push('/moments/publish')}
-          >
-            <Text style={styles.momentAdd}>＋ 发布日常</Text>
-          </Pressable>
-        </View>
-        <MomentList moments={moments} empty="还没有发布过日常，点击「发布日常」记录第一条吧" />
-      </View>
+      </PageSection>
     </View>
   );
 });
 
 const styles = StyleSheet.create({
-  tabBar: {
-    flexDirection: 'row',
-    height: TAB_BAR_HEIGHT,
-    backgroundColor: Colors.white,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: Colors.border,
-  },
-  tabBarFloating: { ...Shadow.sm },
-  tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  tabDivider: { borderLeftWidth: StyleSheet.hairlineWidth, borderLeftColor: Colors.border },
-  tabLabel: { fontSize: FontSize.md, color: Colors.textTertiary },
-  tabLabelActive: { color: Colors.sectionActive, fontWeight: FontWeight.semibold },
-  underline: {
-    position: 'absolute',
-    bottom: 0,
-    width: 32,
-    height: 3,
-    borderRadius: 2,
-    backgroundColor: Colors.sectionActive,
-  },
-  section: { paddingHorizontal: Spacing.base, paddingTop: Spacing.base },
   packageCard: {
     backgroundColor: Colors.white,
     borderRadius: Radius.md,
@@ -315,15 +192,6 @@ const styles = StyleSheet.create({
     marginTop: Spacing.sm,
   },
   pills: { flexDirection: 'row', flexWrap: 'wrap', gap: Spacing.xs, marginTop: Spacing.sm },
-  pill: {
-    fontSize: FontSize.xs,
-    color: Colors.textSecondary,
-    backgroundColor: Colors.gray100,
-    paddingHorizontal: Spacing.sm,
-    paddingVertical: 2,
-    borderRadius: Radius.full,
-    overflow: 'hidden',
-  },
   packageFoot: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -385,24 +253,4 @@ const styles = StyleSheet.create({
     marginBottom: Spacing.md,
   },
   publishText: { fontSize: FontSize.base, color: Colors.primary, fontWeight: FontWeight.medium },
-  momentHead: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    marginBottom: Spacing.md,
-  },
-  momentTitle: {
-    fontSize: FontSize.lg,
-    fontWeight: FontWeight.semibold,
-    color: Colors.textPrimary,
-  },
-  momentAdd: { fontSize: FontSize.base, color: Colors.primary },
-  emptyCard: {
-    backgroundColor: Colors.white,
-    borderRadius: Radius.md,
-    padding: Spacing.xl,
-    alignItems: 'center',
-    marginBottom: Spacing.md,
-  },
-  emptyText: { fontSize: FontSize.sm, color: Colors.textTertiary, textAlign: 'center' },
 });
