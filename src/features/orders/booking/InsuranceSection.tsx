@@ -1,0 +1,93 @@
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Colors, FontSize, FontWeight, Radius, Spacing } from '@/config/theme';
+
+import {
+  INSURANCE_OPTIONS,
+  yuanShortest,
+  type InsuranceOption,
+  type InsuranceType,
+} from './booking';
+import { bookingStyles } from './bookingStyles';
+import { SectionTitle } from './SectionTitle';
+
+interface InsuranceSectionProps {
+  chosen: InsuranceType;
+  onChoose: (id: InsuranceType) => void;
+}
+
+/** "户外保险（强烈推荐）": one radio row per option. */
+export function InsuranceSection({ chosen, onChoose }: InsuranceSectionProps) {
+  return (
+    <>
+      <SectionTitle title="户外保险（强烈推荐）" />
+      <Text style={bookingStyles.hint}>出险理赔由保险公司直接处理</Text>
+      {INSURANCE_OPTIONS.map((option) => (
+        <InsuranceRow
+          key={option.id}
+          option={option}
+          selected={option.id === chosen}
+          onChoose={onChoose}
+        />
+      ))}
+    </>
+  );
+}
+
+const InsuranceRow = memo(function InsuranceRow({
+  option,
+  selected,
+  onChoose,
+}: {
+  option: InsuranceOption;
+  selected: boolean;
+  onChoose: (id: InsuranceType) => void;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="radio"
+      accessibilityState={{ checked: selected }}
+      style={[styles.insuranceRow, selected && styles.insuranceRowSelected]}
+      onPress={() => onChoose(option.id)}
+    >
+      <View style={[styles.radio, selected && styles.radioSelected]} />
+      <View style={styles.insuranceBody}>
+        <Text style={styles.insuranceLabel}>{option.label}</Text>
+        {option.description ? <Text style={bookingStyles.muted}>{option.description}</Text> : null}
+      </View>
+      {option.price > 0 ? (
+        <Text style={styles.insurancePrice}>+{yuanShortest(option.price * 100)}</Text>
+      ) : null}
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  insuranceRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: Spacing.md,
+    padding: Spacing.md,
+    borderRadius: Radius.md,
+    borderWidth: 1,
+    borderColor: Colors.border,
+    backgroundColor: Colors.white,
+  },
+  insuranceRowSelected: { borderColor: Colors.primary },
+  radio: {
+    width: Spacing.lg,
+    height: Spacing.lg,
+    borderRadius: Radius.full,
+    borderWidth: 2,
+    borderColor: Colors.gray400,
+  },
+  radioSelected: { borderColor: Colors.primary, backgroundColor: Colors.primary },
+  insuranceBody: { flex: 1, gap: Spacing.xs },
+  insuranceLabel: { fontSize: FontSize.base, color: Colors.textPrimary },
+  insurancePrice: {
+    fontSize: FontSize.base,
+    color: Colors.primary,
+    fontWeight: FontWeight.semibold,
+  },
+});

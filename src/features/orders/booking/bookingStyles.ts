@@ -1,0 +1,28 @@
+import { StyleSheet } from 'react-native';
+
+import { Colors, FontSize, Radius, Shadow, Spacing } from '@/config/theme';
+
+/** The looks the booking's sections share. */
+export const bookingStyles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: Spacing.md,
+    padding: Spacing.base,
+    borderRadius: Radius.lg,
+    backgroundColor: Colors.white,
+    ...Shadow.sm,
+  },
+  muted: { fontSize: FontSize.sm, color: Colors.textSecondary },
+  hint: { fontSize: FontSize.xs, color: Colors.textTertiary },
+  input: {
+    padding: Spacing.md,
+    borderRadius: Radius.md,
+    borderWidth: 1,
+    borderColor: Colors.border,
+    backgroundColor: Colors.white,
+    fontSize: FontSize.base,
+    color: Colors.textPrimary,
+    textAlignVertical: 'top',
+  },
+});
