@@ -9,6 +9,7 @@ import {
   type InsuranceOption,
   type InsuranceType,
 } from './booking';
+import { RadioDot } from '../shared/RadioDot';
 import { bookingStyles } from './bookingStyles';
 import { SectionTitle } from './SectionTitle';
 
@@ -51,8 +52,8 @@ const InsuranceRow = memo(function InsuranceRow({
       style={[styles.insuranceRow, selected && styles.insuranceRowSelected]}
       onPress={() => onChoose(option.id)}
     >
-      <View style={[styles.radio, selected && styles.radioSelected]} />
-      <View style={styles.insuranceBody}>
+      <RadioDot on={selected} />
+      <View style={bookingStyles.cardBody}>
         <Text style={styles.insuranceLabel}>{option.label}</Text>
         {option.description ? <Text style={bookingStyles.muted}>{option.description}</Text> : null}
       </View>
@@ -75,15 +76,6 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.white,
   },
   insuranceRowSelected: { borderColor: Colors.primary },
-  radio: {
-    width: Spacing.lg,
-    height: Spacing.lg,
-    borderRadius: Radius.full,
-    borderWidth: 2,
-    borderColor: Colors.gray400,
-  },
-  radioSelected: { borderColor: Colors.primary, backgroundColor: Colors.primary },
-  insuranceBody: { flex: 1, gap: Spacing.xs },
   insuranceLabel: { fontSize: FontSize.base, color: Colors.textPrimary },
   insurancePrice: {
     fontSize: FontSize.base,

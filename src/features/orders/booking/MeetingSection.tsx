@@ -22,7 +22,7 @@ export function MeetingSection({ point }: { point: MeetingPoint }) {
         onPress={openPicker}
       >
         <Text style={styles.meetingIcon}>📍</Text>
-        <View style={styles.meetingBody}>
+        <View style={bookingStyles.cardBody}>
           {meeting ? (
             <>
               <Text style={styles.meetingName}>{meeting.name}</Text>
@@ -59,7 +59,6 @@ export function MeetingSection({ point }: { point: MeetingPoint }) {
 
 const styles = StyleSheet.create({
   meetingIcon: { fontSize: FontSize.xl },
-  meetingBody: { flex: 1, gap: Spacing.xs },
   meetingName: {
     fontSize: FontSize.base,
     fontWeight: FontWeight.semibold,

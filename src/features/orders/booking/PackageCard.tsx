@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Colors, FontSize, FontWeight, Spacing } from '@/config/theme';
+import { Colors, FontSize, FontWeight } from '@/config/theme';
 
 import { hoursText, yuanShortest, type PackageSummary } from './booking';
 import { bookingStyles } from './bookingStyles';
@@ -10,7 +10,7 @@ export function PackageCard({ summary, unitFen }: { summary: PackageSummary; uni
   return (
     <View style={bookingStyles.card}>
       <Text style={styles.packageIcon}>🏔️</Text>
-      <View style={styles.packageBody}>
+      <View style={bookingStyles.cardBody}>
         <Text style={styles.packageTitle}>{summary.title}</Text>
         <Text style={bookingStyles.muted}>提供者：{summary.sellerName}</Text>
         <Text style={bookingStyles.muted}>⏱ {hoursText(summary.durationMinutes)}小时</Text>
@@ -22,7 +22,6 @@ export function PackageCard({ summary, unitFen }: { summary: PackageSummary; uni
 
 const styles = StyleSheet.create({
   packageIcon: { fontSize: FontSize.hero },
-  packageBody: { flex: 1, gap: Spacing.xs },
   packageTitle: {
     fontSize: FontSize.lg,
     fontWeight: FontWeight.semibold,

@@ -13,6 +13,8 @@ export const bookingStyles = StyleSheet.create({
     backgroundColor: Colors.white,
     ...Shadow.sm,
   },
+  /** The column of texts beside a card's icon. */
+  cardBody: { flex: 1, gap: Spacing.xs },
   muted: { fontSize: FontSize.sm, color: Colors.textSecondary },
   hint: { fontSize: FontSize.xs, color: Colors.textTertiary },
   input: {

@@ -20,6 +20,7 @@ import { trimBlanks } from '@/format/text';
 import { chatRoomHref, orderDetailHref } from '@/navigation/hrefs';
 
 import { textOr } from '../shared/order';
+import { RadioDot } from '../shared/RadioDot';
 import { userIdText } from '../shared/people';
 import { timeSlotText } from '../shared/timeSlot';
 import {
@@ -247,15 +248,12 @@ export function PaymentScreen({ orderId }: PaymentScreenProps) {
           <View style={styles.method}>
             <Text style={styles.methodIcon}>💚</Text>
             <Text style={styles.methodName}>微信支付</Text>
-            <View
-              style={[styles.radio, styles.radioChosen]}
-              accessibilityState={{ selected: true }}
-            />
+            <RadioDot on tone="wechatGreen" announce />
           </View>
           <View style={[styles.method, styles.methodOff]}>
             <Text style={styles.methodIcon}>🔵</Text>
             <Text style={styles.methodName}>支付宝（即将开放）</Text>
-            <View style={styles.radio} />
+            <RadioDot on={false} />
           </View>
         </View>
 
@@ -362,14 +360,6 @@ const styles = StyleSheet.create({
   methodOff: { opacity: 0.5 },
   methodIcon: { fontSize: FontSize.xl },
   methodName: { flex: 1, fontSize: FontSize.base, color: Colors.textPrimary },
-  radio: {
-    width: Spacing.lg,
-    height: Spacing.lg,
-    borderRadius: Radius.full,
-    borderWidth: 2,
-    borderColor: Colors.gray400,
-  },
-  radioChosen: { borderColor: Colors.wechatGreen, backgroundColor: Colors.wechatGreen },
   notice: { flexDirection: 'row', gap: Spacing.sm, paddingHorizontal: Spacing.xs },
   noticeIcon: { fontSize: FontSize.base },
   noticeText: { flex: 1, fontSize: FontSize.sm, color: Colors.textTertiary },
