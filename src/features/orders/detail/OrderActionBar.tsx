@@ -13,6 +13,23 @@ import { openChat } from './openChat';
 import { barActions, type BarAction, type OrderView } from './orderStatus';
 import type { OrderActions } from './useOrderActions';
 
+/**
+ * Each button's look, and what it does while a write runs: 'free' stays as it is, 'disabled'
+ * keeps its label but takes no tap, 'busy' also reads "处理中...".
+ */
+const BAR_BUTTONS: Record<
+  BarAction,
+  { title: string; outline: boolean; whileBusy: 'free' | 'disabled' | 'busy' }
+> = {
+  contactBuyer: { title: '💬 联系买家', outline: true, whileBusy: 'free' },
+  contactSeller: { title: '💬 联系卖家', outline: true, whileBusy: 'free' },
+  reject: { title: '拒绝', outline: true, whileBusy: 'disabled' },
+  accept: { title: '✓ 接单', outline: false, whileBusy: 'busy' },
+  cancel: { title: '取消预约', outline: true, whileBusy: 'busy' },
+  pay: { title: '💳 去支付', outline: false, whileBusy: 'disabled' },
+  review: { title: '⭐ 写评价', outline: false, whileBusy: 'free' },
+};
+
 interface OrderActionBarProps {
   order: Order;
   view: OrderView;
@@ -23,91 +40,41 @@ interface OrderActionBarProps {
 export function OrderActionBar({ order, view, actions }: OrderActionBarProps) {
   const shown = barActions(view, order.status);
   if (shown === null) return null;
-  const { handleCancel, handleAccept, handleReject, busy } = actions;
+  const { busy } = actions;
   const orderIdText = String(order.id);
-
-  const renderAction = (action: BarAction) => {
-    switch (action) {
-      case 'contactBuyer':
-        return (
-          <Button
-            key={action}
-            title="💬 联系买家"
-            variant="outline"
-            style={styles.barButton}
-            onPress={() => openChat(userIdText(order.user?.id))}
-          />
-        );
-      case 'contactSeller':
-        return (
-          <Button
-            key={action}
-            title="💬 联系卖家"
-            variant="outline"
-            style={styles.barButton}
-            onPress={() => openChat(userIdText(sellerUser(order)?.id))}
-          />
-        );
-      case 'reject':
-        return (
-          <Button
-            key={action}
-            title="拒绝"
-            variant="outline"
-            disabled={busy}
-            style={[styles.barButton, busy && styles.busy]}
-            onPress={handleReject}
-          />
-        );
-      case 'accept':
-        return (
-          <Button
-            key={action}
-            title="✓ 接单"
-            busy={busy}
-            busyTitle="处理中..."
-            style={[styles.barButton, busy && styles.busy]}
-            onPress={handleAccept}
-          />
-        );
-      case 'cancel':
-        return (
-          <Button
-            key={action}
-            title="取消预约"
-            busy={busy}
-            busyTitle="处理中..."
-            variant="outline"
-            style={[styles.barButton, busy && styles.busy]}
-            onPress={handleCancel}
-          />
-        );
-      case 'pay':
-        return (
-          <Button
-            key={action}
-            title="💳 去支付"
-            disabled={busy}
-            style={[styles.barButton, busy && styles.busy]}
-            onPress={() => {
-              probe('ORDER', '去支付', { orderId: order.id });
-              router.push(paymentHref(orderIdText));
-            }}
-          />
-        );
-      case 'review':
-        return (
-          <Button
-            key={action}
-            title="⭐ 写评价"
-            style={styles.barButton}
-            onPress={() => router.push(reviewHref(orderIdText))}
-          />
-        );
-    }
+  const onPress: Record<BarAction, () => void> = {
+    contactBuyer: () => openChat(userIdText(order.user?.id)),
+    contactSeller: () => openChat(userIdText(sellerUser(order)?.id)),
+    reject: actions.handleReject,
+    accept: actions.handleAccept,
+    cancel: actions.handleCancel,
+    pay: () => {
+      probe('ORDER', '去支付', { orderId: order.id });
+      router.push(paymentHref(orderIdText));
+    },
+    review: () => router.push(reviewHref(orderIdText)),
   };
 
-  return <BottomBar>{shown.map(renderAction)}</BottomBar>;
+  return (
+    <BottomBar>
+      {shown.map((action) => {
+        const { title, outline, whileBusy } = BAR_BUTTONS[action];
+        const held = whileBusy !== 'free' && busy;
+        return (
+          <Button
+            key={action}
+            title={title}
+            variant={outline ? 'outline' : 'primary'}
+            disabled={whileBusy === 'disabled' && busy}
+            busy={whileBusy === 'busy' && busy}
+            busyTitle="处理中..."
+            style={[styles.barButton, held && styles.busy]}
+            onPress={onPress[action]}
+          />
+        );
+      })}
+    </BottomBar>
+  );
 }
 
 const styles = StyleSheet.create({
