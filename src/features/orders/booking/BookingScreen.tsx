@@ -1,5 +1,5 @@
 import { useCallback, useState } from 'react';
-import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '@/components/Button';
 import { MapPicker } from '@/components/MapPicker';
@@ -21,6 +21,7 @@ import {
   yuanShortest,
   type InsuranceType,
 } from './booking';
+import { BookingInput } from './BookingInput';
 import { bookingStyles } from './bookingStyles';
 import { FeeSection } from './FeeSection';
 import { InsuranceSection } from './InsuranceSection';
@@ -111,15 +112,13 @@ export function BookingScreen({ serviceId, sellerId }: BookingScreenProps) {
         <MeetingSection point={point} />
 
         <SectionTitle title="特殊需求（选填）" />
-        <TextInput
+        <BookingInput
           testID="note-input"
-          style={[bookingStyles.input, styles.noteInput]}
           value={note}
           onChangeText={setNote}
           placeholder="如：怕高、有膝盖不好的情况、希望多拍照、有小孩同行..."
-          placeholderTextColor={Colors.textPlaceholder}
-          multiline
-          numberOfLines={3}
+          lines={3}
+          minHeight={80}
         />
 
         <InsuranceSection chosen={insurance} onChoose={setInsurance} />
@@ -174,7 +173,6 @@ const styles = StyleSheet.create({
   },
   bannerIcon: { fontSize: FontSize.lg },
   bannerText: { flex: 1, fontSize: FontSize.sm, color: Colors.warning },
-  noteInput: { minHeight: 80 },
   agreement: {
     marginTop: Spacing.md,
     fontSize: FontSize.xs,

@@ -1,7 +1,8 @@
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Colors, FontSize, FontWeight, Radius, Spacing } from '@/config/theme';
 
+import { BookingInput } from './BookingInput';
 import { bookingStyles } from './bookingStyles';
 import { SectionTitle } from './SectionTitle';
 import type { MeetingPoint } from './useMeetingPoint';
@@ -42,15 +43,13 @@ export function MeetingSection({ point }: { point: MeetingPoint }) {
         <Text style={styles.locateText}>📡 使用当前位置</Text>
       </Pressable>
       {meeting ? (
-        <TextInput
+        <BookingInput
           testID="address-input"
-          style={[bookingStyles.input, styles.addressInput]}
           value={addressText}
           onChangeText={setAddressText}
           placeholder="补充具体位置信息（如：瑞幸咖啡门口、便利店旁边...）"
-          placeholderTextColor={Colors.textPlaceholder}
-          multiline
-          numberOfLines={2}
+          lines={2}
+          minHeight={56}
         />
       ) : null}
     </>
@@ -74,5 +73,4 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.primaryExtraLight,
   },
   locateText: { fontSize: FontSize.sm, color: Colors.primary },
-  addressInput: { minHeight: 56 },
 });

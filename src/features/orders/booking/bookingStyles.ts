@@ -17,14 +17,4 @@ export const bookingStyles = StyleSheet.create({
   cardBody: { flex: 1, gap: Spacing.xs },
   muted: { fontSize: FontSize.sm, color: Colors.textSecondary },
   hint: { fontSize: FontSize.xs, color: Colors.textTertiary },
-  input: {
-    padding: Spacing.md,
-    borderRadius: Radius.md,
-    borderWidth: 1,
-    borderColor: Colors.border,
-    backgroundColor: Colors.white,
-    fontSize: FontSize.base,
-    color: Colors.textPrimary,
-    textAlignVertical: 'top',
-  },
 });

@@ -91,32 +91,34 @@ export function PersonSection({ order, view }: SectionProps) {
 export function FeesSection({ order, view }: SectionProps) {
   return (
     <Section title="费用明细">
+      <InfoRow label="服务费用" value={yuanTwoDecimals(order.price)} />
       {view === 'seller' ? (
         <>
-          <InfoRow label="服务费用" value={yuanTwoDecimals(order.price)} />
           <InfoRow label="平台服务费" value={yuanTwoDecimals(order.platform_fee)} />
           <InfoRow label="平台抽佣" value={commissionText(order.platform_fee)} />
-          <View style={styles.divider} />
-          <View style={styles.totalRow}>
-            <Text style={styles.totalLabel}>预计收入</Text>
-            <Text style={[styles.totalValue, { color: Colors.success }]}>
-              {yuanTwoDecimals(order.seller_income)}
-            </Text>
-          </View>
+          <TotalRow
+            label="预计收入"
+            value={yuanTwoDecimals(order.seller_income)}
+            color={Colors.success}
+          />
         </>
       ) : (
-        <>
-          <InfoRow label="服务费用" value={yuanTwoDecimals(order.price)} />
-          <View style={styles.divider} />
-          <View style={styles.totalRow}>
-            <Text style={styles.totalLabel}>实付金额</Text>
-            <Text style={[styles.totalValue, { color: Colors.primary }]}>
-              {yuanTwoDecimals(order.price)}
-            </Text>
-          </View>
-        </>
+        <TotalRow label="实付金额" value={yuanTwoDecimals(order.price)} color={Colors.primary} />
       )}
     </Section>
+  );
+}
+
+/** The sum under a divider, in the colour of what it means to the side. */
+function TotalRow({ label, value, color }: { label: string; value: string; color: string }) {
+  return (
+    <>
+      <View style={styles.divider} />
+      <View style={styles.totalRow}>
+        <Text style={styles.totalLabel}>{label}</Text>
+        <Text style={[styles.totalValue, { color }]}>{value}</Text>
+      </View>
+    </>
   );
 }
 
