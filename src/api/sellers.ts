@@ -43,6 +43,11 @@ export async function getPackageDetail(id: string): Promise<unknown> {
   return api.get(path`/services/${id}`);
 }
 
+/** The cities the platform serves, each with its `status`. */
+export async function getCities(): Promise<unknown> {
+  return api.get('/cities');
+}
+
 export async function getMyPackages(): Promise<unknown> {
   return api.get('/services/my', { includeDeleted: 'true' });
 }

@@ -1,20 +1,19 @@
 import { router, type Href } from 'expo-router';
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { cancelOrder, getBuyerOrders } from '@/api/orders';
 import type { Order } from '@/api/types';
 import { LoadingView } from '@/components/StatusViews';
+import { Screen } from '@/components/Screen';
 import { ScreenHeader } from '@/components/ScreenHeader';
 import { TabStrip } from '@/components/TabStrip';
 import { Colors, FontSize, Spacing } from '@/config/theme';
 import { useAction } from '@/hooks/useAction';
 import { useLoad } from '@/hooks/useLoad';
-import { probeError } from '@/log/probe';
 import { goBack } from '@/navigation/goBack';
 import { showAlert } from '@/platform/alert';
 import { withIds } from '@/api/asList';
-import { errorText } from '@/api/errors';
 import { orderDetailHref } from '@/navigation/hrefs';
 
 import {
@@ -32,6 +31,8 @@ async function loadOrders(): Promise<Order[]> {
   return Array.isArray(answer) ? withIds<Order>(answer) : [];
 }
 
+const ORDER_TABS = BUYER_ORDER_TABS.map((entry) => ({ key: entry.key, title: entry.label }));
+
 function pushWithOrder(href: (orderId: string) => Href, order: Order) {
   router.push(href(String(order.id)));
 }
@@ -45,16 +46,17 @@ export function BuyerOrdersScreen({ tab: initialTab }: BuyerOrdersScreenProps) {
   const {
     data: orders,
     loading,
-    error,
     setData: setOrders,
-  } = useLoad(loadOrders, [], [] as Order[], { account: true });
-
-  useEffect(() => {
-    if (!error) return;
-    probeError('ORDER', '获取订单列表失败', error);
-    showAlert('提示', errorText(error, '获取订单失败'));
-    setOrders([]);
-  }, [error, setOrders]);
+  } = useLoad(loadOrders, [], [] as Order[], {
+    account: true,
+    failure: {
+      tag: 'ORDER',
+      log: '获取订单列表失败',
+      title: '提示',
+      fallback: '获取订单失败',
+      clear: true,
+    },
+  });
 
   const { run: runCancel } = useAction(
     async (orderId: string) => {
@@ -101,13 +103,8 @@ export function BuyerOrdersScreen({ tab: initialTab }: BuyerOrdersScreenProps) {
   );
 
   return (
-    <View style={styles.screen}>
-      <ScreenHeader title="我的订单" backIcon="←" onBack={() => goBack('/(tabs)/profile')} />
-      <TabStrip
-        tabs={BUYER_ORDER_TABS.map((entry) => ({ key: entry.key, title: entry.label }))}
-        selected={tab}
-        onSelect={setTab}
-      />
+    <Screen header={<ScreenHeader title="我的订单" onBack={() => goBack('/(tabs)/profile')} />}>
+      <TabStrip tabs={ORDER_TABS} selected={tab} onSelect={setTab} />
       {loading ? (
         <LoadingView text="加载订单中..." />
       ) : (
@@ -124,12 +121,11 @@ export function BuyerOrdersScreen({ tab: initialTab }: BuyerOrdersScreenProps) {
           }
         />
       )}
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colors.primaryBg },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: Spacing.md },
   hint: { fontSize: FontSize.base, color: Colors.textSecondary },
   emptyIcon: { fontSize: FontSize.hero },

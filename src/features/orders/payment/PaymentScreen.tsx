@@ -1,13 +1,13 @@
 import { router } from 'expo-router';
 import { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { errorText } from '@/api/errors';
 import { getOrderDetail, payOrder } from '@/api/orders';
 import type { Order } from '@/api/types';
 import { LoadingView } from '@/components/StatusViews';
 import { Button } from '@/components/Button';
+import { Screen } from '@/components/Screen';
 import { ScreenHeader } from '@/components/ScreenHeader';
 import { fenToYuan } from '@/format/money';
 import { Colors, FontSize, FontWeight, Radius, Shadow, Spacing } from '@/config/theme';
@@ -20,6 +20,7 @@ import { trimBlanks } from '@/format/text';
 import { chatRoomHref, orderDetailHref } from '@/navigation/hrefs';
 
 import { textOr } from '../shared/order';
+import { RadioDot } from '../shared/RadioDot';
 import { userIdText } from '../shared/people';
 import { timeSlotText } from '../shared/timeSlot';
 import {
@@ -64,13 +65,15 @@ export function PaymentScreen({ orderId }: PaymentScreenProps) {
         return answer;
       } catch (error) {
         probeError('PAY', '获取订单失败', error);
-        if (mounted()) showAlert('提示', '无法获取订单信息');
-        return null;
+        throw error;
       }
     },
     [orderId],
     null,
-    { enabled: !!orderId },
+    {
+      enabled: !!orderId,
+      failure: { title: '提示', fallback: '无法获取订单信息', fixed: true, clear: true },
+    },
   );
   const [phase, setPhase] = useState<PaymentPhase>('pending');
   const [secondsLeft, setSecondsLeft] = useState(PAYMENT_SECONDS);
@@ -141,7 +144,11 @@ export function PaymentScreen({ orderId }: PaymentScreenProps) {
   }, [order]);
 
   if (loading || !orderId) {
-    return <LoadingView text="加载订单..." style={styles.center} />;
+    return (
+      <Screen>
+        <LoadingView text="加载订单..." style={styles.center} />
+      </Screen>
+    );
   }
 
   const yuan = fenToYuan(order?.price, 'fixed2');
@@ -149,18 +156,25 @@ export function PaymentScreen({ orderId }: PaymentScreenProps) {
 
   if (view === 'polling') {
     return (
-      <View style={styles.center}>
-        <ActivityIndicator size="large" color={Colors.primary} />
-        <Text style={styles.stateTitle}>等待支付确认</Text>
-        <Text style={styles.muted}>请在微信中完成支付，支付完成后自动跳转</Text>
-        <Button title="取消支付" variant="outline" onPress={askCancel} style={styles.stateButton} />
-      </View>
+      <Screen>
+        <View style={styles.center}>
+          <ActivityIndicator size="large" color={Colors.primary} />
+          <Text style={styles.stateTitle}>等待支付确认</Text>
+          <Text style={styles.muted}>请在微信中完成支付，支付完成后自动跳转</Text>
+          <Button
+            title="取消支付"
+            variant="outline"
+            onPress={askCancel}
+            style={styles.stateButton}
+          />
+        </View>
+      </Screen>
     );
   }
 
   if (view === 'success') {
     return (
-      <SafeAreaView style={styles.screen} edges={['top', 'bottom']}>
+      <Screen edges={['top', 'bottom']}>
         <ScrollView contentContainerStyle={styles.stateContent}>
           <View style={[styles.badge, styles.badgeSuccess]}>
             <Text style={styles.badgeText}>✓</Text>
@@ -178,29 +192,33 @@ export function PaymentScreen({ orderId }: PaymentScreenProps) {
           <Button title="查看订单" onPress={viewOrder} fullWidth style={styles.stateButton} />
           <Button title="💬 联系卖家" variant="outline" onPress={contactSeller} fullWidth />
         </ScrollView>
-      </SafeAreaView>
+      </Screen>
     );
   }
 
   if (view === 'failed') {
     return (
-      <View style={styles.center}>
-        <View style={[styles.badge, styles.badgeFailed]}>
-          <Text style={styles.badgeText}>✗</Text>
+      <Screen>
+        <View style={styles.center}>
+          <View style={[styles.badge, styles.badgeFailed]}>
+            <Text style={styles.badgeText}>✗</Text>
+          </View>
+          <Text style={styles.stateTitle}>支付超时</Text>
+          <Text style={styles.muted}>订单已超过支付时限，请重新发起预约</Text>
+          <Button title="重新预约" onPress={() => goBack(HOME_ROUTE)} style={styles.stateButton} />
+          <Pressable accessibilityRole="link" onPress={() => router.push(HOME_ROUTE)}>
+            <Text style={styles.link}>返回首页</Text>
+          </Pressable>
         </View>
-        <Text style={styles.stateTitle}>支付超时</Text>
-        <Text style={styles.muted}>订单已超过支付时限，请重新发起预约</Text>
-        <Button title="重新预约" onPress={() => goBack(HOME_ROUTE)} style={styles.stateButton} />
-        <Pressable accessibilityRole="link" onPress={() => router.push(HOME_ROUTE)}>
-          <Text style={styles.link}>返回首页</Text>
-        </Pressable>
-      </View>
+      </Screen>
     );
   }
 
   return (
-    <SafeAreaView style={styles.screen} edges={['top', 'bottom']}>
-      <ScreenHeader title="确认支付" backIcon="←" onBack={() => goBack(HOME_ROUTE)} inset={false} />
+    <Screen
+      edges={['top', 'bottom']}
+      header={<ScreenHeader title="确认支付" onBack={() => goBack(HOME_ROUTE)} />}
+    >
       <ScrollView contentContainerStyle={styles.content}>
         <View style={styles.countdown}>
           <Text style={styles.countdownText}>
@@ -230,15 +248,12 @@ export function PaymentScreen({ orderId }: PaymentScreenProps) {
           <View style={styles.method}>
             <Text style={styles.methodIcon}>💚</Text>
             <Text style={styles.methodName}>微信支付</Text>
-            <View
-              style={[styles.radio, styles.radioChosen]}
-              accessibilityState={{ selected: true }}
-            />
+            <RadioDot on tone="wechatGreen" announce />
           </View>
           <View style={[styles.method, styles.methodOff]}>
             <Text style={styles.methodIcon}>🔵</Text>
             <Text style={styles.methodName}>支付宝（即将开放）</Text>
-            <View style={styles.radio} />
+            <RadioDot on={false} />
           </View>
         </View>
 
@@ -259,7 +274,7 @@ export function PaymentScreen({ orderId }: PaymentScreenProps) {
           style={styles.payButton}
         />
       </View>
-    </SafeAreaView>
+    </Screen>
   );
 }
 
@@ -288,14 +303,12 @@ function InfoRow({
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colors.primaryBg },
   center: {
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
     gap: Spacing.md,
     padding: Spacing.xl,
-    backgroundColor: Colors.primaryBg,
   },
   content: { padding: Spacing.base, gap: Spacing.md },
   stateContent: { alignItems: 'center', padding: Spacing.xl, gap: Spacing.md },
@@ -347,14 +360,6 @@ const styles = StyleSheet.create({
   methodOff: { opacity: 0.5 },
   methodIcon: { fontSize: FontSize.xl },
   methodName: { flex: 1, fontSize: FontSize.base, color: Colors.textPrimary },
-  radio: {
-    width: Spacing.lg,
-    height: Spacing.lg,
-    borderRadius: Radius.full,
-    borderWidth: 2,
-    borderColor: Colors.gray400,
-  },
-  radioChosen: { borderColor: Colors.wechatGreen, backgroundColor: Colors.wechatGreen },
   notice: { flexDirection: 'row', gap: Spacing.sm, paddingHorizontal: Spacing.xs },
   noticeIcon: { fontSize: FontSize.base },
   noticeText: { flex: 1, fontSize: FontSize.sm, color: Colors.textTertiary },

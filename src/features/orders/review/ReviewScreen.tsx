@@ -1,9 +1,10 @@
 import { router } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Button } from '@/components/Button';
+import { Chips } from '@/components/Chips';
+import { Screen } from '@/components/Screen';
 import { ScreenHeader } from '@/components/ScreenHeader';
 import { Colors, FontSize, FontWeight, Radius, Spacing } from '@/config/theme';
 import { goBack } from '@/navigation/goBack';
@@ -12,6 +13,7 @@ import { orderDetailHref } from '@/navigation/hrefs';
 import { Picture } from '@/components/Picture';
 
 import { MOCK_ORDER_ID } from '../shared/orderId';
+import { BottomBar } from '../shared/BottomBar';
 import { DEMO_SELLER_AVATAR, DEMO_SERVICE } from '../shared/demoService';
 import {
   MOODS,
@@ -41,7 +43,6 @@ export interface ReviewScreenProps {
 }
 
 export function ReviewScreen({ orderId }: ReviewScreenProps) {
-  const insets = useSafeAreaInsets();
   const [rating, setRating] = useState(5);
   const [dimensions, setDimensions] = useState(INITIAL_DIMENSIONS);
   const [tags, setTags] = useState<string[]>([]);
@@ -83,10 +84,14 @@ export function ReviewScreen({ orderId }: ReviewScreenProps) {
   };
 
   const mood = MOODS[rating];
+  const tagOptions = REVIEW_TAGS.map((tag) => ({
+    key: tag,
+    label: tags.includes(tag) ? `✓ ${tag}` : tag,
+  }));
+  const onToggleTag = useCallback((tag: string) => setTags((prev) => toggleTag(prev, tag)), []);
 
   return (
-    <View style={styles.screen}>
-      <ScreenHeader title="写评价" backIcon="←" onBack={() => goBack('/order/list')} />
+    <Screen header={<ScreenHeader title="写评价" onBack={() => goBack('/order/list')} />}>
       <ScrollView
         style={styles.body}
         contentContainerStyle={styles.bodyContent}
@@ -130,24 +135,7 @@ export function ReviewScreen({ orderId }: ReviewScreenProps) {
 
         <View style={styles.card}>
           <Text style={styles.sectionTitle}>评价标签（可多选）</Text>
-          <View style={styles.chips}>
-            {REVIEW_TAGS.map((tag) => {
-              const selected = tags.includes(tag);
-              return (
-                <Pressable
-                  key={tag}
-                  accessibilityRole="button"
-                  accessibilityState={{ selected }}
-                  onPress={() => setTags((prev) => toggleTag(prev, tag))}
-                  style={[styles.chip, selected && styles.chipSelected]}
-                >
-                  <Text style={[styles.chipText, selected && styles.chipTextSelected]}>
-                    {selected ? `✓ ${tag}` : tag}
-                  </Text>
-                </Pressable>
-              );
-            })}
-          </View>
+          <Chips options={tagOptions} selected={tags} onSelect={onToggleTag} size="sm" />
         </View>
 
         <View style={styles.card}>
@@ -190,21 +178,21 @@ export function ReviewScreen({ orderId }: ReviewScreenProps) {
         <View style={styles.tail} />
       </ScrollView>
 
-      <View style={[styles.bottomBar, { paddingBottom: Spacing.md + insets.bottom }]}>
+      <BottomBar>
         <Button title="以后再写" variant="outline" style={styles.skip} onPress={openDetail} />
         <Button
-          title={submitting ? '提交中...' : '提交评价'}
-          disabled={submitting}
+          title="提交评价"
+          busy={submitting}
+          busyTitle="提交中..."
           style={[styles.submit, submitting && styles.submitBusy]}
           onPress={handleSubmit}
         />
-      </View>
-    </View>
+      </BottomBar>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colors.primaryBg },
   body: { flex: 1 },
   bodyContent: { padding: Spacing.base, gap: Spacing.md },
   sellerCard: {
@@ -238,18 +226,6 @@ const styles = StyleSheet.create({
   },
   dimensionEmoji: { fontSize: FontSize.lg },
   dimensionLabel: { width: 72, fontSize: FontSize.base, color: Colors.textPrimary },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: Spacing.sm },
-  chip: {
-    borderWidth: 1,
-    borderColor: Colors.border,
-    borderRadius: Radius.full,
-    paddingHorizontal: Spacing.md,
-    paddingVertical: Spacing.xs + 2,
-    backgroundColor: Colors.white,
-  },
-  chipSelected: { borderColor: Colors.primary, backgroundColor: Colors.primaryExtraLight },
-  chipText: { fontSize: FontSize.sm, color: Colors.textSecondary },
-  chipTextSelected: { color: Colors.primary },
   input: {
     minHeight: 5 * 22,
     borderWidth: 1,
@@ -291,15 +267,6 @@ const styles = StyleSheet.create({
   },
   hintText: { fontSize: FontSize.sm, color: Colors.textSecondary },
   tail: { height: 100 },
-  bottomBar: {
-    flexDirection: 'row',
-    gap: Spacing.sm,
-    paddingHorizontal: Spacing.base,
-    paddingTop: Spacing.md,
-    backgroundColor: Colors.white,
-    borderTopWidth: 1,
-    borderTopColor: Colors.border,
-  },
   skip: { flex: 1 },
   submit: { flex: 2 },
   submitBusy: { backgroundColor: Colors.gray300, opacity: 1 },

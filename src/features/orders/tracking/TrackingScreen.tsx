@@ -1,11 +1,11 @@
 import { router } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { getOrderDetail } from '@/api/orders';
 import type { Order } from '@/api/types';
 import { Button } from '@/components/Button';
+import { Screen } from '@/components/Screen';
 import { ScreenHeader } from '@/components/ScreenHeader';
 import { SOSModal, type SosOrderInfo } from '@/components/SOSModal';
 import { Colors, FontSize, FontWeight, Radius, Spacing } from '@/config/theme';
@@ -15,6 +15,7 @@ import { showAlert } from '@/platform/alert';
 import { vibrate } from '@/platform/vibrate';
 import { chatRoomHref, reviewHref } from '@/navigation/hrefs';
 
+import { BottomBar } from '../shared/BottomBar';
 import { MOCK_ORDER_ID } from '../shared/orderId';
 import { DEMO_SERVICE } from '../shared/demoService';
 import { asOrder } from '../shared/order';
@@ -80,7 +81,6 @@ export interface TrackingScreenProps {
 }
 
 export function TrackingScreen({ orderId }: TrackingScreenProps) {
-  const insets = useSafeAreaInsets();
   // Only the seller's id is used, for the chat; a failed read just leaves the chat inert.
   const { data: order } = useLoad(
     async () => asOrder(await getOrderDetail(orderId as string)),
@@ -155,23 +155,25 @@ export function TrackingScreen({ orderId }: TrackingScreenProps) {
 
   const bothIn = buyerIn && sellerIn;
 
+  const header = (
+    <ScreenHeader
+      title="服务进行中"
+      onBack={() => goBack('/order/list')}
+      right={
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="联系卖家"
+          hitSlop={12}
+          onPress={openChat}
+        >
+          <Text style={styles.chat}>💬</Text>
+        </Pressable>
+      }
+    />
+  );
+
   return (
-    <View style={styles.screen}>
-      <ScreenHeader
-        title="服务进行中"
-        backIcon="←"
-        onBack={() => goBack('/order/list')}
-        right={
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="联系卖家"
-            hitSlop={12}
-            onPress={openChat}
-          >
-            <Text style={styles.chat}>💬</Text>
-          </Pressable>
-        }
-      />
+    <Screen header={header}>
       <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent}>
         <View style={styles.card}>
           <Text style={styles.serviceTitle}>{DEMO_SERVICE.title}</Text>
@@ -258,7 +260,7 @@ export function TrackingScreen({ orderId }: TrackingScreenProps) {
         <View style={styles.tail} />
       </ScrollView>
 
-      <View style={[styles.sosBar, { paddingBottom: Spacing.md + insets.bottom }]}>
+      <BottomBar row={false}>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="SOS 紧急求助"
@@ -270,19 +272,18 @@ export function TrackingScreen({ orderId }: TrackingScreenProps) {
           <Text style={styles.sosTitle}>🆘 SOS 紧急求助</Text>
           <Text style={styles.sosHint}>{pressing ? '继续按住...' : '长按2秒触发'}</Text>
         </Pressable>
-      </View>
+      </BottomBar>
 
       <SOSModal
         visible={panelOpen}
         orderInfo={sosInfo(orderId ?? MOCK_ORDER_ID)}
         onDismiss={() => setPanelOpen(false)}
       />
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colors.primaryBg },
   chat: { fontSize: FontSize.xxl },
   body: { flex: 1 },
   bodyContent: { padding: Spacing.base, gap: Spacing.md },
@@ -367,13 +368,6 @@ const styles = StyleSheet.create({
     color: Colors.textTertiary,
   },
   tail: { height: 120 },
-  sosBar: {
-    paddingHorizontal: Spacing.base,
-    paddingTop: Spacing.md,
-    backgroundColor: Colors.white,
-    borderTopWidth: 1,
-    borderTopColor: Colors.border,
-  },
   sosButton: {
     backgroundColor: Colors.error,
     borderRadius: Radius.lg,
