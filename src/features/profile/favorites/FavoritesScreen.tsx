@@ -1,8 +1,9 @@
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { EmptyBox } from '@/components/StatusViews';
+import { Screen } from '@/components/Screen';
 import { ScreenHeader } from '@/components/ScreenHeader';
+import { EmptyBox } from '@/components/StatusViews';
 import { Colors, FontSize, FontWeight, Spacing } from '@/config/theme';
 import { goBack } from '@/navigation/goBack';
 
@@ -20,8 +21,7 @@ export function FavoritesScreen() {
   const [active, setActive] = useState<FavTab>('sellers');
   const tab = TABS.find((entry) => entry.key === active) ?? TABS[0];
   return (
-    <View style={styles.screen}>
-      <ScreenHeader title="我的收藏" backIcon="←" onBack={() => goBack('/(tabs)/profile')} />
+    <Screen header={<ScreenHeader title="我的收藏" onBack={() => goBack('/(tabs)/profile')} />}>
       <View style={styles.tabs} accessibilityRole="tablist">
         {TABS.map((entry) => {
           const on = entry.key === active;
@@ -42,12 +42,11 @@ export function FavoritesScreen() {
       <ScrollView contentContainerStyle={styles.body}>
         <EmptyBox emoji={tab.emoji} text={tab.empty} />
       </ScrollView>
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colors.primaryBg },
   tabs: {
     flexDirection: 'row',
     backgroundColor: Colors.white,

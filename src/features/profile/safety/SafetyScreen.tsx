@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { api } from '@/api/client';
 import { maskBody } from '@/api/mask';
 import { Button } from '@/components/Button';
+import { Screen } from '@/components/Screen';
 import { ScreenHeader } from '@/components/ScreenHeader';
 import { Colors, FontSize, FontWeight, Radius, Spacing } from '@/config/theme';
 import { useAction } from '@/hooks/useAction';
@@ -104,8 +105,7 @@ export function SafetyScreen() {
   };
 
   return (
-    <View style={styles.screen}>
-      <ScreenHeader title="安全设置" backIcon="←" onBack={() => goBack('/(tabs)/profile')} />
+    <Screen header={<ScreenHeader title="安全设置" onBack={() => goBack('/(tabs)/profile')} />}>
       <ScrollView contentContainerStyle={[styles.body, { paddingBottom: insets.bottom + 32 }]}>
         <View style={styles.sos}>
           <Text style={styles.sosIcon}>🆘</Text>
@@ -203,12 +203,11 @@ export function SafetyScreen() {
           ))}
         </View>
       </ScrollView>
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colors.primaryBg },
   body: { padding: Spacing.base, gap: Spacing.md },
   sos: {
     flexDirection: 'row',

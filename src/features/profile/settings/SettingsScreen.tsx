@@ -5,8 +5,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { malformedAnswer } from '@/api/errors';
 import { getMyProfile } from '@/api/users';
-import { LoadingView } from '@/components/StatusViews';
+import { Screen } from '@/components/Screen';
 import { ScreenHeader } from '@/components/ScreenHeader';
+import { LoadingView } from '@/components/StatusViews';
 import { Switch } from '@/components/Switch';
 import { SETTINGS } from '@/config/settings';
 import { Colors, FontSize, FontWeight, Radius, Spacing } from '@/config/theme';
@@ -152,15 +153,14 @@ export function SettingsScreen() {
 
   if (loading && summary === null && error === null) {
     return (
-      <View style={[styles.screen, { paddingTop: insets.top }]}>
+      <Screen edges={['top']}>
         <LoadingView />
-      </View>
+      </Screen>
     );
   }
 
   return (
-    <View style={styles.screen}>
-      <ScreenHeader title="设置" backIcon="←" onBack={() => goBack('/(tabs)/profile')} />
+    <Screen header={<ScreenHeader title="设置" onBack={() => goBack('/(tabs)/profile')} />}>
       <ScrollView contentContainerStyle={[styles.body, { paddingBottom: insets.bottom + 32 }]}>
         <Section title="账号">
           <Row
@@ -212,12 +212,11 @@ export function SettingsScreen() {
           <Text style={styles.deleteText}>注销账号</Text>
         </Pressable>
       </ScrollView>
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colors.primaryBg },
   body: { padding: Spacing.base },
   section: { marginBottom: Spacing.lg },
   sectionTitle: {

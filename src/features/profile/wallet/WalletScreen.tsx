@@ -14,6 +14,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Button } from '@/components/Button';
+import { Screen } from '@/components/Screen';
 import { ScreenHeader } from '@/components/ScreenHeader';
 import { Colors, FontSize, FontWeight, Radius, Spacing } from '@/config/theme';
 import { FOCUS_ON_MOUNT, useFocusOnOpen } from '@/hooks/useFocusOnOpen';
@@ -129,8 +130,7 @@ export function WalletScreen() {
   };
 
   return (
-    <View style={styles.screen}>
-      <ScreenHeader title="钱包" backIcon="←" onBack={() => goBack('/(tabs)/profile')} />
+    <Screen header={<ScreenHeader title="钱包" onBack={() => goBack('/(tabs)/profile')} />}>
       <ScrollView contentContainerStyle={[styles.body, { paddingBottom: insets.bottom + 32 }]}>
         <View style={styles.balanceCard}>
           <Text style={styles.balanceLabel}>可提现余额（元）</Text>
@@ -220,12 +220,11 @@ export function WalletScreen() {
           />
         ) : null}
       </Modal>
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colors.primaryBg },
   body: { padding: Spacing.base },
   grow: { flex: 1 },
   balanceCard: { backgroundColor: Colors.primary, borderRadius: Radius.lg, padding: Spacing.lg },
