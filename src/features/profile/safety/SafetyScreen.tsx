@@ -113,16 +113,15 @@ export function SafetyScreen() {
             <Text style={styles.sosTitle}>一键 SOS 紧急求助</Text>
             <Text style={styles.cardLine}>点击立即向紧急联系人发送求助短信，平台通过短信通知</Text>
           </View>
-          <Pressable
-            onPress={startSos}
-            disabled={busy}
-            accessibilityRole="button"
+          <Button
+            title="SOS"
+            busy={busy}
+            busyTitle="..."
             accessibilityLabel="SOS"
-            accessibilityState={{ disabled: busy, busy }}
-            style={[styles.sosButton, busy && styles.sosBusy]}
-          >
-            <Text style={styles.sosButtonText}>{busy ? '...' : 'SOS'}</Text>
-          </Pressable>
+            onPress={startSos}
+            style={[styles.sosButton, { opacity: busy ? 0.6 : 1 }]}
+            textStyle={styles.sosButtonText}
+          />
         </View>
 
         <Card
@@ -224,12 +223,10 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.error,
     width: 64,
     height: 64,
-    borderRadius: Radius.full,
-    alignItems: 'center',
-    justifyContent: 'center',
+    paddingHorizontal: 0,
+    paddingVertical: 0,
     marginLeft: Spacing.md,
   },
-  sosBusy: { opacity: 0.6 },
   sosButtonText: { color: Colors.white, fontSize: FontSize.lg, fontWeight: FontWeight.bold },
   card: { backgroundColor: Colors.white, borderRadius: Radius.lg, padding: Spacing.base },
   cardHead: { flexDirection: 'row', alignItems: 'center' },

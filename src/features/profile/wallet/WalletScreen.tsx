@@ -14,6 +14,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Button } from '@/components/Button';
+import { Chip } from '@/components/Chips';
 import { Screen } from '@/components/Screen';
 import { ScreenHeader } from '@/components/ScreenHeader';
 import { Colors, FontSize, FontWeight, Radius, Spacing } from '@/config/theme';
@@ -87,23 +88,19 @@ function WithdrawSheet({ amount, onAmount, method, onMethod, onClose, onConfirm 
           提现到：{method.label}（{method.account}）
         </Text>
         <View style={styles.chips}>
-          {WITHDRAW_METHODS.map((entry) => {
-            const chosen = entry.id === method.id;
-            return (
-              <Pressable
-                key={entry.id}
-                testID={`chip-${entry.id}`}
-                onPress={() => onMethod(entry.id)}
-                accessibilityRole="button"
-                accessibilityState={{ selected: chosen }}
-                style={[styles.chip, chosen && styles.chipChosen]}
-              >
-                <Text style={[styles.chipText, chosen && styles.chipTextChosen]}>
-                  {entry.icon} {entry.label}
-                </Text>
-              </Pressable>
-            );
-          })}
+          {WITHDRAW_METHODS.map((entry) => (
+            <Chip
+              key={entry.id}
+              testID={`chip-${entry.id}`}
+              value={entry.id}
+              label={`${entry.icon} ${entry.label}`}
+              selected={entry.id === method.id}
+              onSelect={onMethod}
+              size="lg"
+              selectedWeight="semibold"
+              style={styles.chip}
+            />
+          ))}
         </View>
         <Button title="确认提现" fullWidth size="lg" onPress={onConfirm} />
       </View>
@@ -333,15 +330,5 @@ const styles = StyleSheet.create({
   all: { color: Colors.primary, fontSize: FontSize.base, fontWeight: FontWeight.medium },
   target: { fontSize: FontSize.base, color: Colors.textSecondary, marginTop: Spacing.md },
   chips: { flexDirection: 'row', gap: Spacing.sm, marginVertical: Spacing.base },
-  chip: {
-    flex: 1,
-    alignItems: 'center',
-    paddingVertical: Spacing.sm,
-    borderRadius: Radius.full,
-    borderWidth: 1,
-    borderColor: Colors.border,
-  },
-  chipChosen: { borderColor: Colors.primary, backgroundColor: Colors.primaryExtraLight },
-  chipText: { fontSize: FontSize.base, color: Colors.textSecondary },
-  chipTextChosen: { color: Colors.primary, fontWeight: FontWeight.semibold },
+  chip: { flex: 1, alignItems: 'center', paddingHorizontal: 0 },
 });
