@@ -1,5 +1,13 @@
 import { useState, type ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import {
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type TextInputProps,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { api } from '@/api/client';
@@ -65,6 +73,21 @@ function Card({
       </View>
       {children}
     </View>
+  );
+}
+
+/** A labelled field of the contact; the keyboard learns and autofills nothing typed. */
+function ContactField({ label, ...input }: { label: string } & TextInputProps) {
+  return (
+    <>
+      <Text style={styles.label}>{label}</Text>
+      <TextInput
+        {...sensitiveInputProps}
+        style={styles.input}
+        placeholderTextColor={Colors.textPlaceholder}
+        {...input}
+      />
+    </>
   );
 }
 
@@ -147,27 +170,21 @@ export function SafetyScreen() {
         >
           {editing ? (
             <View style={styles.form}>
-              <Text style={styles.label}>称呼</Text>
-              <TextInput
-                {...sensitiveInputProps}
+              <ContactField
+                label="称呼"
                 testID="contact-name"
-                style={styles.input}
                 value={contact.name}
                 onChangeText={(name) => setContact((held) => ({ ...held, name }))}
                 placeholder="如：妈妈、好友小林"
-                placeholderTextColor={Colors.textPlaceholder}
               />
-              <Text style={styles.label}>电话</Text>
-              <TextInput
-                {...sensitiveInputProps}
+              <ContactField
+                label="电话"
                 testID="contact-phone"
-                style={styles.input}
                 value={contact.phone}
                 onChangeText={(phone) => setContact((held) => ({ ...held, phone }))}
                 keyboardType="phone-pad"
                 maxLength={CONTACT_PHONE_MAX}
                 placeholder="手机号码"
-                placeholderTextColor={Colors.textPlaceholder}
               />
               <Button title="保存" onPress={save} style={styles.save} />
             </View>
