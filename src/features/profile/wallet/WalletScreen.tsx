@@ -63,7 +63,7 @@ function WithdrawSheet({ amount, onAmount, method, onMethod, onClose, onConfirm 
       />
       <View style={[styles.sheet, { paddingBottom: insets.bottom + Spacing.lg }]}>
         <Text style={styles.sheetTitle}>提现</Text>
-        <Text style={styles.sheetBalance}>当前余额 ¥{WALLET_FIGURES.balance.toFixed(2)}</Text>
+        <Text style={styles.sheetBalance}>当前余额 {figureText(WALLET_FIGURES.balance)}</Text>
         <View style={styles.amountRow}>
           <Text style={styles.yuan}>¥</Text>
           <TextInput
