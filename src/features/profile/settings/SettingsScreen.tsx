@@ -22,9 +22,8 @@ import {
   APP_VERSION_TEXT,
   initialSwitches,
   LEGAL_ROWS,
-  NOTIFICATION_SWITCHES,
-  PRIVACY_SWITCHES,
   summaryOf,
+  SWITCH_SECTIONS,
   type AccountSummary,
   type SwitchKey,
   type SwitchRow,
@@ -177,17 +176,13 @@ export function SettingsScreen() {
           <Row label="更新简介" value={summary?.bio ?? '-'} onPress={() => push(PROFILE_EDIT)} />
         </Section>
 
-        <Section title="通知">
-          {NOTIFICATION_SWITCHES.map((row) => (
-            <SwitchLine key={row.key} row={row} on={switches[row.key]} onChange={flip(row.key)} />
-          ))}
-        </Section>
-
-        <Section title="隐私">
-          {PRIVACY_SWITCHES.map((row) => (
-            <SwitchLine key={row.key} row={row} on={switches[row.key]} onChange={flip(row.key)} />
-          ))}
-        </Section>
+        {SWITCH_SECTIONS.map((section) => (
+          <Section key={section.title} title={section.title}>
+            {section.rows.map((row) => (
+              <SwitchLine key={row.key} row={row} on={switches[row.key]} onChange={flip(row.key)} />
+            ))}
+          </Section>
+        ))}
 
         <Section title="关于">
           {LEGAL_ROWS.map((row) => (
