@@ -62,6 +62,11 @@ export function DocumentFrame({
   );
 }
 
+/** A section's heading on a reading page. */
+export function DocumentSectionTitle({ children }: { children: ReactNode }) {
+  return <Text style={styles.sectionTitle}>{children}</Text>;
+}
+
 const styles = StyleSheet.create({
   bar: {
     flexDirection: 'row',
@@ -79,6 +84,13 @@ const styles = StyleSheet.create({
     fontSize: FontSize.base,
     fontWeight: FontWeight.semibold,
     color: Colors.textPrimary,
+  },
+  sectionTitle: {
+    fontSize: FontSize.lg,
+    fontWeight: FontWeight.semibold,
+    color: Colors.textPrimary,
+    marginTop: Spacing.xl,
+    marginBottom: Spacing.sm,
   },
   closing: {
     fontSize: FontSize.xs,
