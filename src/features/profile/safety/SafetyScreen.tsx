@@ -76,6 +76,21 @@ function Card({
   );
 }
 
+const BADGE_TONES = {
+  success: { wash: Colors.successTint, text: Colors.success },
+  primary: { wash: Colors.primaryExtraLight, text: Colors.primary },
+} as const;
+
+/** A card's state on its right, as a small pill. */
+function Badge({ text, tone }: { text: string; tone: keyof typeof BADGE_TONES }) {
+  const { wash, text: color } = BADGE_TONES[tone];
+  return (
+    <View style={[styles.badge, { backgroundColor: wash }]}>
+      <Text style={[styles.badgeText, { color }]}>{text}</Text>
+    </View>
+  );
+}
+
 /** A labelled field of the contact; the keyboard learns and autofills nothing typed. */
 function ContactField({ label, ...input }: { label: string } & TextInputProps) {
   return (
@@ -151,11 +166,7 @@ export function SafetyScreen() {
           icon="🪪"
           title="实名认证"
           line="已通过实名认证，身份信息加密保护"
-          right={
-            <View style={styles.verified}>
-              <Text style={styles.verifiedText}>✓ 已认证</Text>
-            </View>
-          }
+          right={<Badge text="✓ 已认证" tone="success" />}
         />
 
         <Card
@@ -200,11 +211,7 @@ export function SafetyScreen() {
           icon="📍"
           title="位置共享"
           line="服务进行中，与对方共享实时位置"
-          right={
-            <View style={styles.shared}>
-              <Text style={styles.sharedText}>已开启</Text>
-            </View>
-          }
+          right={<Badge text="已开启" tone="primary" />}
         >
           <Text style={styles.note}>仅服务期间共享，服务结束后自动关闭</Text>
         </Card>
@@ -251,13 +258,8 @@ const styles = StyleSheet.create({
   cardText: { flex: 1 },
   cardTitle: { fontSize: FontSize.md, fontWeight: FontWeight.semibold, color: Colors.textPrimary },
   cardLine: { fontSize: FontSize.sm, color: Colors.textSecondary, marginTop: 2 },
-  verified: {
-    backgroundColor: Colors.successTint,
-    borderRadius: Radius.full,
-    paddingHorizontal: Spacing.sm,
-    paddingVertical: 2,
-  },
-  verifiedText: { fontSize: FontSize.sm, color: Colors.success, fontWeight: FontWeight.medium },
+  badge: { borderRadius: Radius.full, paddingHorizontal: Spacing.sm, paddingVertical: 2 },
+  badgeText: { fontSize: FontSize.sm, fontWeight: FontWeight.medium },
   link: { fontSize: FontSize.base, color: Colors.primary, fontWeight: FontWeight.medium },
   held: { flexDirection: 'row', gap: Spacing.xl, marginTop: Spacing.md },
   heldText: { fontSize: FontSize.base, color: Colors.textPrimary },
@@ -274,13 +276,6 @@ const styles = StyleSheet.create({
     marginBottom: Spacing.md,
   },
   save: { marginTop: Spacing.xs },
-  shared: {
-    backgroundColor: Colors.primaryExtraLight,
-    borderRadius: Radius.full,
-    paddingHorizontal: Spacing.sm,
-    paddingVertical: 2,
-  },
-  sharedText: { fontSize: FontSize.sm, color: Colors.primary, fontWeight: FontWeight.medium },
   note: { fontSize: FontSize.sm, color: Colors.textTertiary, marginTop: Spacing.md },
   pledgeTitle: {
     fontSize: FontSize.md,
