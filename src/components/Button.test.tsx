@@ -49,6 +49,13 @@ describe('Button', () => {
       expect(button).toHaveProp('hitSlop', 8);
     });
 
+    it('a spoken name of its own stays while the busy title shows', () => {
+      render(<Button title="SOS" busy busyTitle="..." accessibilityLabel="SOS" />);
+      const button = screen.getByRole('button', { name: 'SOS' });
+      expect(button).toHaveTextContent('...', { exact: true });
+      expect(button).toBeDisabled();
+    });
+
     it('once it ends, the title and taps come back', () => {
       const onPress = jest.fn();
       const view = render(

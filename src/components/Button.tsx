@@ -34,6 +34,8 @@ export interface ButtonProps {
   textStyle?: StyleProp<TextStyle>;
   fullWidth?: boolean;
   hitSlop?: PressableProps['hitSlop'];
+  /** A spoken name that stays while the shown title changes; the shown title unless given. */
+  accessibilityLabel?: string;
   testID?: string;
 }
 
@@ -51,6 +53,7 @@ function ButtonImpl({
   textStyle,
   fullWidth = false,
   hitSlop,
+  accessibilityLabel,
   testID,
 }: ButtonProps) {
   const inactive = disabled || loading || busy;
@@ -61,7 +64,7 @@ function ButtonImpl({
       testID={testID}
       accessibilityRole="button"
       // leading blanks only space a busy title from its spinner
-      accessibilityLabel={label.trimStart()}
+      accessibilityLabel={accessibilityLabel ?? label.trimStart()}
       accessibilityState={{ disabled: inactive, busy: loading || busy }}
       disabled={inactive}
       hitSlop={hitSlop}

@@ -30,6 +30,7 @@ export interface ChipProps<K extends string> extends ChipLook {
   onSelect: (value: K) => void;
   /** Laid over the chip's own style (where a row spaces its chips by margins). */
   style?: StyleProp<ViewStyle>;
+  testID?: string;
 }
 
 function ChipImpl<K extends string>({
@@ -44,10 +45,12 @@ function ChipImpl<K extends string>({
   selectedWeight = 'regular',
   role = 'button',
   style,
+  testID,
 }: ChipProps<K>) {
   const fill = tone === 'fill';
   return (
     <Pressable
+      testID={testID}
       accessibilityRole={role}
       accessibilityLabel={label}
       accessibilityState={{ selected }}

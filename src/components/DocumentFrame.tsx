@@ -8,10 +8,10 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
-
 import { Colors, FontSize, FontWeight, Spacing } from '@/config/theme';
 import { goBack } from '@/navigation/goBack';
+
+import { Screen } from './Screen';
 
 const BACK_WIDTH = 44;
 
@@ -30,22 +30,27 @@ export function DocumentFrame({
   children,
 }: DocumentFrameProps) {
   return (
-    <SafeAreaView style={styles.safe} edges={['top', 'left', 'right']}>
-      <View style={styles.bar}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="返回"
-          onPress={() => goBack()}
-          hitSlop={12}
-          style={styles.back}
-        >
-          <Text style={styles.backText}>←</Text>
-        </Pressable>
-        <Text style={styles.barTitle} numberOfLines={1}>
-          {title}
-        </Text>
-        <View style={styles.back} />
-      </View>
+    <Screen
+      edges={['top', 'left', 'right']}
+      background="white"
+      header={
+        <View style={styles.bar}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="返回"
+            onPress={() => goBack()}
+            hitSlop={12}
+            style={styles.back}
+          >
+            <Text style={styles.backText}>←</Text>
+          </Pressable>
+          <Text style={styles.barTitle} numberOfLines={1}>
+            {title}
+          </Text>
+          <View style={styles.back} />
+        </View>
+      }
+    >
       <ScrollView
         contentContainerStyle={contentContainerStyle}
         showsVerticalScrollIndicator={showsVerticalScrollIndicator}
@@ -53,12 +58,16 @@ export function DocumentFrame({
         {children}
         <Text style={styles.closing}>— 岚舟 Oravik —</Text>
       </ScrollView>
-    </SafeAreaView>
+    </Screen>
   );
 }
 
+/** A section's heading on a reading page. */
+export function DocumentSectionTitle({ children }: { children: ReactNode }) {
+  return <Text style={styles.sectionTitle}>{children}</Text>;
+}
+
 const styles = StyleSheet.create({
-  safe: { flex: 1, backgroundColor: Colors.white },
   bar: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -75,6 +84,13 @@ const styles = StyleSheet.create({
     fontSize: FontSize.base,
     fontWeight: FontWeight.semibold,
     color: Colors.textPrimary,
+  },
+  sectionTitle: {
+    fontSize: FontSize.lg,
+    fontWeight: FontWeight.semibold,
+    color: Colors.textPrimary,
+    marginTop: Spacing.xl,
+    marginBottom: Spacing.sm,
   },
   closing: {
     fontSize: FontSize.xs,

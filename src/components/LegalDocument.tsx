@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { Colors, FontSize, FontWeight, Spacing } from '@/config/theme';
 
-import { DocumentFrame } from './DocumentFrame';
+import { DocumentFrame, DocumentSectionTitle } from './DocumentFrame';
 
 export interface LegalSubsection {
   title: string;
@@ -60,7 +60,7 @@ export function LegalDocument({ content }: { content: LegalDocumentContent }) {
       {meta ? <Text style={styles.meta}>{meta}</Text> : null}
       {content.sections.map((section) => (
         <Fragment key={section.title}>
-          <Text style={styles.sectionTitle}>{section.title}</Text>
+          <DocumentSectionTitle>{section.title}</DocumentSectionTitle>
           <Paragraphs body={section.body} />
           {section.subsections?.map((sub) => (
             <View key={sub.title} style={styles.subsection}>
@@ -87,13 +87,6 @@ const styles = StyleSheet.create({
     color: Colors.textTertiary,
     textAlign: 'center',
     marginTop: Spacing.sm,
-  },
-  sectionTitle: {
-    fontSize: FontSize.lg,
-    fontWeight: FontWeight.semibold,
-    color: Colors.textPrimary,
-    marginTop: Spacing.xl,
-    marginBottom: Spacing.sm,
   },
   paragraph: {
     fontSize: FontSize.sm,

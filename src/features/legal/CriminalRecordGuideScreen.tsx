@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Colors, FontSize, FontWeight, Radius, Spacing } from '@/config/theme';
-import { DocumentFrame } from '@/components/DocumentFrame';
+import { DocumentFrame, DocumentSectionTitle } from '@/components/DocumentFrame';
 import { openUrl } from '@/platform/openUrl';
 
 import {
@@ -46,7 +46,7 @@ export function CriminalRecordGuideScreen() {
         <Text style={styles.introText}>{GUIDE_INTRO}</Text>
       </View>
 
-      <Text style={styles.sectionTitle}>一、线上申请（推荐）</Text>
+      <DocumentSectionTitle>一、线上申请（推荐）</DocumentSectionTitle>
       <ChannelCard channel={WECHAT_CHANNEL} />
       <ChannelCard channel={ALIPAY_CHANNEL}>
         <Pressable
@@ -59,10 +59,10 @@ export function CriminalRecordGuideScreen() {
       </ChannelCard>
       <ChannelCard channel={PROVINCE_CHANNEL} />
 
-      <Text style={styles.sectionTitle}>二、线下申请</Text>
+      <DocumentSectionTitle>二、线下申请</DocumentSectionTitle>
       <ChannelCard channel={OFFLINE_CHANNEL} />
 
-      <Text style={styles.sectionTitle}>三、注意事项</Text>
+      <DocumentSectionTitle>三、注意事项</DocumentSectionTitle>
       <View style={styles.notes}>
         {GUIDE_NOTES.map((note) => (
           <Text key={note} style={styles.note}>
@@ -106,13 +106,6 @@ const styles = StyleSheet.create({
     fontSize: FontSize.sm,
     color: Colors.textSecondary,
     lineHeight: FontSize.sm * 1.7,
-  },
-  sectionTitle: {
-    fontSize: FontSize.lg,
-    fontWeight: FontWeight.semibold,
-    color: Colors.textPrimary,
-    marginTop: Spacing.xl,
-    marginBottom: Spacing.sm,
   },
   card: {
     borderWidth: 1,

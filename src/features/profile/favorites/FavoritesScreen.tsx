@@ -1,9 +1,10 @@
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
-import { EmptyBox } from '@/components/StatusViews';
+import { Screen } from '@/components/Screen';
 import { ScreenHeader } from '@/components/ScreenHeader';
-import { Colors, FontSize, FontWeight, Spacing } from '@/config/theme';
+import { EmptyBox } from '@/components/StatusViews';
+import { TabStrip } from '@/components/TabStrip';
 import { goBack } from '@/navigation/goBack';
 
 type FavTab = 'sellers' | 'services' | 'moments';
@@ -15,49 +16,22 @@ const TABS: readonly { key: FavTab; label: string; emoji: string; empty: string 
   { key: 'moments', label: '日常', emoji: '📸', empty: '还没有收藏的日常' },
 ];
 
+const FAV_TABS = TABS.map((entry) => ({ key: entry.key, title: entry.label }));
+
 /** Favourites: three tabs, each with its empty state leading to the home tab. */
 export function FavoritesScreen() {
   const [active, setActive] = useState<FavTab>('sellers');
   const tab = TABS.find((entry) => entry.key === active) ?? TABS[0];
   return (
-    <View style={styles.screen}>
-      <ScreenHeader title="我的收藏" backIcon="←" onBack={() => goBack('/(tabs)/profile')} />
-      <View style={styles.tabs} accessibilityRole="tablist">
-        {TABS.map((entry) => {
-          const on = entry.key === active;
-          return (
-            <Pressable
-              key={entry.key}
-              style={styles.tab}
-              onPress={() => setActive(entry.key)}
-              accessibilityRole="tab"
-              accessibilityState={{ selected: on }}
-            >
-              <Text style={[styles.tabText, on && styles.tabTextOn]}>{entry.label}</Text>
-              <View style={[styles.underline, on && styles.underlineOn]} />
-            </Pressable>
-          );
-        })}
-      </View>
+    <Screen header={<ScreenHeader title="我的收藏" onBack={() => goBack('/(tabs)/profile')} />}>
+      <TabStrip variant="underline" tabs={FAV_TABS} selected={active} onSelect={setActive} />
       <ScrollView contentContainerStyle={styles.body}>
         <EmptyBox emoji={tab.emoji} text={tab.empty} />
       </ScrollView>
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colors.primaryBg },
-  tabs: {
-    flexDirection: 'row',
-    backgroundColor: Colors.white,
-    borderBottomWidth: 1,
-    borderBottomColor: Colors.border,
-  },
-  tab: { flex: 1, alignItems: 'center', paddingTop: Spacing.md },
-  tabText: { fontSize: FontSize.md, color: Colors.textTertiary },
-  tabTextOn: { color: Colors.primary, fontWeight: FontWeight.semibold },
-  underline: { marginTop: Spacing.sm, height: 2, width: 24, backgroundColor: 'transparent' },
-  underlineOn: { backgroundColor: Colors.primary },
   body: { flexGrow: 1 },
 });

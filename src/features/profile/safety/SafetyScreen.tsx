@@ -1,10 +1,19 @@
 import { useState, type ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import {
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type TextInputProps,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { api } from '@/api/client';
 import { maskBody } from '@/api/mask';
 import { Button } from '@/components/Button';
+import { Screen } from '@/components/Screen';
 import { ScreenHeader } from '@/components/ScreenHeader';
 import { Colors, FontSize, FontWeight, Radius, Spacing } from '@/config/theme';
 import { useAction } from '@/hooks/useAction';
@@ -67,6 +76,36 @@ function Card({
   );
 }
 
+const BADGE_TONES = {
+  success: { wash: Colors.successTint, text: Colors.success },
+  primary: { wash: Colors.primaryExtraLight, text: Colors.primary },
+} as const;
+
+/** A card's state on its right, as a small pill. */
+function Badge({ text, tone }: { text: string; tone: keyof typeof BADGE_TONES }) {
+  const { wash, text: color } = BADGE_TONES[tone];
+  return (
+    <View style={[styles.badge, { backgroundColor: wash }]}>
+      <Text style={[styles.badgeText, { color }]}>{text}</Text>
+    </View>
+  );
+}
+
+/** A labelled field of the contact; the keyboard learns and autofills nothing typed. */
+function ContactField({ label, ...input }: { label: string } & TextInputProps) {
+  return (
+    <>
+      <Text style={styles.label}>{label}</Text>
+      <TextInput
+        {...sensitiveInputProps}
+        style={styles.input}
+        placeholderTextColor={Colors.textPlaceholder}
+        {...input}
+      />
+    </>
+  );
+}
+
 /** The safety centre: one-tap SOS to the emergency contact, and the fixed safety cards. */
 export function SafetyScreen() {
   const insets = useSafeAreaInsets();
@@ -104,8 +143,7 @@ export function SafetyScreen() {
   };
 
   return (
-    <View style={styles.screen}>
-      <ScreenHeader title="安全设置" backIcon="←" onBack={() => goBack('/(tabs)/profile')} />
+    <Screen header={<ScreenHeader title="安全设置" onBack={() => goBack('/(tabs)/profile')} />}>
       <ScrollView contentContainerStyle={[styles.body, { paddingBottom: insets.bottom + 32 }]}>
         <View style={styles.sos}>
           <Text style={styles.sosIcon}>🆘</Text>
@@ -113,27 +151,22 @@ export function SafetyScreen() {
             <Text style={styles.sosTitle}>一键 SOS 紧急求助</Text>
             <Text style={styles.cardLine}>点击立即向紧急联系人发送求助短信，平台通过短信通知</Text>
           </View>
-          <Pressable
-            onPress={startSos}
-            disabled={busy}
-            accessibilityRole="button"
+          <Button
+            title="SOS"
+            busy={busy}
+            busyTitle="..."
             accessibilityLabel="SOS"
-            accessibilityState={{ disabled: busy, busy }}
-            style={[styles.sosButton, busy && styles.sosBusy]}
-          >
-            <Text style={styles.sosButtonText}>{busy ? '...' : 'SOS'}</Text>
-          </Pressable>
+            onPress={startSos}
+            style={[styles.sosButton, { opacity: busy ? 0.6 : 1 }]}
+            textStyle={styles.sosButtonText}
+          />
         </View>
 
         <Card
           icon="🪪"
           title="实名认证"
           line="已通过实名认证，身份信息加密保护"
-          right={
-            <View style={styles.verified}>
-              <Text style={styles.verifiedText}>✓ 已认证</Text>
-            </View>
-          }
+          right={<Badge text="✓ 已认证" tone="success" />}
         />
 
         <Card
@@ -148,27 +181,21 @@ export function SafetyScreen() {
         >
           {editing ? (
             <View style={styles.form}>
-              <Text style={styles.label}>称呼</Text>
-              <TextInput
-                {...sensitiveInputProps}
+              <ContactField
+                label="称呼"
                 testID="contact-name"
-                style={styles.input}
                 value={contact.name}
                 onChangeText={(name) => setContact((held) => ({ ...held, name }))}
                 placeholder="如：妈妈、好友小林"
-                placeholderTextColor={Colors.textPlaceholder}
               />
-              <Text style={styles.label}>电话</Text>
-              <TextInput
-                {...sensitiveInputProps}
+              <ContactField
+                label="电话"
                 testID="contact-phone"
-                style={styles.input}
                 value={contact.phone}
                 onChangeText={(phone) => setContact((held) => ({ ...held, phone }))}
                 keyboardType="phone-pad"
                 maxLength={CONTACT_PHONE_MAX}
                 placeholder="手机号码"
-                placeholderTextColor={Colors.textPlaceholder}
               />
               <Button title="保存" onPress={save} style={styles.save} />
             </View>
@@ -184,11 +211,7 @@ export function SafetyScreen() {
           icon="📍"
           title="位置共享"
           line="服务进行中，与对方共享实时位置"
-          right={
-            <View style={styles.shared}>
-              <Text style={styles.sharedText}>已开启</Text>
-            </View>
-          }
+          right={<Badge text="已开启" tone="primary" />}
         >
           <Text style={styles.note}>仅服务期间共享，服务结束后自动关闭</Text>
         </Card>
@@ -203,12 +226,11 @@ export function SafetyScreen() {
           ))}
         </View>
       </ScrollView>
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colors.primaryBg },
   body: { padding: Spacing.base, gap: Spacing.md },
   sos: {
     flexDirection: 'row',
@@ -225,12 +247,10 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.error,
     width: 64,
     height: 64,
-    borderRadius: Radius.full,
-    alignItems: 'center',
-    justifyContent: 'center',
+    paddingHorizontal: 0,
+    paddingVertical: 0,
     marginLeft: Spacing.md,
   },
-  sosBusy: { opacity: 0.6 },
   sosButtonText: { color: Colors.white, fontSize: FontSize.lg, fontWeight: FontWeight.bold },
   card: { backgroundColor: Colors.white, borderRadius: Radius.lg, padding: Spacing.base },
   cardHead: { flexDirection: 'row', alignItems: 'center' },
@@ -238,13 +258,8 @@ const styles = StyleSheet.create({
   cardText: { flex: 1 },
   cardTitle: { fontSize: FontSize.md, fontWeight: FontWeight.semibold, color: Colors.textPrimary },
   cardLine: { fontSize: FontSize.sm, color: Colors.textSecondary, marginTop: 2 },
-  verified: {
-    backgroundColor: Colors.successTint,
-    borderRadius: Radius.full,
-    paddingHorizontal: Spacing.sm,
-    paddingVertical: 2,
-  },
-  verifiedText: { fontSize: FontSize.sm, color: Colors.success, fontWeight: FontWeight.medium },
+  badge: { borderRadius: Radius.full, paddingHorizontal: Spacing.sm, paddingVertical: 2 },
+  badgeText: { fontSize: FontSize.sm, fontWeight: FontWeight.medium },
   link: { fontSize: FontSize.base, color: Colors.primary, fontWeight: FontWeight.medium },
   held: { flexDirection: 'row', gap: Spacing.xl, marginTop: Spacing.md },
   heldText: { fontSize: FontSize.base, color: Colors.textPrimary },
@@ -261,13 +276,6 @@ const styles = StyleSheet.create({
     marginBottom: Spacing.md,
   },
   save: { marginTop: Spacing.xs },
-  shared: {
-    backgroundColor: Colors.primaryExtraLight,
-    borderRadius: Radius.full,
-    paddingHorizontal: Spacing.sm,
-    paddingVertical: 2,
-  },
-  sharedText: { fontSize: FontSize.sm, color: Colors.primary, fontWeight: FontWeight.medium },
   note: { fontSize: FontSize.sm, color: Colors.textTertiary, marginTop: Spacing.md },
   pledgeTitle: {
     fontSize: FontSize.md,

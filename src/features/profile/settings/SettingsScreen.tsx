@@ -5,8 +5,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { malformedAnswer } from '@/api/errors';
 import { getMyProfile } from '@/api/users';
-import { LoadingView } from '@/components/StatusViews';
+import { Screen } from '@/components/Screen';
 import { ScreenHeader } from '@/components/ScreenHeader';
+import { LoadingView } from '@/components/StatusViews';
 import { Switch } from '@/components/Switch';
 import { SETTINGS } from '@/config/settings';
 import { Colors, FontSize, FontWeight, Radius, Spacing } from '@/config/theme';
@@ -21,9 +22,8 @@ import {
   APP_VERSION_TEXT,
   initialSwitches,
   LEGAL_ROWS,
-  NOTIFICATION_SWITCHES,
-  PRIVACY_SWITCHES,
   summaryOf,
+  SWITCH_SECTIONS,
   type AccountSummary,
   type SwitchKey,
   type SwitchRow,
@@ -152,15 +152,14 @@ export function SettingsScreen() {
 
   if (loading && summary === null && error === null) {
     return (
-      <View style={[styles.screen, { paddingTop: insets.top }]}>
+      <Screen edges={['top']}>
         <LoadingView />
-      </View>
+      </Screen>
     );
   }
 
   return (
-    <View style={styles.screen}>
-      <ScreenHeader title="设置" backIcon="←" onBack={() => goBack('/(tabs)/profile')} />
+    <Screen header={<ScreenHeader title="设置" onBack={() => goBack('/(tabs)/profile')} />}>
       <ScrollView contentContainerStyle={[styles.body, { paddingBottom: insets.bottom + 32 }]}>
         <Section title="账号">
           <Row
@@ -177,17 +176,13 @@ export function SettingsScreen() {
           <Row label="更新简介" value={summary?.bio ?? '-'} onPress={() => push(PROFILE_EDIT)} />
         </Section>
 
-        <Section title="通知">
-          {NOTIFICATION_SWITCHES.map((row) => (
-            <SwitchLine key={row.key} row={row} on={switches[row.key]} onChange={flip(row.key)} />
-          ))}
-        </Section>
-
-        <Section title="隐私">
-          {PRIVACY_SWITCHES.map((row) => (
-            <SwitchLine key={row.key} row={row} on={switches[row.key]} onChange={flip(row.key)} />
-          ))}
-        </Section>
+        {SWITCH_SECTIONS.map((section) => (
+          <Section key={section.title} title={section.title}>
+            {section.rows.map((row) => (
+              <SwitchLine key={row.key} row={row} on={switches[row.key]} onChange={flip(row.key)} />
+            ))}
+          </Section>
+        ))}
 
         <Section title="关于">
           {LEGAL_ROWS.map((row) => (
@@ -212,12 +207,11 @@ export function SettingsScreen() {
           <Text style={styles.deleteText}>注销账号</Text>
         </Pressable>
       </ScrollView>
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colors.primaryBg },
   body: { padding: Spacing.base },
   section: { marginBottom: Spacing.lg },
   sectionTitle: {

@@ -44,8 +44,14 @@ export const PRIVACY_SWITCHES: readonly SwitchRow[] = [
   { key: 'private', label: '私密资料', subline: '开启后仅关注者可见你的主页', initial: false },
 ];
 
+/** The switch sections in their order, each under its title. */
+export const SWITCH_SECTIONS: readonly { title: string; rows: readonly SwitchRow[] }[] = [
+  { title: '通知', rows: NOTIFICATION_SWITCHES },
+  { title: '隐私', rows: PRIVACY_SWITCHES },
+];
+
 export function initialSwitches(): Record<SwitchKey, boolean> {
-  const rows = [...NOTIFICATION_SWITCHES, ...PRIVACY_SWITCHES];
+  const rows = SWITCH_SECTIONS.flatMap((section) => section.rows);
   return Object.fromEntries(rows.map((row) => [row.key, row.initial])) as Record<
     SwitchKey,
     boolean

@@ -7,6 +7,7 @@ import { getToken } from '@/api/token';
 import { malformedAnswer } from '@/api/errors';
 import { getMyProfile, isUserRecord } from '@/api/users';
 import { Button } from '@/components/Button';
+import { Screen } from '@/components/Screen';
 import { LoadingView } from '@/components/StatusViews';
 import { Colors, FontSize, FontWeight, Radius, Shadow, Spacing } from '@/config/theme';
 import { useLoad } from '@/hooks/useLoad';
@@ -69,9 +70,9 @@ export function ProfileScreen() {
 
   if (loading || !card)
     return (
-      <View style={styles.screen}>
+      <Screen>
         <LoadingView />
-      </View>
+      </Screen>
     );
 
   // A stored token whose account did not load still counts as signed in: the retry is on the card.

@@ -56,7 +56,7 @@ export function summaryOf(user: User): ProfileSummary {
   };
 }
 
-/** Whether an answer of GET /users/profile is a user record at all. */
+/** The banner under the card: the seller workspace, the review under way, or the invitation. */
 export interface SellerBanner {
   kind: 'workspace' | 'pending' | 'apply';
   title: string;

@@ -14,6 +14,8 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Button } from '@/components/Button';
+import { Chip } from '@/components/Chips';
+import { Screen } from '@/components/Screen';
 import { ScreenHeader } from '@/components/ScreenHeader';
 import { Colors, FontSize, FontWeight, Radius, Spacing } from '@/config/theme';
 import { FOCUS_ON_MOUNT, useFocusOnOpen } from '@/hooks/useFocusOnOpen';
@@ -61,7 +63,7 @@ function WithdrawSheet({ amount, onAmount, method, onMethod, onClose, onConfirm 
       />
       <View style={[styles.sheet, { paddingBottom: insets.bottom + Spacing.lg }]}>
         <Text style={styles.sheetTitle}>提现</Text>
-        <Text style={styles.sheetBalance}>当前余额 ¥{WALLET_FIGURES.balance.toFixed(2)}</Text>
+        <Text style={styles.sheetBalance}>当前余额 {figureText(WALLET_FIGURES.balance)}</Text>
         <View style={styles.amountRow}>
           <Text style={styles.yuan}>¥</Text>
           <TextInput
@@ -86,23 +88,19 @@ function WithdrawSheet({ amount, onAmount, method, onMethod, onClose, onConfirm 
           提现到：{method.label}（{method.account}）
         </Text>
         <View style={styles.chips}>
-          {WITHDRAW_METHODS.map((entry) => {
-            const chosen = entry.id === method.id;
-            return (
-              <Pressable
-                key={entry.id}
-                testID={`chip-${entry.id}`}
-                onPress={() => onMethod(entry.id)}
-                accessibilityRole="button"
-                accessibilityState={{ selected: chosen }}
-                style={[styles.chip, chosen && styles.chipChosen]}
-              >
-                <Text style={[styles.chipText, chosen && styles.chipTextChosen]}>
-                  {entry.icon} {entry.label}
-                </Text>
-              </Pressable>
-            );
-          })}
+          {WITHDRAW_METHODS.map((entry) => (
+            <Chip
+              key={entry.id}
+              testID={`chip-${entry.id}`}
+              value={entry.id}
+              label={`${entry.icon} ${entry.label}`}
+              selected={entry.id === method.id}
+              onSelect={onMethod}
+              size="lg"
+              selectedWeight="semibold"
+              style={styles.chip}
+            />
+          ))}
         </View>
         <Button title="确认提现" fullWidth size="lg" onPress={onConfirm} />
       </View>
@@ -129,8 +127,7 @@ export function WalletScreen() {
   };
 
   return (
-    <View style={styles.screen}>
-      <ScreenHeader title="钱包" backIcon="←" onBack={() => goBack('/(tabs)/profile')} />
+    <Screen header={<ScreenHeader title="钱包" onBack={() => goBack('/(tabs)/profile')} />}>
       <ScrollView contentContainerStyle={[styles.body, { paddingBottom: insets.bottom + 32 }]}>
         <View style={styles.balanceCard}>
           <Text style={styles.balanceLabel}>可提现余额（元）</Text>
@@ -220,12 +217,11 @@ export function WalletScreen() {
           />
         ) : null}
       </Modal>
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colors.primaryBg },
   body: { padding: Spacing.base },
   grow: { flex: 1 },
   balanceCard: { backgroundColor: Colors.primary, borderRadius: Radius.lg, padding: Spacing.lg },
@@ -334,15 +330,5 @@ const styles = StyleSheet.create({
   all: { color: Colors.primary, fontSize: FontSize.base, fontWeight: FontWeight.medium },
   target: { fontSize: FontSize.base, color: Colors.textSecondary, marginTop: Spacing.md },
   chips: { flexDirection: 'row', gap: Spacing.sm, marginVertical: Spacing.base },
-  chip: {
-    flex: 1,
-    alignItems: 'center',
-    paddingVertical: Spacing.sm,
-    borderRadius: Radius.full,
-    borderWidth: 1,
-    borderColor: Colors.border,
-  },
-  chipChosen: { borderColor: Colors.primary, backgroundColor: Colors.primaryExtraLight },
-  chipText: { fontSize: FontSize.base, color: Colors.textSecondary },
-  chipTextChosen: { color: Colors.primary, fontWeight: FontWeight.semibold },
+  chip: { flex: 1, alignItems: 'center', paddingHorizontal: 0 },
 });

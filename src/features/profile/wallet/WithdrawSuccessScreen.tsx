@@ -4,6 +4,7 @@ import { Animated, Platform, ScrollView, StyleSheet, Text, View } from 'react-na
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Button } from '@/components/Button';
+import { Screen } from '@/components/Screen';
 import { Colors, FontSize, FontWeight, Radius, Spacing } from '@/config/theme';
 import { goBack, HOME_ROUTE } from '@/navigation/goBack';
 
@@ -51,7 +52,7 @@ export function WithdrawSuccessScreen({ amount, method, account }: WithdrawSucce
   }, [scale, opacity]);
 
   return (
-    <View style={[styles.screen, { paddingTop: insets.top }]}>
+    <Screen edges={['top']}>
       <ScrollView contentContainerStyle={styles.body}>
         <Animated.View testID="withdraw-entry" style={{ opacity, transform: [{ scale }] }}>
           <View style={styles.tick}>
@@ -91,12 +92,11 @@ export function WithdrawSuccessScreen({ amount, method, account }: WithdrawSucce
           style={styles.second}
         />
       </View>
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colors.primaryBg },
   body: { padding: Spacing.xl, paddingTop: Spacing.xxxl },
   tick: {
     alignSelf: 'center',
