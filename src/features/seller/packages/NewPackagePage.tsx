@@ -8,11 +8,11 @@ import {
   TextInput,
   View,
 } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { api } from '@/api/client';
 import { createPackage, getPackageDetail, updatePackage } from '@/api/sellers';
 import { FailedView, LoadingView } from '@/components/StatusViews';
+import { Screen } from '@/components/Screen';
 import { ScreenHeader } from '@/components/ScreenHeader';
 import { Switch } from '@/components/Switch';
 import { Colors, FontSize, FontWeight, Radius, Spacing } from '@/config/theme';
@@ -95,16 +95,18 @@ export function NewPackagePage({ packageId }: { packageId: string | null }) {
   if (!editing) return <FormView mode="create" initial={emptyForm} chips={chips.data} />;
   if (loaded.loading) {
     return (
-      <SafeAreaView style={styles.screen} edges={['top', 'bottom']}>
+      <Screen edges={['top', 'bottom']}>
         <LoadingView />
-      </SafeAreaView>
+      </Screen>
     );
   }
   if (!loaded.data) {
     // Without the package a save would create a new one: the form stays closed.
     return (
-      <SafeAreaView style={styles.screen} edges={['top', 'bottom']}>
-        <FormHeader mode="edit" dimmed disabled saving={false} onSave={() => undefined} />
+      <Screen
+        edges={['top', 'bottom']}
+        header={<FormHeader mode="edit" dimmed disabled saving={false} onSave={() => undefined} />}
+      >
         {loaded.error ? (
           <FailedView onRetry={() => void loaded.reload()} />
         ) : (
@@ -112,7 +114,7 @@ export function NewPackagePage({ packageId }: { packageId: string | null }) {
             <Text style={styles.hint}>套餐不存在或已删除</Text>
           </View>
         )}
-      </SafeAreaView>
+      </Screen>
     );
   }
   return <FormView mode="edit" initial={loaded.data} chips={chips.data} />;
@@ -134,7 +136,6 @@ function FormHeader({
   const label = mode === 'create' ? '发布' : '保存';
   return (
     <ScreenHeader
-      inset={false}
       title={mode === 'create' ? '新建套餐' : '编辑套餐'}
       left={
         <Pressable
@@ -211,14 +212,18 @@ function FormView({
   };
 
   return (
-    <SafeAreaView style={styles.screen} edges={['top', 'bottom']}>
-      <FormHeader
-        mode={mode}
-        dimmed={form.title === ''}
-        disabled={false}
-        saving={save.busy}
-        onSave={handleSubmit}
-      />
+    <Screen
+      edges={['top', 'bottom']}
+      header={
+        <FormHeader
+          mode={mode}
+          dimmed={form.title === ''}
+          disabled={false}
+          saving={save.busy}
+          onSave={handleSubmit}
+        />
+      }
+    >
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
         <Field label="套餐名称" required>
           <TextInput
@@ -320,7 +325,7 @@ function FormView({
           </Field>
         ) : null}
       </ScrollView>
-    </SafeAreaView>
+    </Screen>
   );
 }
 
@@ -391,7 +396,6 @@ function SwitchRow({
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colors.primaryBg },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   hint: { fontSize: FontSize.base, color: Colors.textTertiary },
   headerControl: { paddingHorizontal: Spacing.sm, paddingVertical: Spacing.xs, minWidth: 44 },
