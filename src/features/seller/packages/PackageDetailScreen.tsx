@@ -36,6 +36,7 @@ import {
   tagTexts,
   unitText,
 } from './packageDetail';
+import { PackageMissing } from './PackageMissing';
 import { answeredListing, nextListingStatus, packageIdOf } from './packageStatus';
 
 const PACKAGES_ROUTE = '/seller/manage/packages';
@@ -114,9 +115,7 @@ export function PackageDetailScreen({ packageId }: { packageId: string | null })
   if (!held) {
     return (
       <Screen edges={['top', 'bottom']} header={header}>
-        <View style={styles.center}>
-          <Text style={styles.hint}>套餐不存在或已删除</Text>
-        </View>
+        <PackageMissing />
       </Screen>
     );
   }
@@ -303,8 +302,6 @@ function Card({
 }
 
 const styles = StyleSheet.create({
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  hint: { fontSize: FontSize.base, color: Colors.textTertiary },
   body: { paddingBottom: Spacing.xl },
   placeholder: {
     alignItems: 'center',
