@@ -16,13 +16,14 @@ import { Button } from '@/components/Button';
 import { LoadingView } from '@/components/StatusViews';
 import { Screen } from '@/components/Screen';
 import { ScreenHeader } from '@/components/ScreenHeader';
-import { Colors, FontSize, FontWeight, Radius, Shadow, Spacing } from '@/config/theme';
+import { Colors, FontSize, FontWeight, Radius, Spacing } from '@/config/theme';
 import { useAction } from '@/hooks/useAction';
 import { useLoad } from '@/hooks/useLoad';
 import { goBack } from '@/navigation/goBack';
 import { showAlert } from '@/platform/alert';
 import { editPackageHref } from '@/navigation/hrefs';
 import { Picture } from '@/components/Picture';
+import { workspaceStyles } from '@/features/seller/workspace/workspaceStyles';
 
 import {
   badgeBackground,
@@ -219,7 +220,7 @@ function Pictures({ pkg }: { pkg: ServicePackage }) {
 function MainCard({ pkg }: { pkg: ServicePackage }) {
   const badge = statusLabel(pkg.status);
   return (
-    <View style={styles.card}>
+    <View style={[workspaceStyles.card, styles.card]}>
       <View style={styles.titleRow}>
         <Text style={styles.title}>{typeof pkg.title === 'string' ? pkg.title : ''}</Text>
         <View
@@ -294,7 +295,7 @@ function Card({
   children: ReactNode;
 }) {
   return (
-    <View style={styles.card}>
+    <View style={[workspaceStyles.card, styles.card]}>
       <Text style={[styles.cardTitle, danger && styles.danger]}>{title}</Text>
       {children}
     </View>
@@ -309,14 +310,7 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.gray100,
   },
   placeholderIcon: { fontSize: FontSize.hero * 2 },
-  card: {
-    backgroundColor: Colors.white,
-    borderRadius: Radius.md,
-    padding: Spacing.base,
-    marginHorizontal: Spacing.base,
-    marginTop: Spacing.md,
-    ...Shadow.sm,
-  },
+  card: { marginHorizontal: Spacing.base, marginTop: Spacing.md },
   titleRow: { flexDirection: 'row', alignItems: 'center', gap: Spacing.sm },
   title: {
     flexShrink: 1,
