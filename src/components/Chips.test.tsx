@@ -87,6 +87,17 @@ describe('Chips', () => {
         fontWeight: undefined,
       },
     ],
+    [
+      'solid',
+      { tone: 'solid' },
+      { borderColor: '#EEEEEE', backgroundColor: '#FFFFFF', color: '#666666' },
+      {
+        borderColor: '#FF7A00',
+        backgroundColor: '#FF7A00',
+        color: '#FFFFFF',
+        fontWeight: undefined,
+      },
+    ],
   ])('%s: idle and chosen looks', (_name, look, idle, chosen) => {
     render(<Chips options={['爬山', '健身']} selected="健身" onSelect={jest.fn()} {...look} />);
     expect(looks('爬山', idle)).toEqual(idle);

@@ -8,8 +8,9 @@ export interface ChipLook {
   /**
    * 'tint' (the default): white with a thin border, a `primary` border on a pale wash when
    * chosen. 'fill': always a `primary` border and label, filled with `primary` when chosen.
+   * 'solid': as 'tint' until chosen, then filled with `primary` like 'fill'.
    */
-  tone?: 'tint' | 'fill';
+  tone?: 'tint' | 'fill' | 'solid';
   /** 'sm': lower; 'md' (the default); 'lg': wider, with the larger label. */
   size?: 'sm' | 'md' | 'lg';
   /** The border of a 'tint' chip that is not chosen. */
@@ -48,6 +49,8 @@ function ChipImpl<K extends string>({
   testID,
 }: ChipProps<K>) {
   const fill = tone === 'fill';
+  // what a chosen chip looks like; 'solid' shares it with 'fill'
+  const filledWhenChosen = tone !== 'tint';
   return (
     <Pressable
       testID={testID}
@@ -59,7 +62,7 @@ function ChipImpl<K extends string>({
         styles.chip,
         sizes[size],
         fill ? styles.fill : { borderColor: Colors[border] },
-        selected && (fill ? styles.fillSelected : styles.tintSelected),
+        selected && (filledWhenChosen ? styles.fillSelected : styles.tintSelected),
         style,
       ]}
     >
@@ -67,7 +70,7 @@ function ChipImpl<K extends string>({
         style={[
           labelSizes[size],
           { color: fill ? Colors.primary : Colors[labelColor] },
-          selected && { color: fill ? Colors.white : Colors.primary },
+          selected && { color: filledWhenChosen ? Colors.white : Colors.primary },
           selected && selectedWeight !== 'regular' && { fontWeight: FontWeight[selectedWeight] },
         ]}
       >
@@ -140,7 +143,7 @@ const styles = StyleSheet.create({
   chip: { borderRadius: Radius.full, borderWidth: 1, backgroundColor: Colors.white },
   tintSelected: { borderColor: Colors.primary, backgroundColor: Colors.primaryExtraLight },
   fill: { borderColor: Colors.primary },
-  fillSelected: { backgroundColor: Colors.primary },
+  fillSelected: { borderColor: Colors.primary, backgroundColor: Colors.primary },
 });
 
 const sizes = StyleSheet.create({

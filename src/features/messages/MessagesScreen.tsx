@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 
 import { LoadingView } from '@/components/StatusViews';
+import { Screen } from '@/components/Screen';
 import { ScreenHeader } from '@/components/ScreenHeader';
 import { Colors, FontSize, FontWeight, Spacing } from '@/config/theme';
 import { useLoad, useMounted } from '@/hooks/useLoad';
@@ -137,20 +138,23 @@ export function MessagesScreen() {
   const initialLoading = !firstLoadDone && loading;
 
   return (
-    <View style={styles.screen}>
-      <ScreenHeader
-        title="消息"
-        right={
-          <Pressable
-            accessibilityRole="button"
-            onPress={handleMarkAllAsRead}
-            hitSlop={8}
-            testID="mark-all-read"
-          >
-            <Text style={styles.markAll}>全部已读</Text>
-          </Pressable>
-        }
-      />
+    <Screen
+      header={
+        <ScreenHeader
+          title="消息"
+          right={
+            <Pressable
+              accessibilityRole="button"
+              onPress={handleMarkAllAsRead}
+              hitSlop={8}
+              testID="mark-all-read"
+            >
+              <Text style={styles.markAll}>全部已读</Text>
+            </Pressable>
+          }
+        />
+      }
+    >
       <FlatList
         data={rows}
         keyExtractor={(row) => row.key}
@@ -177,12 +181,11 @@ export function MessagesScreen() {
         }
       />
       <NoticeSheet notice={sheet} onClose={closeSheet} onAction={handleDetailAction} />
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colors.primaryBg },
   markAll: { fontSize: FontSize.base, color: Colors.primary, fontWeight: FontWeight.medium },
   emptyContainer: { flexGrow: 1 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: Spacing.xl },

@@ -7,12 +7,14 @@ import {
   Text,
   TextInput,
   View,
+  type TextInputProps,
 } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { api } from '@/api/client';
 import { createPackage, getPackageDetail, updatePackage } from '@/api/sellers';
 import { FailedView, LoadingView } from '@/components/StatusViews';
+import { Screen } from '@/components/Screen';
+import { Chips } from '@/components/Chips';
 import { ScreenHeader } from '@/components/ScreenHeader';
 import { Switch } from '@/components/Switch';
 import { Colors, FontSize, FontWeight, Radius, Spacing } from '@/config/theme';
@@ -35,20 +37,22 @@ import {
   type PackageBody,
   type PackageForm,
 } from './packageForm';
+import { PackageMissing } from './PackageMissing';
 
 // The form may be opened from a link or a notice with nothing under it.
 const PACKAGES_ROUTE = '/seller/manage/packages';
 const leave = () => goBack(PACKAGES_ROUTE);
 
-interface Chips {
+/** The chips the form offers: categories and cities. */
+interface ChipLists {
   categories: readonly CategoryChip[];
   cities: readonly CityChip[];
 }
 
-const FALLBACK_CHIPS: Chips = { categories: fallbackCategories, cities: fallbackCities };
+const FALLBACK_CHIPS: ChipLists = { categories: fallbackCategories, cities: fallbackCities };
 
 /** Categories, then cities, each independent of the other; a failure keeps the built-in chips. */
-async function loadChips(): Promise<Chips> {
+async function loadChips(): Promise<ChipLists> {
   let categories: readonly CategoryChip[] = fallbackCategories;
   let cities: readonly CityChip[] = fallbackCities;
   try {
@@ -95,24 +99,20 @@ export function NewPackagePage({ packageId }: { packageId: string | null }) {
   if (!editing) return <FormView mode="create" initial={emptyForm} chips={chips.data} />;
   if (loaded.loading) {
     return (
-      <SafeAreaView style={styles.screen} edges={['top', 'bottom']}>
+      <Screen edges={['top', 'bottom']}>
         <LoadingView />
-      </SafeAreaView>
+      </Screen>
     );
   }
   if (!loaded.data) {
     // Without the package a save would create a new one: the form stays closed.
     return (
-      <SafeAreaView style={styles.screen} edges={['top', 'bottom']}>
-        <FormHeader mode="edit" dimmed disabled saving={false} onSave={() => undefined} />
-        {loaded.error ? (
-          <FailedView onRetry={() => void loaded.reload()} />
-        ) : (
-          <View style={styles.center}>
-            <Text style={styles.hint}>套餐不存在或已删除</Text>
-          </View>
-        )}
-      </SafeAreaView>
+      <Screen
+        edges={['top', 'bottom']}
+        header={<FormHeader mode="edit" dimmed disabled saving={false} onSave={() => undefined} />}
+      >
+        {loaded.error ? <FailedView onRetry={() => void loaded.reload()} /> : <PackageMissing />}
+      </Screen>
     );
   }
   return <FormView mode="edit" initial={loaded.data} chips={chips.data} />;
@@ -134,7 +134,6 @@ function FormHeader({
   const label = mode === 'create' ? '发布' : '保存';
   return (
     <ScreenHeader
-      inset={false}
       title={mode === 'create' ? '新建套餐' : '编辑套餐'}
       left={
         <Pressable
@@ -175,7 +174,7 @@ function FormView({
 }: {
   mode: 'create' | 'edit';
   initial: PackageForm;
-  chips: Chips;
+  chips: ChipLists;
 }) {
   const [form, setForm] = useState<PackageForm>(initial);
   const mounted = useMounted();
@@ -211,53 +210,49 @@ function FormView({
   };
 
   return (
-    <SafeAreaView style={styles.screen} edges={['top', 'bottom']}>
-      <FormHeader
-        mode={mode}
-        dimmed={form.title === ''}
-        disabled={false}
-        saving={save.busy}
-        onSave={handleSubmit}
-      />
+    <Screen
+      edges={['top', 'bottom']}
+      header={
+        <FormHeader
+          mode={mode}
+          dimmed={form.title === ''}
+          disabled={false}
+          saving={save.busy}
+          onSave={handleSubmit}
+        />
+      }
+    >
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
-        <Field label="套餐名称" required>
-          <TextInput
-            style={styles.input}
-            value={form.title}
-            onChangeText={(text) => set('title', text)}
-            placeholder="例如：周末爬香山，2小时"
-            placeholderTextColor={Colors.textPlaceholder}
-            accessibilityLabel="套餐名称"
-          />
-        </Field>
+        <TextField
+          label="套餐名称"
+          required
+          value={form.title}
+          onChangeText={(text) => set('title', text)}
+          placeholder="例如：周末爬香山，2小时"
+        />
 
         <Field label="服务类别" required>
-          <View style={styles.chips}>
-            {chips.categories.map((chip) => (
-              <Chip
-                key={chip.key}
-                label={chip.label}
-                selected={form.category === chip.key}
-                onPress={() => set('category', chip.key)}
-              />
-            ))}
-          </View>
+          <Chips
+            options={chips.categories}
+            selected={form.category}
+            onSelect={(key) => set('category', key)}
+            tone="solid"
+          />
         </Field>
 
         <Field label="服务城市" required>
           <Text style={styles.fieldHint}>
             仅&quot;已开通&quot;城市可上架；开通中城市待开通后可再上架
           </Text>
-          <View style={styles.chips}>
-            {chips.cities.map((chip) => (
-              <Chip
-                key={chip.name}
-                label={`📍 ${chip.name}${chip.planned ? '（开通中）' : ''}`}
-                selected={form.city === chip.name}
-                onPress={() => set('city', chip.name)}
-              />
-            ))}
-          </View>
+          <Chips
+            options={chips.cities.map((chip) => ({
+              key: chip.name,
+              label: `📍 ${chip.name}${chip.planned ? '（开通中）' : ''}`,
+            }))}
+            selected={form.city}
+            onSelect={(name) => set('city', name)}
+            tone="solid"
+          />
         </Field>
 
         <Field label="定价方式">
@@ -268,46 +263,37 @@ function FormView({
           />
         </Field>
 
-        <Field label="建议价格（元）" required>
-          <TextInput
-            style={styles.input}
-            value={form.price}
-            onChangeText={(text) => set('price', text)}
-            keyboardType="decimal-pad"
-            placeholder={form.isPerSession ? '每次价格' : '每小时价格'}
-            placeholderTextColor={Colors.textPlaceholder}
-            accessibilityLabel="建议价格（元）"
-          />
-        </Field>
+        <TextField
+          label="建议价格（元）"
+          required
+          value={form.price}
+          onChangeText={(text) => set('price', text)}
+          keyboardType="decimal-pad"
+          placeholder={form.isPerSession ? '每次价格' : '每小时价格'}
+        />
 
         {form.isPerSession ? null : (
-          <Field label="时长（分钟）">
-            <TextInput
-              style={styles.input}
-              value={form.duration}
-              onChangeText={(text) => set('duration', text)}
-              keyboardType="number-pad"
-              placeholder="例如：60"
-              placeholderTextColor={Colors.textPlaceholder}
-              accessibilityLabel="时长（分钟）"
-            />
-          </Field>
+          <TextField
+            label="时长（分钟）"
+            value={form.duration}
+            onChangeText={(text) => set('duration', text)}
+            keyboardType="number-pad"
+            placeholder="例如：60"
+          />
         )}
 
-        <Field label="套餐描述">
-          <TextInput
-            style={[styles.input, styles.multiline]}
-            value={form.desc}
-            onChangeText={(text) => set('desc', text.slice(0, DESC_LIMIT))}
-            maxLength={DESC_LIMIT}
-            multiline
-            textAlignVertical="top"
-            placeholder="描述服务内容、注意事项..."
-            placeholderTextColor={Colors.textPlaceholder}
-            accessibilityLabel="套餐描述"
-          />
+        <TextField
+          label="套餐描述"
+          style={styles.multiline}
+          value={form.desc}
+          onChangeText={(text) => set('desc', text.slice(0, DESC_LIMIT))}
+          maxLength={DESC_LIMIT}
+          multiline
+          textAlignVertical="top"
+          placeholder="描述服务内容、注意事项..."
+        >
           <Text style={styles.count}>{`${form.desc.length}/${DESC_LIMIT}`}</Text>
-        </Field>
+        </TextField>
 
         {mode === 'edit' ? (
           <Field label="上架状态">
@@ -320,7 +306,7 @@ function FormView({
           </Field>
         ) : null}
       </ScrollView>
-    </SafeAreaView>
+    </Screen>
   );
 }
 
@@ -344,25 +330,29 @@ function Field({
   );
 }
 
-function Chip({
+/** A `Field` holding one text input, which is named by the field's label. */
+function TextField({
   label,
-  selected,
-  onPress,
-}: {
+  required,
+  style,
+  children,
+  ...input
+}: Omit<TextInputProps, 'accessibilityLabel' | 'placeholderTextColor'> & {
   label: string;
-  selected: boolean;
-  onPress: () => void;
+  required?: boolean;
+  /** Drawn under the input, such as a count. */
+  children?: ReactNode;
 }) {
   return (
-    <Pressable
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ selected }}
-      style={[styles.chip, selected && styles.chipOn]}
-    >
-      <Text style={[styles.chipText, selected && styles.chipTextOn]}>{label}</Text>
-    </Pressable>
+    <Field label={label} required={required}>
+      <TextInput
+        style={[styles.input, style]}
+        placeholderTextColor={Colors.textPlaceholder}
+        accessibilityLabel={label}
+        {...input}
+      />
+      {children}
+    </Field>
   );
 }
 
@@ -391,9 +381,6 @@ function SwitchRow({
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colors.primaryBg },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  hint: { fontSize: FontSize.base, color: Colors.textTertiary },
   headerControl: { paddingHorizontal: Spacing.sm, paddingVertical: Spacing.xs, minWidth: 44 },
   cancel: { fontSize: FontSize.md, color: Colors.textSecondary },
   save: { fontSize: FontSize.md, color: Colors.primary, fontWeight: FontWeight.semibold },
@@ -429,18 +416,6 @@ const styles = StyleSheet.create({
     fontSize: FontSize.sm,
     color: Colors.textTertiary,
   },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: Spacing.sm },
-  chip: {
-    paddingHorizontal: Spacing.md,
-    paddingVertical: Spacing.sm,
-    borderRadius: Radius.full,
-    borderWidth: 1,
-    borderColor: Colors.border,
-    backgroundColor: Colors.white,
-  },
-  chipOn: { backgroundColor: Colors.primary, borderColor: Colors.primary },
-  chipText: { fontSize: FontSize.sm, color: Colors.textSecondary },
-  chipTextOn: { color: Colors.white },
   switchRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   switchText: { flex: 1, fontSize: FontSize.base, color: Colors.textSecondary },
 });

@@ -1,8 +1,7 @@
 import { router } from 'expo-router';
-import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useCallback, useMemo, useState, type ReactNode } from 'react';
 import {
   FlatList,
-  Pressable,
   RefreshControl,
   ScrollView,
   StyleSheet,
@@ -10,19 +9,21 @@ import {
   View,
   useWindowDimensions,
 } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { deletePackage, getPackageDetail, updatePackage } from '@/api/sellers';
 import type { ServicePackage } from '@/api/types';
+import { Button } from '@/components/Button';
 import { LoadingView } from '@/components/StatusViews';
+import { Screen } from '@/components/Screen';
 import { ScreenHeader } from '@/components/ScreenHeader';
-import { Colors, FontSize, FontWeight, Radius, Shadow, Spacing } from '@/config/theme';
+import { Colors, FontSize, FontWeight, Radius, Spacing } from '@/config/theme';
 import { useAction } from '@/hooks/useAction';
 import { useLoad } from '@/hooks/useLoad';
 import { goBack } from '@/navigation/goBack';
 import { showAlert } from '@/platform/alert';
 import { editPackageHref } from '@/navigation/hrefs';
 import { Picture } from '@/components/Picture';
+import { workspaceStyles } from '@/features/seller/workspace/workspaceStyles';
 
 import {
   badgeBackground,
@@ -36,6 +37,7 @@ import {
   tagTexts,
   unitText,
 } from './packageDetail';
+import { PackageMissing } from './PackageMissing';
 import { answeredListing, nextListingStatus, packageIdOf } from './packageStatus';
 
 const PACKAGES_ROUTE = '/seller/manage/packages';
@@ -53,16 +55,19 @@ export function PackageDetailScreen({ packageId }: { packageId: string | null })
     async () => (packageId ? asPackage(await getPackageDetail(packageId), packageId) : null),
     [packageId],
     null,
-    { enabled: packageId !== null, account: true },
+    {
+      enabled: packageId !== null,
+      account: true,
+      failure: {
+        log: '加载套餐详情失败:',
+        title: '提示',
+        fallback: '加载套餐详情失败',
+        fixed: true,
+      },
+    },
   );
   const [refreshing, setRefreshing] = useState(false);
   const held = detail.data;
-
-  useEffect(() => {
-    if (!detail.error) return;
-    console.log('加载套餐详情失败:', detail.error);
-    showAlert('提示', '加载套餐详情失败');
-  }, [detail.error]);
 
   const onRefresh = useCallback(async () => {
     setRefreshing(true);
@@ -99,31 +104,20 @@ export function PackageDetailScreen({ packageId }: { packageId: string | null })
     onlyWhileOpen: true,
   });
 
-  const header = (
-    <ScreenHeader
-      title="套餐详情"
-      backIcon="←"
-      inset={false}
-      onBack={() => goBack(PACKAGES_ROUTE)}
-    />
-  );
+  const header = <ScreenHeader title="套餐详情" onBack={() => goBack(PACKAGES_ROUTE)} />;
 
   if (detail.loading && !held && !refreshing) {
     return (
-      <SafeAreaView style={styles.screen} edges={['top', 'bottom']}>
-        {header}
+      <Screen edges={['top', 'bottom']} header={header}>
         <LoadingView text="加载中..." />
-      </SafeAreaView>
+      </Screen>
     );
   }
   if (!held) {
     return (
-      <SafeAreaView style={styles.screen} edges={['top', 'bottom']}>
-        {header}
-        <View style={styles.center}>
-          <Text style={styles.hint}>套餐不存在或已删除</Text>
-        </View>
-      </SafeAreaView>
+      <Screen edges={['top', 'bottom']} header={header}>
+        <PackageMissing />
+      </Screen>
     );
   }
 
@@ -140,8 +134,7 @@ export function PackageDetailScreen({ packageId }: { packageId: string | null })
     ]);
 
   return (
-    <SafeAreaView testID="package-detail" style={styles.screen} edges={['top', 'bottom']}>
-      {header}
+    <Screen testID="package-detail" edges={['top', 'bottom']} header={header}>
       <ScrollView
         // nothing inside takes focus, so the region itself does: the keyboard can scroll it
         focusable
@@ -169,16 +162,32 @@ export function PackageDetailScreen({ packageId }: { packageId: string | null })
       <View style={styles.bar}>
         {/* a deleted package has no way back to the shelf */}
         {next ? (
-          <ActionButton
-            title={toggle.busy ? '处理中…' : next === 'active' ? '✓ 上架' : '📦 下架'}
+          <Button
+            title={next === 'active' ? '✓ 上架' : '📦 下架'}
+            busy={toggle.busy}
+            busyTitle="处理中…"
+            variant="outline"
             onPress={handleToggle}
-            disabled={toggle.busy}
+            style={styles.action}
+            textStyle={styles.actionText}
           />
         ) : null}
-        <ActionButton title="✏️ 编辑" onPress={handleEdit} />
-        <ActionButton title="🗑️ 删除" onPress={handleDelete} danger />
+        <Button
+          title="✏️ 编辑"
+          variant="outline"
+          onPress={handleEdit}
+          style={styles.action}
+          textStyle={styles.actionText}
+        />
+        <Button
+          title="🗑️ 删除"
+          variant="outline"
+          onPress={handleDelete}
+          style={[styles.action, styles.actionDanger]}
+          textStyle={[styles.actionText, styles.danger]}
+        />
       </View>
-    </SafeAreaView>
+    </Screen>
   );
 }
 
@@ -211,7 +220,7 @@ function Pictures({ pkg }: { pkg: ServicePackage }) {
 function MainCard({ pkg }: { pkg: ServicePackage }) {
   const badge = statusLabel(pkg.status);
   return (
-    <View style={styles.card}>
+    <View style={[workspaceStyles.card, styles.card]}>
       <View style={styles.titleRow}>
         <Text style={styles.title}>{typeof pkg.title === 'string' ? pkg.title : ''}</Text>
         <View
@@ -286,42 +295,14 @@ function Card({
   children: ReactNode;
 }) {
   return (
-    <View style={styles.card}>
+    <View style={[workspaceStyles.card, styles.card]}>
       <Text style={[styles.cardTitle, danger && styles.danger]}>{title}</Text>
       {children}
     </View>
   );
 }
 
-function ActionButton({
-  title,
-  onPress,
-  disabled = false,
-  danger = false,
-}: {
-  title: string;
-  onPress: () => void;
-  disabled?: boolean;
-  danger?: boolean;
-}) {
-  return (
-    <Pressable
-      onPress={onPress}
-      disabled={disabled}
-      accessibilityRole="button"
-      accessibilityLabel={title}
-      accessibilityState={{ disabled, busy: disabled }}
-      style={[styles.action, danger && styles.actionDanger]}
-    >
-      <Text style={[styles.actionText, danger && styles.danger]}>{title}</Text>
-    </Pressable>
-  );
-}
-
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colors.primaryBg },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  hint: { fontSize: FontSize.base, color: Colors.textTertiary },
   body: { paddingBottom: Spacing.xl },
   placeholder: {
     alignItems: 'center',
@@ -329,14 +310,7 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.gray100,
   },
   placeholderIcon: { fontSize: FontSize.hero * 2 },
-  card: {
-    backgroundColor: Colors.white,
-    borderRadius: Radius.md,
-    padding: Spacing.base,
-    marginHorizontal: Spacing.base,
-    marginTop: Spacing.md,
-    ...Shadow.sm,
-  },
+  card: { marginHorizontal: Spacing.base, marginTop: Spacing.md },
   titleRow: { flexDirection: 'row', alignItems: 'center', gap: Spacing.sm },
   title: {
     flexShrink: 1,
@@ -378,15 +352,15 @@ const styles = StyleSheet.create({
     borderTopWidth: 1,
     borderTopColor: Colors.border,
   },
+  // the bar's buttons keep their thin border and never dim, busy or pressed
   action: {
     flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
+    paddingHorizontal: 0,
     paddingVertical: Spacing.md,
-    borderRadius: Radius.full,
+    minHeight: 0,
     borderWidth: 1,
-    borderColor: Colors.primary,
+    opacity: 1,
   },
   actionDanger: { borderColor: Colors.error },
-  actionText: { fontSize: FontSize.base, color: Colors.primary, fontWeight: FontWeight.medium },
+  actionText: { fontWeight: FontWeight.medium },
 });

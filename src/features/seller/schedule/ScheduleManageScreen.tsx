@@ -1,10 +1,12 @@
-import { useCallback, useEffect, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useCallback, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { getMyAvailability, getMyPackages, updateAvailability } from '@/api/sellers';
 import type { AvailabilityItem } from '@/api/types';
+import { Button } from '@/components/Button';
 import { LoadingView } from '@/components/StatusViews';
+import { Screen } from '@/components/Screen';
 import { ScreenHeader } from '@/components/ScreenHeader';
 import { Switch } from '@/components/Switch';
 import { Colors, FontSize, FontWeight, Radius, Spacing } from '@/config/theme';
@@ -162,17 +164,17 @@ function PackageRow({
 /** Which dates of the coming two weeks are open, in which city and hours; saved as a whole. */
 export function ScheduleManageScreen() {
   const insets = useSafeAreaInsets();
-  const { data, loading, error, setData } = useLoad<Schedule | null>(loadSchedule, [], null, {
+  const { data, loading, setData } = useLoad<Schedule | null>(loadSchedule, [], null, {
     account: true,
+    failure: {
+      log: '加载可约配置失败:',
+      title: '提示',
+      fallback: '加载可约时间配置失败，请重试',
+      fixed: true,
+    },
   });
   // tomorrow in China, fixed at opening
   const [selected, setSelected] = useState(() => getNext14Days()[1]);
-
-  useEffect(() => {
-    if (!error) return;
-    console.log('加载可约配置失败:', error);
-    showAlert('提示', '加载可约时间配置失败，请重试');
-  }, [error]);
 
   const schedule = data ?? EMPTY;
   const { packages, days } = schedule;
@@ -224,8 +226,7 @@ export function ScheduleManageScreen() {
   const showEditor = !loading && active.length > 0;
 
   return (
-    <View style={styles.screen}>
-      <ScreenHeader title="可约时间" backIcon="←" onBack={() => goBack(WORKSPACE_ROUTE)} />
+    <Screen header={<ScreenHeader title="可约时间" onBack={() => goBack(WORKSPACE_ROUTE)} />}>
       {loading ? (
         <LoadingView text="加载中..." />
       ) : (
@@ -330,31 +331,21 @@ export function ScheduleManageScreen() {
       )}
       {ready && showEditor ? (
         <View style={[styles.saveBar, { paddingBottom: Spacing.md + insets.bottom }]}>
-          <Pressable
+          <Button
             testID="schedule-save"
-            accessibilityRole="button"
-            accessibilityLabel={`保存配置（已选 ${Object.keys(days).length} 天）`}
-            accessibilityState={{ disabled: save.busy, busy: save.busy }}
-            disabled={save.busy}
+            title={`保存配置（已选 ${Object.keys(days).length} 天）`}
+            size="lg"
+            loading={save.busy}
             onPress={onSave}
-            style={[styles.saveButton, save.busy && styles.saving]}
-          >
-            {save.busy ? (
-              <ActivityIndicator size="small" color={Colors.white} />
-            ) : (
-              <Text style={styles.saveText}>
-                {`保存配置（已选 ${Object.keys(days).length} 天）`}
-              </Text>
-            )}
-          </Pressable>
+            style={[styles.saveButton, { opacity: save.busy ? 0.6 : 1 }]}
+          />
         </View>
       ) : null}
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colors.primaryBg },
   body: { padding: Spacing.base, gap: Spacing.md, paddingBottom: Spacing.xxxl * 2 },
   notice: {
     backgroundColor: Colors.primaryExtraLight,
@@ -438,12 +429,5 @@ const styles = StyleSheet.create({
     borderTopWidth: 1,
     borderTopColor: Colors.border,
   },
-  saveButton: {
-    backgroundColor: Colors.primary,
-    borderRadius: Radius.full,
-    paddingVertical: Spacing.md,
-    alignItems: 'center',
-  },
-  saving: { opacity: 0.6 },
-  saveText: { fontSize: FontSize.lg, color: Colors.white, fontWeight: FontWeight.semibold },
+  saveButton: { paddingHorizontal: 0, paddingVertical: Spacing.md, minHeight: 0 },
 });

@@ -18,6 +18,7 @@ import {
   type DayMap,
   type PackageSummary,
 } from './schedule';
+import { ApiError } from '@/api/errors';
 import { zoneBlind } from '@/test/zone';
 
 const at = (iso: string) => Date.parse(iso);
@@ -179,6 +180,20 @@ describe('loading the configuration', () => {
   ])('packages answer %p', (answer, ids) => {
     if (ids === 'refused') expect(() => packageSummaries(answer)).toThrow();
     else expect(packageSummaries(answer).map((p) => p.id)).toEqual(ids);
+  });
+
+  it.each<[string, () => unknown, string]>([
+    ['availability that is no list', () => availabilityRows({ items: [] }), '可约时间数据格式异常'],
+    ['packages whose data is no list', () => packageSummaries({ data: 'x' }), '套餐数据格式异常'],
+  ])('%s is a malformed answer with its own text', (_name, read, message) => {
+    let failure: unknown;
+    try {
+      read();
+    } catch (error) {
+      failure = error;
+    }
+    expect(failure).toBeInstanceOf(ApiError);
+    expect(failure).toMatchObject({ kind: 'malformed', message });
   });
 
   it('offers the cities of active packages once each, in order', () => {

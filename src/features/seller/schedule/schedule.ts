@@ -1,3 +1,4 @@
+import { malformedAnswer } from '@/api/errors';
 import type { AvailabilityItem } from '@/api/types';
 
 // The schedule counts days in China time (UTC+8) whatever the device's zone.
@@ -116,7 +117,7 @@ function record(value: unknown): Record<string, unknown> | null {
 export function availabilityRows(answer: unknown): unknown[] {
   if (answer === null || answer === undefined || answer === '') return [];
   if (Array.isArray(answer)) return answer;
-  throw new Error('可约时间数据格式异常');
+  throw malformedAnswer('可约时间数据格式异常');
 }
 
 /**
@@ -164,7 +165,7 @@ export function packageSummaries(answer: unknown): PackageSummary[] {
   else {
     const inner = record(answer)?.data;
     if (Array.isArray(inner)) list = inner;
-    else if (inner !== undefined && inner !== null) throw new Error('套餐数据格式异常');
+    else if (inner !== undefined && inner !== null) throw malformedAnswer('套餐数据格式异常');
   }
   const out: PackageSummary[] = [];
   for (const entry of list) {

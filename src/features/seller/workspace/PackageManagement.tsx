@@ -1,13 +1,13 @@
 import { router } from 'expo-router';
-import { memo, useCallback, useEffect, useSyncExternalStore } from 'react';
+import { memo, useCallback, useSyncExternalStore } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { asList, withIds } from '@/api/asList';
 import { deletePackage, getMyPackages, updatePackage } from '@/api/sellers';
 import type { ServicePackage } from '@/api/types';
 import { Button } from '@/components/Button';
 import { EmptyBox, LoadingView } from '@/components/StatusViews';
+import { Screen } from '@/components/Screen';
 import { ScreenHeader } from '@/components/ScreenHeader';
 import { Switch } from '@/components/Switch';
 import { Colors, FontSize, FontWeight, Radius, Spacing } from '@/config/theme';
@@ -43,17 +43,14 @@ const openForm = (packageId?: string) =>
 const openDetail = (packageId: string) => router.push(packageDetailHref(packageId));
 
 export function PackageManagement() {
-  const list = useLoad(loadPackages, [], [] as ServicePackage[], { account: true });
+  const list = useLoad(loadPackages, [], [] as ServicePackage[], {
+    account: true,
+    failure: { log: '加载套餐失败:', title: '提示', fallback: '加载套餐失败，请重试', fixed: true },
+  });
   const toggling = useSyncExternalStore(togglingPackageIds.subscribe, togglingPackageIds.snapshot);
   const { setData } = list;
   // the screen's, not a card's: a card scrolled out of the list's window is gone before it
   const open = useMounted();
-
-  useEffect(() => {
-    if (!list.error) return;
-    console.log('加载套餐失败:', list.error);
-    showAlert('提示', '加载套餐失败，请重试');
-  }, [list.error]);
 
   /** Lists or unlists at once; a refusal puts back the status this tap changed, and throws. */
   const togglePackage = useCallback(
@@ -91,8 +88,6 @@ export function PackageManagement() {
   const header = (
     <ScreenHeader
       title="我的套餐"
-      backIcon="←"
-      inset={false}
       onBack={() => goBack('/seller/workspace')}
       right={<Button title="+ 新增" size="sm" onPress={() => openForm()} />}
     />
@@ -100,16 +95,14 @@ export function PackageManagement() {
 
   if (list.loading) {
     return (
-      <SafeAreaView style={workspaceStyles.screen} edges={['top', 'bottom']}>
-        {header}
+      <Screen edges={['top', 'bottom']} header={header}>
         <LoadingView text="加载中..." />
-      </SafeAreaView>
+      </Screen>
     );
   }
 
   return (
-    <SafeAreaView style={workspaceStyles.screen} edges={['top', 'bottom']}>
-      {header}
+    <Screen edges={['top', 'bottom']} header={header}>
       <FlatList
         data={list.data}
         extraData={toggling}
@@ -132,7 +125,7 @@ export function PackageManagement() {
           />
         )}
       />
-    </SafeAreaView>
+    </Screen>
   );
 }
 

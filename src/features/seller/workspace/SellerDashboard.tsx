@@ -2,6 +2,7 @@ import { router } from 'expo-router';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { getDashboardStats } from '@/api/sellers';
+import { Screen } from '@/components/Screen';
 import { ScreenHeader } from '@/components/ScreenHeader';
 import { Colors, FontSize, FontWeight, Radius, Spacing } from '@/config/theme';
 import { useLoad } from '@/hooks/useLoad';
@@ -39,15 +40,18 @@ export function SellerDashboard() {
   const { figures, sample } = data ?? SAMPLE_VIEW;
 
   return (
-    <View style={workspaceStyles.screen}>
-      <ScreenHeader
-        title="卖家工作台"
-        right={
-          <Text style={styles.bell} accessibilityLabel="通知">
-            🔔
-          </Text>
-        }
-      />
+    <Screen
+      header={
+        <ScreenHeader
+          title="卖家工作台"
+          right={
+            <Text style={styles.bell} accessibilityLabel="通知">
+              🔔
+            </Text>
+          }
+        />
+      }
+    >
       <ScrollView contentContainerStyle={styles.body}>
         {figures.pendingOrders > 0 ? (
           <Pressable
@@ -109,7 +113,7 @@ export function SellerDashboard() {
           <Text style={styles.todayMore}>查看全部 ›</Text>
         </Pressable>
       </ScrollView>
-    </View>
+    </Screen>
   );
 }
 

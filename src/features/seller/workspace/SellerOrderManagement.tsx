@@ -3,7 +3,9 @@ import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import { cancelOrder, confirmOrder, getSellerOrders } from '@/api/orders';
+import { Button } from '@/components/Button';
 import { FailedView, LoadingView } from '@/components/StatusViews';
+import { Screen } from '@/components/Screen';
 import { ScreenHeader } from '@/components/ScreenHeader';
 import { TabStrip } from '@/components/TabStrip';
 import { Colors, FontSize, FontWeight, Radius, Spacing } from '@/config/theme';
@@ -83,16 +85,13 @@ const OrderCard = memo(function OrderCard({ row, busy, onDecide }: CardProps) {
             </Pressable>
           ) : null}
           {actions.includes('accept') ? (
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={busy ? '处理中...' : '✓ 接受预约'}
-              accessibilityState={{ disabled: busy, busy }}
-              disabled={busy}
+            <Button
+              title="✓ 接受预约"
+              busy={busy}
+              busyTitle="处理中..."
               onPress={() => onDecide('accept', row.id)}
-              style={[styles.button, styles.filled, styles.twoThirds, busy && styles.busy]}
-            >
-              <Text style={styles.filledText}>{busy ? '处理中...' : '✓ 接受预约'}</Text>
-            </Pressable>
+              style={[styles.accept, styles.twoThirds, { opacity: busy ? 0.6 : 1 }]}
+            />
           ) : null}
           {actions.map((action) =>
             LINK_TITLES[action] ? (
@@ -257,8 +256,7 @@ export function SellerOrderManagement() {
     );
 
   return (
-    <View style={workspaceStyles.screen}>
-      <ScreenHeader title="订单管理" backIcon="←" onBack={() => goBack(WORKSPACE_ROUTE)} />
+    <Screen header={<ScreenHeader title="订单管理" onBack={() => goBack(WORKSPACE_ROUTE)} />}>
       <TabStrip
         tabs={sellerOrderTabs.map((entry) => ({
           key: entry.key,
@@ -268,7 +266,7 @@ export function SellerOrderManagement() {
         onSelect={setTab}
       />
       {body}
-    </View>
+    </Screen>
   );
 }
 
@@ -285,6 +283,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  accept: { paddingHorizontal: 0, paddingVertical: Spacing.sm, minHeight: 0 },
   third: { flex: 1 },
   twoThirds: { flex: 2 },
   whole: { flex: 1 },

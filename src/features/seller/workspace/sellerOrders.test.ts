@@ -1,3 +1,4 @@
+import { ApiError } from '@/api/errors';
 import { zoneBlind } from '@/test/zone';
 
 import {
@@ -150,5 +151,19 @@ describe('order rows', () => {
   ])('%s', (_name, answer, ids) => {
     if (ids === 'fails') expect(() => sellerOrderRows(answer)).toThrow();
     else expect(sellerOrderRows(answer).map((r) => r.id)).toEqual(ids);
+  });
+
+  it.each([
+    ['a text', 'orders'],
+    ['data that is no list', { data: { id: 'a' } }],
+  ])('%s is a malformed answer with its own text', (_name, answer) => {
+    let failure: unknown;
+    try {
+      sellerOrderRows(answer);
+    } catch (error) {
+      failure = error;
+    }
+    expect(failure).toBeInstanceOf(ApiError);
+    expect(failure).toMatchObject({ kind: 'malformed', message: '订单数据格式异常' });
   });
 });

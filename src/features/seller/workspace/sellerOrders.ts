@@ -1,5 +1,6 @@
 // The seller's order list: rows, tabs and what each tab offers.
 import { withIds } from '@/api/asList';
+import { malformedAnswer } from '@/api/errors';
 import { fenToYuan } from '@/format/money';
 import { textOrFiniteNumber } from '@/format/text';
 
@@ -120,8 +121,8 @@ export function sellerOrderRows(answer: unknown): SellerOrderRow[] {
     const inner = (answer as { data?: unknown }).data;
     if (Array.isArray(inner)) list = inner;
     else if (inner === undefined || inner === null) list = [];
-    else throw new Error('订单数据格式异常');
-  } else throw new Error('订单数据格式异常');
+    else throw malformedAnswer('订单数据格式异常');
+  } else throw malformedAnswer('订单数据格式异常');
   return withIds<Record<string, unknown> & { id: unknown }>(list)
     .map(toSellerOrderRow)
     .filter((row) => row.id !== '');

@@ -4,7 +4,6 @@ import { StyleSheet } from 'react-native';
 import { Colors, FontSize, FontWeight, Radius, Shadow, Spacing } from '@/config/theme';
 
 export const workspaceStyles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colors.primaryBg },
   card: {
     backgroundColor: Colors.white,
     borderRadius: Radius.md,
