@@ -10,7 +10,7 @@ export const BuyerOrdersScreen = lazyScreen(() =>
   import('@/features/orders/list/BuyerOrdersScreen').then((m) => m.BuyerOrdersScreen),
 );
 export const ChatRoomScreen = lazyScreen(() =>
-  import('@/features/messages/ChatRoomScreen').then((m) => m.ChatRoomScreen),
+  import('@/features/messages/room/ChatRoomScreen').then((m) => m.ChatRoomScreen),
 );
 export const CriminalRecordGuideScreen = lazyScreen(() =>
   import('@/features/legal/CriminalRecordGuideScreen').then((m) => m.CriminalRecordGuideScreen),
@@ -25,19 +25,19 @@ export const FavoritesScreen = lazyScreen(() =>
   import('@/features/profile/favorites/FavoritesScreen').then((m) => m.FavoritesScreen),
 );
 export const FollowingScreen = lazyScreen(() =>
-  import('@/features/following/FollowingScreen').then((m) => m.FollowingScreen),
+  import('@/features/following/tab/FollowingScreen').then((m) => m.FollowingScreen),
 );
 export const IdentityScreen = lazyScreen(() =>
   import('@/features/auth/IdentityScreen').then((m) => m.IdentityScreen),
 );
 export const MessagesScreen = lazyScreen(() =>
-  import('@/features/messages/MessagesScreen').then((m) => m.MessagesScreen),
+  import('@/features/messages/tab/MessagesScreen').then((m) => m.MessagesScreen),
 );
 export const MomentDetailScreen = lazyScreen(() =>
   import('@/features/moments/MomentDetailScreen').then((m) => m.MomentDetailScreen),
 );
 export const MyFollowingScreen = lazyScreen(() =>
-  import('@/features/following/MyFollowingScreen').then((m) => m.MyFollowingScreen),
+  import('@/features/following/page/MyFollowingScreen').then((m) => m.MyFollowingScreen),
 );
 export const NewPackagePage = lazyScreen(() =>
   import('@/features/seller/packages/NewPackagePage').then((m) => m.NewPackagePage),

@@ -2,8 +2,8 @@
 // Following screens under malformed answers and failures.
 import { fireEvent } from '@testing-library/react-native';
 
-import { FollowingScreen } from '@/features/following/FollowingScreen';
-import { MyFollowingScreen } from '@/features/following/MyFollowingScreen';
+import { FollowingScreen } from '@/features/following/tab/FollowingScreen';
+import { MyFollowingScreen } from '@/features/following/page/MyFollowingScreen';
 
 import {
   fuzzSuite,

@@ -2,8 +2,8 @@
 // Messaging screens under malformed answers and failures.
 import { fireEvent } from '@testing-library/react-native';
 
-import { ChatRoomScreen } from '@/features/messages/ChatRoomScreen';
-import { MessagesScreen } from '@/features/messages/MessagesScreen';
+import { ChatRoomScreen } from '@/features/messages/room/ChatRoomScreen';
+import { MessagesScreen } from '@/features/messages/tab/MessagesScreen';
 
 import { consoleLine, fuzzSuite, showsText, spinning, type FuzzScreen } from './fuzz';
 import { CONVERSATION, ME, MESSAGE, NOTICE, SELLER, USER } from './fuzzSamples';

@@ -9,7 +9,7 @@ import { saveToken } from '@/api/token';
 import { VerifyScreen } from '@/features/auth/VerifyScreen';
 import { SearchScreen } from '@/features/discovery/search/SearchScreen';
 import { SellerOrderManagement } from '@/features/seller/workspace/SellerOrderManagement';
-import { ChatRoomScreen } from '@/features/messages/ChatRoomScreen';
+import { ChatRoomScreen } from '@/features/messages/room/ChatRoomScreen';
 import { MyProfileScreen } from '@/features/profile/ownPage/MyProfileScreen';
 import { PaymentScreen } from '@/features/orders/payment/PaymentScreen';
 import { TrackingScreen } from '@/features/orders/tracking/TrackingScreen';

@@ -1,6 +1,6 @@
 import type { ServicePackage, User } from '@/api/types';
 
-import { buildCards, buildTabItems, splitByRole } from './followingTab';
+import { buildCards, buildTabItems, splitByRole } from '../tab/followingTab';
 import { mapToRows } from './followRows';
 
 const seller = (id: string, extra: Partial<User> = {}): User => ({ id, role: 'seller', ...extra });

@@ -8,7 +8,7 @@ import { bookingHref, sellerHomeHref } from '@/navigation/hrefs';
 import { Picture } from '@/components/Picture';
 
 import type { FollowedServiceCard } from './followingTab';
-import { avatarOf, nicknameOf } from './followRows';
+import { avatarOf, nicknameOf } from '../shared/followRows';
 
 // The cover tile of a package without a picture.
 

@@ -33,7 +33,7 @@ import {
   type FollowedBuyerRow,
   type FollowedSellerRow,
   type FollowRows,
-} from './followRows';
+} from '../shared/followRows';
 
 type Tab = 'sellers' | 'buyers';
 

@@ -2,7 +2,7 @@ import type { ServicePackage, User } from '@/api/types';
 import { fenToYuan } from '@/format/money';
 import { withIds } from '@/api/asList';
 
-import { avatarOf, isSellerRole, nicknameOf, present, toRating } from './followRows';
+import { avatarOf, isSellerRole, nicknameOf, present, toRating } from '../shared/followRows';
 
 export type FollowFilter = 'all' | 'seller' | 'buyer';
 
