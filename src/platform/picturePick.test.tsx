@@ -60,12 +60,15 @@ describe('choosePictureSource', () => {
 describe('usePicturePick', () => {
   const mount = (lifetime?: PickLifetime) => renderHook(() => usePicturePick(lifetime));
 
-  it('hands the pictures back and passes the use, source and options on', async () => {
+  it('hands the pictures back and passes on what it was given for the pick, as given', async () => {
     pick.mockResolvedValueOnce(PICKED);
     const { result } = mount();
     const options = { askLibraryPermission: true, selectionLimit: 3 };
-    await expect(result.current('moment', 'library', TEXTS, options)).resolves.toEqual([IMAGE]);
+    await expect(result.current(TEXTS, 'moment', 'library', options)).resolves.toEqual([IMAGE]);
     expect(pick).toHaveBeenCalledWith('moment', 'library', options);
+    pick.mockResolvedValueOnce(PICKED);
+    await result.current(TEXTS, 'certificate', 'library');
+    expect(pick.mock.calls[1]).toEqual(['certificate', 'library']);
     expect(alertTitles(alerts)).toEqual([]);
   });
 
@@ -76,7 +79,7 @@ describe('usePicturePick', () => {
   ])('%s brings nothing and shows %p', async (_case, outcome, denied, shown) => {
     pick.mockResolvedValueOnce(outcome);
     const { result } = mount();
-    await expect(result.current('face', 'camera', { ...TEXTS, denied })).resolves.toBeNull();
+    await expect(result.current({ ...TEXTS, denied }, 'face', 'camera')).resolves.toBeNull();
     expect(alertTitles(alerts)).toEqual(shown);
     if (shown.length) expect(alerts.mock.calls[0][1]).toBe('需要相机权限才能拍照，请在设置中开启');
   });
@@ -89,29 +92,29 @@ describe('usePicturePick', () => {
     pick.mockRejectedValue(error);
     const { result } = mount();
     const failure = { ...TEXTS.failure, log };
-    await expect(result.current('idCard', 'library', { failure })).resolves.toBeNull();
+    await expect(result.current({ failure }, 'idCard', 'library')).resolves.toBeNull();
     expect(seen).toEqual([error, ['错误', '图片处理失败，请重试']]);
 
     seen.length = 0;
-    await expect(result.current('moment', 'library', { failure: { log } })).resolves.toBeNull();
+    await expect(result.current({ failure: { log } }, 'moment', 'library')).resolves.toBeNull();
     expect(seen).toEqual([error]);
   });
 
   it('"account": a picture that lands after a sign-out is dropped; a later pick lands again', async () => {
     const held = heldPick();
     const { result } = mount({ account: true });
-    const landing = result.current('criminalRecord', 'camera', TEXTS);
+    const landing = result.current(TEXTS, 'criminalRecord', 'camera');
     act(() => notifySignOut());
     held.finish(PICKED);
     await expect(landing).resolves.toBeNull();
     pick.mockResolvedValueOnce(PICKED);
-    await expect(result.current('criminalRecord', 'camera', TEXTS)).resolves.toEqual([IMAGE]);
+    await expect(result.current(TEXTS, 'criminalRecord', 'camera')).resolves.toEqual([IMAGE]);
   });
 
   it('without "account" a sign-out meanwhile changes nothing', async () => {
     const held = heldPick();
     const { result } = mount();
-    const landing = result.current('idCard', 'camera', TEXTS);
+    const landing = result.current(TEXTS, 'idCard', 'camera');
     act(() => notifySignOut());
     held.finish(PICKED);
     await expect(landing).resolves.toEqual([IMAGE]);
@@ -126,10 +129,11 @@ describe('usePicturePick', () => {
       const log = jest.fn();
       const held = heldPick();
       const { result, unmount } = mount({ whileOpen: true });
-      const landing = result.current('idCard', 'camera', {
-        ...TEXTS,
-        failure: { ...TEXTS.failure, log },
-      });
+      const landing = result.current(
+        { ...TEXTS, failure: { ...TEXTS.failure, log } },
+        'idCard',
+        'camera',
+      );
       unmount();
       end(held);
       await expect(landing).resolves.toBeNull();
@@ -142,8 +146,8 @@ describe('usePicturePick', () => {
     const first = heldPick();
     const second = heldPick();
     const { result, unmount } = mount();
-    const landing = result.current('moment', 'camera', TEXTS);
-    const failing = result.current('moment', 'camera', TEXTS);
+    const landing = result.current(TEXTS, 'moment', 'camera');
+    const failing = result.current(TEXTS, 'moment', 'camera');
     unmount();
     first.finish(PICKED);
     second.fail(new Error('closed'));

@@ -4,13 +4,7 @@ import { useMounted } from '@/hooks/useLoad';
 import { onSignOut } from '@/state/session';
 
 import { showAlert, type AlertButton } from './alert';
-import {
-  pickAndEncode,
-  type PickedImage,
-  type PickOptions,
-  type PickSource,
-  type UploadUse,
-} from './pickImage';
+import { pickAndEncode, type PickedImage, type PickSource } from './pickImage';
 
 export interface SourceChoice {
   /** The library button's word: "从相册选择" unless given (the profile editor says "相册"). */
@@ -52,11 +46,10 @@ export interface PickLifetime {
   whileOpen?: boolean;
 }
 
+/** The screen's texts, then what `pickAndEncode` takes. */
 export type PicturePick = (
-  use: UploadUse,
-  source: PickSource,
   texts: PickTexts,
-  options?: PickOptions,
+  ...pick: Parameters<typeof pickAndEncode>
 ) => Promise<PickedImage[] | null>;
 
 /**
@@ -75,12 +68,12 @@ export function usePicturePick({ account = false, whileOpen = false }: PickLifet
   }, [account]);
 
   return useCallback<PicturePick>(
-    async (use, source, texts, options) => {
+    async (texts, ...pick) => {
       const owner = signOuts.current;
       const open = () => !whileOpen || mounted();
       let outcome;
       try {
-        outcome = await pickAndEncode(use, source, options);
+        outcome = await pickAndEncode(...pick);
       } catch (error) {
         texts.failure.log?.(error);
         const { alert } = texts.failure;
