@@ -1,19 +1,20 @@
 import { router } from 'expo-router';
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { errorText } from '@/api/errors';
 import { recogniseIdCard } from '@/api/users';
 import { Button } from '@/components/Button';
+import { Screen } from '@/components/Screen';
 import { ScreenHeader } from '@/components/ScreenHeader';
 import { Colors, FontSize, FontWeight, Radius, Spacing } from '@/config/theme';
 import { jpegDataUri } from '@/format/upload';
-import { useLatest, useMounted } from '@/hooks/useLoad';
+import { useLatest } from '@/hooks/useLoad';
 import { probe, probeError } from '@/log/probe';
 import { goBack } from '@/navigation/goBack';
 import { showAlert } from '@/platform/alert';
-import { pickAndEncode, type PickSource } from '@/platform/pickImage';
+import type { PickSource } from '@/platform/pickImage';
+import { choosePictureSource, usePicturePick, type PickTexts } from '@/platform/picturePick';
 import { idNumberInputProps, sensitiveInputProps } from '@/platform/sensitiveInput';
 import { clearSellerDraft, setSellerDraft } from '@/state/sellerDraft';
 import { onSignOut } from '@/state/session';
@@ -40,6 +41,14 @@ const ONBOARDING_ROUTE = '/seller/onboarding';
 const PLEDGE_LINES_FOLDED = 3;
 
 type Images = BackgroundForm['images'];
+
+// A refused permission or a cancelled picker changes nothing and shows nothing.
+const PICK_TEXTS: PickTexts = {
+  failure: {
+    log: (error) => probeError('SELLER_BG', error, '图片处理失败'),
+    alert: { title: '错误', message: '图片处理失败，请重试' },
+  },
+};
 
 interface UploadBoxProps {
   kind: VerificationImageKind;
@@ -96,16 +105,14 @@ export function SellerBackgroundScreen() {
   // Front pictures still being picked or encoded: each brings a newer recognition.
   const [frontPending, setFrontPending] = useState(0);
   const opening = useOpenOnce();
-  const mounted = useMounted();
   // Only the recognition of the newest front picture may fill the fields.
   const beginOcr = useLatest();
-  // Bumped at sign-out: a picture picked for the previous account is dropped.
-  const account = useRef(0);
+  // A picture picked for the previous account, or landing after the screen closed, goes nowhere.
+  const pickPictures = usePicturePick({ account: true, whileOpen: true });
 
   useEffect(
     () =>
       onSignOut(() => {
-        account.current += 1;
         beginOcr();
         setImages({});
         setName('');
@@ -149,39 +156,24 @@ export function SellerBackgroundScreen() {
 
   const processImage = useCallback(
     async (kind: VerificationImageKind, source: PickSource) => {
-      const owner = account.current;
       const front = kind === 'idFront';
       if (front) setFrontPending((n) => n + 1);
-      let picture: string | undefined;
-      try {
-        const outcome = await pickAndEncode(IMAGE_KINDS[kind].use, source);
-        // A refused permission or a cancelled picker changes nothing and shows nothing.
-        if (outcome.status !== 'picked') return;
-        picture = outcome.images[0]?.base64;
-      } catch (error) {
-        probeError('SELLER_BG', error, '图片处理失败');
-        if (mounted()) showAlert('错误', '图片处理失败，请重试');
-        return;
-      } finally {
-        if (front) setFrontPending((n) => n - 1);
-      }
-      // Closed meanwhile: the picture goes nowhere, recognition included.
-      if (!picture || owner !== account.current || !mounted()) return;
-      const held = picture;
+      const images = await pickPictures(PICK_TEXTS, IMAGE_KINDS[kind].use, source);
+      if (front) setFrontPending((n) => n - 1);
+      // Nothing picked, or dropped: the picture goes nowhere, recognition included.
+      const held = images?.[0]?.base64;
+      if (!held) return;
       setImages((previous) => ({ ...previous, [kind]: held }));
       if (front) void runOcr(held);
     },
-    [runOcr, mounted],
+    [runOcr, pickPictures],
   );
 
   const pickImage = useCallback(
-    (kind: VerificationImageKind) => {
-      showAlert('选择照片', IMAGE_KINDS[kind].message, [
-        { text: '拍照', onPress: () => void processImage(kind, 'camera') },
-        { text: '从相册选择', onPress: () => void processImage(kind, 'library') },
-        { text: '取消', style: 'cancel' },
-      ]);
-    },
+    (kind: VerificationImageKind) =>
+      choosePictureSource('选择照片', IMAGE_KINDS[kind].message, (source) => {
+        void processImage(kind, source);
+      }),
     [processImage],
   );
 
@@ -215,8 +207,10 @@ export function SellerBackgroundScreen() {
   };
 
   return (
-    <SafeAreaView style={styles.safe} edges={['bottom', 'left', 'right']}>
-      <ScreenHeader title="背景核查" backIcon="←" onBack={() => goBack(ONBOARDING_ROUTE)} />
+    <Screen
+      edges={['bottom', 'left', 'right']}
+      header={<ScreenHeader title="背景核查" onBack={() => goBack(ONBOARDING_ROUTE)} />}
+    >
       <ApplyProgress current={1} />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <View style={styles.explain}>
@@ -397,21 +391,22 @@ export function SellerBackgroundScreen() {
 
       <View style={styles.bottomBar}>
         <Button
-          title={nextBusy ? '提交中...' : '下一步：上传资质 →'}
+          title="下一步：上传资质 →"
+          busy={nextBusy}
+          busyTitle="提交中..."
           size="lg"
           fullWidth
-          disabled={!ready || nextBusy}
+          disabled={!ready}
           onPress={handleNext}
           // until the conditions hold it is grey rather than dim
           style={!ready && styles.nextOff}
         />
       </View>
-    </SafeAreaView>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  safe: { flex: 1, backgroundColor: Colors.primaryBg },
   flex: { flex: 1 },
   content: { padding: Spacing.base, paddingBottom: Spacing.xxxl, gap: Spacing.md },
   explain: {
