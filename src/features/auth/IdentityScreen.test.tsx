@@ -334,6 +334,23 @@ describe('IdentityScreen submission', () => {
     );
   });
 
+  it('a refused submission writes its line error first, then "认证提交失败"', async () => {
+    mock.onPost('/users/ocr/id-card').reply(200, { data: { success: false } });
+    mock.onPost('/users/verify-identity').reply(400, { message: '身份证号码与姓名不匹配' });
+    render(<IdentityScreen />);
+    await fillForm(false);
+    fireEvent.press(screen.getByRole('button', { name: '提交认证' }));
+    await waitFor(() =>
+      expect(alertSpy).toHaveBeenCalledWith('提交失败', expect.any(String), expect.anything()),
+    );
+    const lines = (console.warn as jest.Mock).mock.calls.map((args) => String(args[0]));
+    expect(lines.filter((line) => line.includes('认证提交失败'))).toEqual([
+      expect.stringMatching(
+        /^\[PROBE\]\[IDENTITY\]\[\+[\d.]+s\] 身份证号码与姓名不匹配 认证提交失败$/,
+      ),
+    ]);
+  });
+
   it('the log carries neither the legal name nor the recognised values', async () => {
     const log = console.log as jest.Mock;
     mock
