@@ -1,13 +1,13 @@
 import { router } from 'expo-router';
 import { useCallback, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { maskBody } from '@/api/mask';
 import { recogniseIdCard, verifyIdentity } from '@/api/users';
 import { Button } from '@/components/Button';
+import { PictureSlot } from '@/components/PictureSlot';
 import { Screen } from '@/components/Screen';
 import { Colors, FontSize, FontWeight, Radius, Spacing } from '@/config/theme';
-import { jpegDataUri } from '@/format/upload';
 import { useAction } from '@/hooks/useAction';
 import { useLatest } from '@/hooks/useLoad';
 import { probe, probeError } from '@/log/probe';
@@ -17,7 +17,6 @@ import type { PickSource } from '@/platform/pickImage';
 import { choosePictureSource, usePicturePick, type PickTexts } from '@/platform/picturePick';
 import { useAuth } from '@/state/auth';
 import { isBlank } from '@/format/text';
-import { Picture } from '@/components/Picture';
 
 import {
   ID_NUMBER_MAX,
@@ -64,38 +63,18 @@ interface PhotoTileProps {
   onPress: () => void;
 }
 
-function PhotoTile({
-  label,
-  hint,
-  image,
-  height,
-  icon,
-  prompt,
-  note,
-  testID,
-  onPress,
-}: PhotoTileProps) {
+function PhotoTile({ label, hint, image, height, testID, ...slot }: PhotoTileProps) {
   return (
     <View style={styles.field}>
       <Text style={styles.label}>{label}</Text>
       {hint ? <Text style={styles.hint}>{hint}</Text> : null}
-      <Pressable
+      <PictureSlot
         testID={testID}
-        accessibilityRole="button"
         accessibilityLabel={label}
-        onPress={onPress}
-        style={[styles.tile, { height }, image ? styles.tileFilled : styles.tileEmpty]}
-      >
-        {image ? (
-          <Picture uri={jpegDataUri(image)} picked style={styles.tileImage} />
-        ) : (
-          <>
-            <Text style={styles.tileIcon}>{icon}</Text>
-            <Text style={styles.tilePrompt}>{prompt}</Text>
-            {note ? <Text style={styles.tileNote}>{note}</Text> : null}
-          </>
-        )}
-      </Pressable>
+        picture={image}
+        style={{ height }}
+        {...slot}
+      />
     </View>
   );
 }
@@ -345,18 +324,5 @@ const styles = StyleSheet.create({
     fontSize: FontSize.md,
     color: Colors.textPrimary,
   },
-  tile: {
-    borderRadius: Radius.md,
-    alignItems: 'center',
-    justifyContent: 'center',
-    overflow: 'hidden',
-    backgroundColor: Colors.white,
-  },
-  tileEmpty: { borderWidth: 1.5, borderStyle: 'dashed', borderColor: Colors.gray400 },
-  tileFilled: { borderWidth: 2, borderStyle: 'solid', borderColor: Colors.primary },
-  tileImage: { width: '100%', height: '100%' },
-  tileIcon: { fontSize: FontSize.hero + Spacing.sm },
-  tilePrompt: { fontSize: FontSize.base, color: Colors.textSecondary, marginTop: Spacing.sm },
-  tileNote: { fontSize: FontSize.xs, color: Colors.textTertiary, marginTop: Spacing.xs },
   submit: { marginTop: Spacing.xl },
 });

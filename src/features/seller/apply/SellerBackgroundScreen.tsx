@@ -5,10 +5,10 @@ import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-
 import { errorText } from '@/api/errors';
 import { recogniseIdCard } from '@/api/users';
 import { Button } from '@/components/Button';
+import { PictureSlot } from '@/components/PictureSlot';
 import { Screen } from '@/components/Screen';
 import { ScreenHeader } from '@/components/ScreenHeader';
 import { Colors, FontSize, FontWeight, Radius, Spacing } from '@/config/theme';
-import { jpegDataUri } from '@/format/upload';
 import { useLatest } from '@/hooks/useLoad';
 import { probe, probeError } from '@/log/probe';
 import { goBack } from '@/navigation/goBack';
@@ -18,7 +18,6 @@ import { choosePictureSource, usePicturePick, type PickTexts } from '@/platform/
 import { idNumberInputProps, sensitiveInputProps } from '@/platform/sensitiveInput';
 import { clearSellerDraft, setSellerDraft } from '@/state/sellerDraft';
 import { onSignOut } from '@/state/session';
-import { Picture } from '@/components/Picture';
 
 import { ApplyProgress } from './ApplyProgress';
 import {
@@ -53,25 +52,28 @@ const PICK_TEXTS: PickTexts = {
 interface UploadBoxProps {
   kind: VerificationImageKind;
   image: string | undefined;
-  label: string;
   onPress: (kind: VerificationImageKind) => void;
-  children: ReactNode;
-  style?: object;
+  style: object;
 }
 
 /** A tap target that shows its picture once held, with a solid success border. */
-function UploadBox({ kind, image, label, onPress, children, style }: UploadBoxProps) {
+function UploadBox({ kind, image, onPress, style }: UploadBoxProps) {
+  const { label, icon, prompt, note } = IMAGE_KINDS[kind];
   return (
-    <Pressable
+    <PictureSlot
       testID={`bg-${kind}`}
-      accessibilityRole="button"
       // Empty, the box is named by its own text; holding a picture, by what it holds.
       accessibilityLabel={image ? `${label}（已上传）` : undefined}
+      picture={image}
+      icon={icon}
+      prompt={prompt}
+      note={note}
       onPress={() => onPress(kind)}
-      style={[styles.box, image ? styles.boxDone : styles.boxEmpty, style]}
-    >
-      {image ? <Picture uri={jpegDataUri(image)} picked style={styles.boxImage} /> : children}
-    </Pressable>
+      style={style}
+      background="gray100"
+      doneBorder="success"
+      size="md"
+    />
   );
 }
 
@@ -230,23 +232,15 @@ export function SellerBackgroundScreen() {
             <UploadBox
               kind="idFront"
               image={images.idFront}
-              label="身份证正面"
               onPress={pickImage}
               style={styles.cardBox}
-            >
-              <Text style={styles.boxIcon}>🪪</Text>
-              <Text style={styles.boxText}>点击上传正面</Text>
-            </UploadBox>
+            />
             <UploadBox
               kind="idBack"
               image={images.idBack}
-              label="身份证反面"
               onPress={pickImage}
               style={styles.cardBox}
-            >
-              <Text style={styles.boxIcon}>🏛️</Text>
-              <Text style={styles.boxText}>点击上传反面</Text>
-            </UploadBox>
+            />
           </View>
           {ocrRunning ? (
             <Text style={styles.ocrNotice}>⏳ OCR 正在识别身份证信息...</Text>
@@ -294,17 +288,7 @@ export function SellerBackgroundScreen() {
           <Text style={styles.line}>
             拍摄本人面部清晰照片，用于阿里云金融级实人认证自动核验。通过将自动审核通过；未通过则转人工复核
           </Text>
-          <UploadBox
-            kind="face"
-            image={images.face}
-            label="人脸照片"
-            onPress={pickImage}
-            style={styles.faceBox}
-          >
-            <Text style={styles.boxIcon}>🤳</Text>
-            <Text style={styles.boxText}>点击拍照采集人脸</Text>
-            <Text style={styles.boxNote}>正对镜头、光线充足、无遮挡</Text>
-          </UploadBox>
+          <UploadBox kind="face" image={images.face} onPress={pickImage} style={styles.faceBox} />
         </Section>
 
         <Section>
@@ -313,14 +297,9 @@ export function SellerBackgroundScreen() {
           <UploadBox
             kind="criminal"
             image={images.criminal}
-            label="无犯罪记录证明"
             onPress={pickImage}
             style={styles.certBox}
-          >
-            <Text style={styles.boxIcon}>📜</Text>
-            <Text style={styles.boxText}>上传无犯罪记录证明</Text>
-            <Text style={styles.boxNote}>由公安机关出具，有效期6个月内</Text>
-          </UploadBox>
+          />
           {!images.criminal ? (
             <Pressable
               accessibilityRole="link"
@@ -451,22 +430,9 @@ const styles = StyleSheet.create({
   },
   line: { fontSize: FontSize.sm, color: Colors.textTertiary, lineHeight: FontSize.sm * 1.5 },
   cardRow: { flexDirection: 'row', gap: Spacing.md },
-  box: {
-    borderRadius: Radius.md,
-    alignItems: 'center',
-    justifyContent: 'center',
-    overflow: 'hidden',
-    backgroundColor: Colors.gray100,
-  },
-  boxEmpty: { borderWidth: 1.5, borderStyle: 'dashed', borderColor: Colors.gray400 },
-  boxDone: { borderWidth: 2, borderStyle: 'solid', borderColor: Colors.success },
   cardBox: { flex: 1, height: 110 },
   faceBox: { height: 200 },
   certBox: { height: 160 },
-  boxImage: { width: '100%', height: '100%' },
-  boxIcon: { fontSize: FontSize.hero },
-  boxText: { fontSize: FontSize.sm, color: Colors.textSecondary, marginTop: Spacing.xs },
-  boxNote: { fontSize: FontSize.xs, color: Colors.textTertiary, marginTop: Spacing.xs },
   ocrNotice: { fontSize: FontSize.sm, color: Colors.info, paddingVertical: Spacing.sm },
   result: {
     backgroundColor: Colors.gray100,
