@@ -4,7 +4,12 @@ import { notifySignOut } from '@/state/session';
 import { alertTitles, pressAlertButton, spyAlerts } from '@/test/harness';
 
 import { pickAndEncode, type PickOutcome } from './pickImage';
-import { choosePictureSource, usePicturePick, type PickLifetime } from './picturePick';
+import {
+  choosePictureSource,
+  probedFailure,
+  usePicturePick,
+  type PickLifetime,
+} from './picturePick';
 
 jest.mock('./pickImage', () => ({ pickAndEncode: jest.fn() }));
 
@@ -98,6 +103,20 @@ describe('usePicturePick', () => {
     seen.length = 0;
     await expect(result.current({ failure: { log } }, 'moment', 'library')).resolves.toBeNull();
     expect(seen).toEqual([error]);
+  });
+
+  it('probedFailure: the error, then the line, under the tag; then "错误" with the text', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    pick.mockRejectedValueOnce(new Error('picker gone'));
+    const { result } = mount();
+    const failure = probedFailure('CERT', '资质证书上传失败', '证书图片处理失败，请重试');
+    await result.current({ failure }, 'certificate', 'library');
+    expect(warn.mock.calls.map((args) => String(args[0]))).toEqual([
+      expect.stringMatching(/^\[PROBE\]\[CERT\]\[\+[\d.]+s\] .*picker gone.* 资质证书上传失败$/),
+    ]);
+    expect(alerts.mock.calls.map((c) => [c[0], c[1]])).toEqual([
+      ['错误', '证书图片处理失败，请重试'],
+    ]);
   });
 
   it('"account": a picture that lands after a sign-out is dropped; a later pick lands again', async () => {

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef } from 'react';
 
 import { useMounted } from '@/hooks/useLoad';
+import { probeError, type ProbeTag } from '@/log/probe';
 import { onSignOut } from '@/state/session';
 
 import { showAlert, type AlertButton } from './alert';
@@ -37,6 +38,11 @@ export interface PickTexts {
     log?: (error: unknown) => void;
     alert?: { title: string; message: string };
   };
+}
+
+/** The usual failure: the error, then `line`, under the screen's tag; then "错误" with `message`. */
+export function probedFailure(tag: ProbeTag, line: string, message: string): PickTexts['failure'] {
+  return { log: (error) => probeError(tag, error, line), alert: { title: '错误', message } };
 }
 
 export interface PickLifetime {

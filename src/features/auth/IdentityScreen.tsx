@@ -14,7 +14,12 @@ import { probe, probeError } from '@/log/probe';
 import { showAlert } from '@/platform/alert';
 import { idNumberInputProps, sensitiveInputProps } from '@/platform/sensitiveInput';
 import type { PickSource } from '@/platform/pickImage';
-import { choosePictureSource, usePicturePick, type PickTexts } from '@/platform/picturePick';
+import {
+  choosePictureSource,
+  probedFailure,
+  usePicturePick,
+  type PickTexts,
+} from '@/platform/picturePick';
 import { useAuth } from '@/state/auth';
 import { isBlank } from '@/format/text';
 
@@ -38,17 +43,11 @@ const RESULT_ALERT_DELAY_MS = 300;
 const DENIED = '需要相机权限才能拍照，请在设置中开启';
 const CARD_PICK: PickTexts = {
   denied: DENIED,
-  failure: {
-    log: (error) => probeError('IDENTITY', error, '图片处理失败'),
-    alert: { title: '错误', message: '图片处理失败，请重试' },
-  },
+  failure: probedFailure('IDENTITY', '图片处理失败', '图片处理失败，请重试'),
 };
 const FACE_PICK: PickTexts = {
   denied: DENIED,
-  failure: {
-    log: (error) => probeError('FACE', error, '人脸照片处理失败'),
-    alert: { title: '错误', message: '照片处理失败，请重试' },
-  },
+  failure: probedFailure('FACE', '人脸照片处理失败', '照片处理失败，请重试'),
 };
 
 interface PhotoTileProps {

@@ -14,7 +14,12 @@ import { probe, probeError } from '@/log/probe';
 import { goBack } from '@/navigation/goBack';
 import { showAlert } from '@/platform/alert';
 import type { PickSource } from '@/platform/pickImage';
-import { choosePictureSource, usePicturePick, type PickTexts } from '@/platform/picturePick';
+import {
+  choosePictureSource,
+  probedFailure,
+  usePicturePick,
+  type PickTexts,
+} from '@/platform/picturePick';
 import { idNumberInputProps, sensitiveInputProps } from '@/platform/sensitiveInput';
 import { clearSellerDraft, setSellerDraft } from '@/state/sellerDraft';
 import { onSignOut } from '@/state/session';
@@ -43,10 +48,7 @@ type Images = BackgroundForm['images'];
 
 // A refused permission or a cancelled picker changes nothing and shows nothing.
 const PICK_TEXTS: PickTexts = {
-  failure: {
-    log: (error) => probeError('SELLER_BG', error, '图片处理失败'),
-    alert: { title: '错误', message: '图片处理失败，请重试' },
-  },
+  failure: probedFailure('SELLER_BG', '图片处理失败', '图片处理失败，请重试'),
 };
 
 interface UploadBoxProps {

@@ -10,10 +10,10 @@ import { ScreenHeader } from '@/components/ScreenHeader';
 import { Colors, FontSize, FontWeight, Radius, Spacing } from '@/config/theme';
 import { jpegDataUri } from '@/format/upload';
 import { useAction } from '@/hooks/useAction';
-import { probe, probeError } from '@/log/probe';
+import { probe } from '@/log/probe';
 import { goBack } from '@/navigation/goBack';
 import { showAlert } from '@/platform/alert';
-import { usePicturePick, type PickTexts } from '@/platform/picturePick';
+import { probedFailure, usePicturePick, type PickTexts } from '@/platform/picturePick';
 import { clearSellerDraft, getSellerDraft } from '@/state/sellerDraft';
 import { onSignOut } from '@/state/session';
 import { Picture } from '@/components/Picture';
@@ -38,10 +38,7 @@ import {
 const APPLY_PATH = '/sellers/apply';
 
 const PICK_TEXTS: PickTexts = {
-  failure: {
-    log: (error) => probeError('CERT', error, '资质证书上传失败'),
-    alert: { title: '错误', message: '证书图片处理失败，请重试' },
-  },
+  failure: probedFailure('CERT', '资质证书上传失败', '证书图片处理失败，请重试'),
 };
 
 interface CertificateRowProps {
