@@ -17,16 +17,16 @@ interface EditPicturesProps {
 
 /** The cover frame with its "更换封面" link, then the avatar with its "更换头像" button. */
 export function EditPictures({ avatar, cover, onChoose, disabled }: EditPicturesProps) {
+  // the frame and its button beside it both open the same dialog
+  const opens = (kind: PictureKind, label: string) => ({
+    onPress: () => onChoose(kind),
+    disabled,
+    accessibilityRole: 'button' as const,
+    accessibilityLabel: label,
+  });
   return (
     <>
-      <Pressable
-        style={styles.cover}
-        onPress={() => onChoose('cover')}
-        disabled={disabled}
-        accessibilityRole="button"
-        accessibilityLabel="封面"
-        testID="cover-frame"
-      >
+      <Pressable style={styles.cover} {...opens('cover', '封面')} testID="cover-frame">
         {cover.preview ? (
           <Picture
             uri={cover.preview}
@@ -38,24 +38,12 @@ export function EditPictures({ avatar, cover, onChoose, disabled }: EditPictures
           <Text style={styles.coverEmpty}>🌄</Text>
         )}
       </Pressable>
-      <Pressable
-        style={styles.linkButton}
-        onPress={() => onChoose('cover')}
-        disabled={disabled}
-        accessibilityRole="button"
-        accessibilityLabel="📷 更换封面"
-      >
+      <Pressable style={styles.linkButton} {...opens('cover', '📷 更换封面')}>
         <Text style={styles.linkText}>📷 更换封面</Text>
       </Pressable>
 
       <View style={styles.avatarRow}>
-        <Pressable
-          onPress={() => onChoose('avatar')}
-          disabled={disabled}
-          accessibilityRole="button"
-          accessibilityLabel="头像"
-          testID="avatar-frame"
-        >
+        <Pressable {...opens('avatar', '头像')} testID="avatar-frame">
           {avatar.preview ? (
             <Picture uri={avatar.preview} picked style={styles.avatar} testID="avatar-preview" />
           ) : (
@@ -64,13 +52,7 @@ export function EditPictures({ avatar, cover, onChoose, disabled }: EditPictures
             </View>
           )}
         </Pressable>
-        <Pressable
-          style={styles.avatarButton}
-          onPress={() => onChoose('avatar')}
-          disabled={disabled}
-          accessibilityRole="button"
-          accessibilityLabel="更换头像"
-        >
+        <Pressable style={styles.avatarButton} {...opens('avatar', '更换头像')}>
           <Text style={styles.avatarButtonText}>更换头像</Text>
         </Pressable>
       </View>
