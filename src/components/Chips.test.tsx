@@ -123,4 +123,15 @@ describe('Chips', () => {
     expect({ gap }).toEqual(row);
     expect({ marginRight, marginBottom }).toEqual(each);
   });
+
+  it.each([
+    [true, false],
+    [false, true],
+  ])('disabled %p: read out as such, and a tap reaches onSelect: %p', (disabled, reaches) => {
+    const onSelect = jest.fn();
+    render(<Chips options={['爬山']} selected={[]} onSelect={onSelect} disabled={disabled} />);
+    expect(chip('爬山').props.accessibilityState).toEqual({ selected: false, disabled });
+    fireEvent.press(chip('爬山'));
+    expect(onSelect).toHaveBeenCalledTimes(reaches ? 1 : 0);
+  });
 });

@@ -29,6 +29,8 @@ export interface ChipProps<K extends string> extends ChipLook {
   label?: string;
   selected: boolean;
   onSelect: (value: K) => void;
+  /** Takes no taps (a form that takes no edits meanwhile); read out as disabled. */
+  disabled?: boolean;
   /** Laid over the chip's own style (where a row spaces its chips by margins). */
   style?: StyleProp<ViewStyle>;
   testID?: string;
@@ -45,6 +47,7 @@ function ChipImpl<K extends string>({
   labelColor = 'textSecondary',
   selectedWeight = 'regular',
   role = 'button',
+  disabled,
   style,
   testID,
 }: ChipProps<K>) {
@@ -56,7 +59,8 @@ function ChipImpl<K extends string>({
       testID={testID}
       accessibilityRole={role}
       accessibilityLabel={label}
-      accessibilityState={{ selected }}
+      accessibilityState={disabled === undefined ? { selected } : { selected, disabled }}
+      disabled={disabled}
       onPress={() => onSelect(value)}
       style={[
         styles.chip,
@@ -91,6 +95,8 @@ export interface ChipsProps<K extends string> extends ChipLook {
   selected: K | readonly K[];
   /** A tap on a chip; where several may be chosen, the caller toggles (and keeps its limit). */
   onSelect: (key: K) => void;
+  /** Every chip takes no taps. */
+  disabled?: boolean;
   /**
    * 'gap' (the default): chips `Spacing.sm` apart; 'margin': each chip keeps `Spacing.sm` on its
    * right and below, so a row wraps as a form laid out that way always has.
@@ -111,6 +117,7 @@ export function Chips<K extends string>({
   selected,
   onSelect,
   spacing = 'gap',
+  disabled,
   style,
   ...look
 }: ChipsProps<K>) {
@@ -127,6 +134,7 @@ export function Chips<K extends string>({
             label={labelOf(option)}
             selected={isSelected(key)}
             onSelect={onSelect}
+            disabled={disabled}
             style={spacing === 'margin' ? styles.margin : undefined}
             {...look}
           />

@@ -275,6 +275,15 @@ async function fillForm(withFace: boolean) {
   fireEvent.changeText(numberField(), '110101199001011234');
 }
 
+/** Fills the form and submits it, to be refused with "身份证号码与姓名不匹配". */
+async function submitRefused() {
+  mock.onPost('/users/ocr/id-card').reply(200, { data: { success: false } });
+  mock.onPost('/users/verify-identity').reply(400, { message: '身份证号码与姓名不匹配' });
+  render(<IdentityScreen />);
+  await fillForm(false);
+  fireEvent.press(screen.getByRole('button', { name: '提交认证' }));
+}
+
 describe('IdentityScreen submission', () => {
   it.each([
     [false, '提交认证'],
@@ -314,11 +323,7 @@ describe('IdentityScreen submission', () => {
   );
 
   it('a refused submission keeps everything and the step', async () => {
-    mock.onPost('/users/ocr/id-card').reply(200, { data: { success: false } });
-    mock.onPost('/users/verify-identity').reply(400, { message: '身份证号码与姓名不匹配' });
-    render(<IdentityScreen />);
-    await fillForm(false);
-    fireEvent.press(screen.getByRole('button', { name: '提交认证' }));
+    await submitRefused();
     await waitFor(() =>
       expect(alertSpy).toHaveBeenLastCalledWith(
         '提交失败',
@@ -332,6 +337,19 @@ describe('IdentityScreen submission', () => {
     expect(screen.getByRole('button', { name: '提交认证' }).props.accessibilityState.disabled).toBe(
       false,
     );
+  });
+
+  it('a refused submission writes its line error first, then "认证提交失败"', async () => {
+    await submitRefused();
+    await waitFor(() =>
+      expect(alertSpy).toHaveBeenCalledWith('提交失败', expect.any(String), expect.anything()),
+    );
+    const lines = (console.warn as jest.Mock).mock.calls.map((args) => String(args[0]));
+    expect(lines.filter((line) => line.includes('认证提交失败'))).toEqual([
+      expect.stringMatching(
+        /^\[PROBE\]\[IDENTITY\]\[\+[\d.]+s\] 身份证号码与姓名不匹配 认证提交失败$/,
+      ),
+    ]);
   });
 
   it('the log carries neither the legal name nor the recognised values', async () => {

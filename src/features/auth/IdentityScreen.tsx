@@ -1,22 +1,27 @@
 import { router } from 'expo-router';
-import { useCallback, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { useCallback, useState } from 'react';
+import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { maskBody } from '@/api/mask';
 import { recogniseIdCard, verifyIdentity } from '@/api/users';
 import { Button } from '@/components/Button';
+import { PictureSlot } from '@/components/PictureSlot';
+import { Screen } from '@/components/Screen';
 import { Colors, FontSize, FontWeight, Radius, Spacing } from '@/config/theme';
-import { jpegDataUri } from '@/format/upload';
+import { useAction } from '@/hooks/useAction';
 import { useLatest } from '@/hooks/useLoad';
 import { probe, probeError } from '@/log/probe';
 import { showAlert } from '@/platform/alert';
 import { idNumberInputProps, sensitiveInputProps } from '@/platform/sensitiveInput';
-import { pickAndEncode, type PickSource, type UploadUse } from '@/platform/pickImage';
+import type { PickSource } from '@/platform/pickImage';
+import {
+  choosePictureSource,
+  probedFailure,
+  usePicturePick,
+  type PickTexts,
+} from '@/platform/picturePick';
 import { useAuth } from '@/state/auth';
 import { isBlank } from '@/format/text';
-import { errorText } from '@/api/errors';
-import { Picture } from '@/components/Picture';
 
 import {
   ID_NUMBER_MAX,
@@ -34,16 +39,16 @@ const CARD_TILE_HEIGHT = 180;
 const FACE_TILE_HEIGHT = 220;
 const RESULT_ALERT_DELAY_MS = 300;
 
-/** Picks and encodes one picture; null when nothing was picked (a refusal has been shown). */
-async function pickOne(use: UploadUse, source: PickSource): Promise<string | null> {
-  const outcome = await pickAndEncode(use, source);
-  if (outcome.status === 'denied') {
-    showAlert('权限不足', '需要相机权限才能拍照，请在设置中开启');
-    return null;
-  }
-  if (outcome.status !== 'picked') return null;
-  return outcome.images[0]?.base64 ?? null;
-}
+// Only the camera asks for a permission here.
+const DENIED = '需要相机权限才能拍照，请在设置中开启';
+const CARD_PICK: PickTexts = {
+  denied: DENIED,
+  failure: probedFailure('IDENTITY', '图片处理失败', '图片处理失败，请重试'),
+};
+const FACE_PICK: PickTexts = {
+  denied: DENIED,
+  failure: probedFailure('FACE', '人脸照片处理失败', '照片处理失败，请重试'),
+};
 
 interface PhotoTileProps {
   label: string;
@@ -57,38 +62,18 @@ interface PhotoTileProps {
   onPress: () => void;
 }
 
-function PhotoTile({
-  label,
-  hint,
-  image,
-  height,
-  icon,
-  prompt,
-  note,
-  testID,
-  onPress,
-}: PhotoTileProps) {
+function PhotoTile({ label, hint, image, height, testID, ...slot }: PhotoTileProps) {
   return (
     <View style={styles.field}>
       <Text style={styles.label}>{label}</Text>
       {hint ? <Text style={styles.hint}>{hint}</Text> : null}
-      <Pressable
+      <PictureSlot
         testID={testID}
-        accessibilityRole="button"
         accessibilityLabel={label}
-        onPress={onPress}
-        style={[styles.tile, { height }, image ? styles.tileFilled : styles.tileEmpty]}
-      >
-        {image ? (
-          <Picture uri={jpegDataUri(image)} picked style={styles.tileImage} />
-        ) : (
-          <>
-            <Text style={styles.tileIcon}>{icon}</Text>
-            <Text style={styles.tilePrompt}>{prompt}</Text>
-            {note ? <Text style={styles.tileNote}>{note}</Text> : null}
-          </>
-        )}
-      </Pressable>
+        picture={image}
+        style={{ height }}
+        {...slot}
+      />
     </View>
   );
 }
@@ -100,8 +85,7 @@ export function IdentityScreen() {
   const [faceImage, setFaceImage] = useState<string | null>(null);
   const [name, setName] = useState('');
   const [idNumber, setIdNumber] = useState('');
-  const [busy, setBusy] = useState(false);
-  const submitting = useRef(false);
+  const pickPictures = usePicturePick();
   // Each portrait side starts a recognition; only the one for the picture held may fill fields.
   const beginOcr = useLatest();
 
@@ -124,14 +108,7 @@ export function IdentityScreen() {
 
   const processAndSetImage = useCallback(
     async (side: CardSide, source: PickSource) => {
-      let picked: string | null;
-      try {
-        picked = await pickOne('idCard', source);
-      } catch (error) {
-        probeError('IDENTITY', error, '图片处理失败');
-        showAlert('错误', '图片处理失败，请重试');
-        return;
-      }
+      const picked = (await pickPictures(CARD_PICK, 'idCard', source))?.[0]?.base64;
       if (!picked) return;
       if (side === 'front') {
         setIdFrontImage(picked);
@@ -140,80 +117,70 @@ export function IdentityScreen() {
         setIdBackImage(picked);
       }
     },
-    [runOcr],
-  );
-
-  const pickFromCamera = useCallback(
-    (side: CardSide) => processAndSetImage(side, 'camera'),
-    [processAndSetImage],
-  );
-  const pickFromLibrary = useCallback(
-    (side: CardSide) => processAndSetImage(side, 'library'),
-    [processAndSetImage],
+    [runOcr, pickPictures],
   );
 
   const handlePickImage = useCallback(
-    (side: CardSide) => {
-      showAlert('选择照片', `请选择身份证${cardSideLabel(side)}`, [
-        { text: '拍照', onPress: () => void pickFromCamera(side) },
-        { text: '从相册选择', onPress: () => void pickFromLibrary(side) },
-        { text: '取消', style: 'cancel' },
-      ]);
-    },
-    [pickFromCamera, pickFromLibrary],
+    (side: CardSide) =>
+      choosePictureSource('选择照片', `请选择身份证${cardSideLabel(side)}`, (source) => {
+        void processAndSetImage(side, source);
+      }),
+    [processAndSetImage],
   );
 
-  const processFaceImage = useCallback(async (source: PickSource) => {
-    try {
-      const picked = await pickOne('face', source);
+  const processFaceImage = useCallback(
+    async (source: PickSource) => {
+      const picked = (await pickPictures(FACE_PICK, 'face', source))?.[0]?.base64;
       if (picked) setFaceImage(picked);
-    } catch (error) {
-      probeError('FACE', error, '人脸照片处理失败');
-      showAlert('错误', '照片处理失败，请重试');
-    }
-  }, []);
+    },
+    [pickPictures],
+  );
 
-  const handlePickFace = useCallback(() => {
-    showAlert('人脸采集', '请正对摄像头，保持光线充足、无遮挡', [
-      { text: '拍照', onPress: () => void processFaceImage('camera') },
-      { text: '从相册选择', onPress: () => void processFaceImage('library') },
-      { text: '取消', style: 'cancel' },
-    ]);
-  }, [processFaceImage]);
+  const handlePickFace = useCallback(
+    () =>
+      choosePictureSource('人脸采集', '请正对摄像头，保持光线充足、无遮挡', (source) => {
+        void processFaceImage(source);
+      }),
+    [processFaceImage],
+  );
 
   const form = { front: idFrontImage, back: idBackImage, face: faceImage, name, idNumber };
   const ready = !!idFrontImage && !!idBackImage && !isBlank(name) && !isBlank(idNumber);
 
-  const handleSubmit = async () => {
-    const problem = identityFormProblem(form);
-    if (problem) {
-      showAlert('提示', problem);
-      return;
-    }
-    if (submitting.current) return;
-    submitting.current = true;
-    setBusy(true);
-    // The legal name stays out of the always-on log.
-    probe('IDENTITY', '提交实名认证', {
-      name: '[MASKED]',
-      hasFront: !!idFrontImage,
-      hasBack: !!idBackImage,
-      hasFace: !!faceImage,
-    });
-    try {
+  const { run: submit, busy } = useAction(
+    async () => {
+      // The legal name stays out of the always-on log.
+      probe('IDENTITY', '提交实名认证', {
+        name: '[MASKED]',
+        hasFront: !!idFrontImage,
+        hasBack: !!idBackImage,
+        hasFace: !!faceImage,
+      });
       const answer = await verifyIdentity(identityRequest(form));
       probe('IDENTITY', '认证提交结果', maskBody(answer, '/users/verify-identity'));
       await setAuthStep('done');
       router.replace('/(tabs)/home');
       const { title, message } = verificationAlert(answer);
       setTimeout(() => showAlert(title, message), RESULT_ALERT_DELAY_MS);
-    } catch (error) {
-      probeError('IDENTITY', error, '认证提交失败');
-      showAlert('提交失败', errorText(error, '提交失败，请稍后重试'));
-    } finally {
-      submitting.current = false;
-      setBusy(false);
+    },
+    {
+      tag: 'IDENTITY',
+      failure: {
+        log: '认证提交失败',
+        errorFirst: true,
+        title: '提交失败',
+        fallback: '提交失败，请稍后重试',
+      },
+    },
+  );
+
+  const handleSubmit = () => {
+    const problem = identityFormProblem(form);
+    if (problem) {
+      showAlert('提示', problem);
+      return;
     }
+    void submit();
   };
 
   const handleLater = async () => {
@@ -222,7 +189,7 @@ export function IdentityScreen() {
   };
 
   return (
-    <SafeAreaView style={styles.safe}>
+    <Screen edges={['top', 'bottom', 'left', 'right']}>
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <BackLink fallback="/auth/profile" />
 
@@ -305,12 +272,11 @@ export function IdentityScreen() {
         />
         <LaterLink label="稍后再做" onPress={handleLater} />
       </ScrollView>
-    </SafeAreaView>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  safe: { flex: 1, backgroundColor: Colors.primaryBg },
   content: { padding: Spacing.xl, paddingBottom: Spacing.xxxl },
   title: {
     fontSize: FontSize.display,
@@ -357,18 +323,5 @@ const styles = StyleSheet.create({
     fontSize: FontSize.md,
     color: Colors.textPrimary,
   },
-  tile: {
-    borderRadius: Radius.md,
-    alignItems: 'center',
-    justifyContent: 'center',
-    overflow: 'hidden',
-    backgroundColor: Colors.white,
-  },
-  tileEmpty: { borderWidth: 1.5, borderStyle: 'dashed', borderColor: Colors.gray400 },
-  tileFilled: { borderWidth: 2, borderStyle: 'solid', borderColor: Colors.primary },
-  tileImage: { width: '100%', height: '100%' },
-  tileIcon: { fontSize: FontSize.hero + Spacing.sm },
-  tilePrompt: { fontSize: FontSize.base, color: Colors.textSecondary, marginTop: Spacing.sm },
-  tileNote: { fontSize: FontSize.xs, color: Colors.textTertiary, marginTop: Spacing.xs },
   submit: { marginTop: Spacing.xl },
 });

@@ -1,9 +1,10 @@
 import { router } from 'expo-router';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Button } from '@/components/Button';
+import { Screen } from '@/components/Screen';
 import { ScreenHeader } from '@/components/ScreenHeader';
 import { Colors, FontSize, FontWeight, Radius, Spacing } from '@/config/theme';
 import { HOME_ROUTE, goBack } from '@/navigation/goBack';
@@ -32,16 +33,19 @@ export function MomentDetailScreen({ id, type }: MomentDetailScreenProps) {
   const [post] = useState<DemoFeedPost | undefined>(() => findPost(id));
   const [like, setLike] = useState({ liked: false, count: post?.likeCount ?? 0 });
   const { liked, count: likes } = like;
+  const insets = useSafeAreaInsets();
   const back = () => goBack(HOME_ROUTE);
 
   if (!post) {
     return (
-      <SafeAreaView style={styles.screen} edges={['top', 'left', 'right']}>
-        <ScreenHeader title={titleFor(type)} backIcon="‹" onBack={back} inset={false} />
+      <Screen
+        edges={['top', 'left', 'right']}
+        header={<ScreenHeader title={titleFor(type)} backIcon="‹" onBack={back} />}
+      >
         <View style={styles.missing}>
           <Text style={styles.missingText}>内容不存在</Text>
         </View>
-      </SafeAreaView>
+      </Screen>
     );
   }
 
@@ -50,8 +54,10 @@ export function MomentDetailScreen({ id, type }: MomentDetailScreenProps) {
     setLike((state) => ({ liked: !state.liked, count: state.count + (state.liked ? -1 : 1) }));
 
   return (
-    <SafeAreaView style={styles.screen} edges={['top', 'left', 'right']}>
-      <ScreenHeader title={titleFor(post.type)} backIcon="‹" onBack={back} inset={false} />
+    <Screen
+      edges={['top', 'left', 'right']}
+      header={<ScreenHeader title={titleFor(post.type)} backIcon="‹" onBack={back} />}
+    >
       <ScrollView style={styles.body} showsVerticalScrollIndicator={false}>
         <Picture uri={post.coverImage} style={styles.cover} />
 
@@ -119,7 +125,7 @@ export function MomentDetailScreen({ id, type }: MomentDetailScreenProps) {
         <View style={styles.endSpace} />
       </ScrollView>
 
-      <SafeAreaView edges={['bottom']} style={styles.bottomBar}>
+      <View style={[styles.bottomBar, { paddingBottom: insets.bottom }]}>
         <Pressable
           onPress={handleLike}
           style={styles.like}
@@ -135,8 +141,8 @@ export function MomentDetailScreen({ id, type }: MomentDetailScreenProps) {
           onPress={openSeller}
           style={styles.enter}
         />
-      </SafeAreaView>
-    </SafeAreaView>
+      </View>
+    </Screen>
   );
 }
 
@@ -144,7 +150,6 @@ const AUTHOR_AVATAR = 44;
 const COMMENT_AVATAR = 32;
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colors.primaryBg },
   body: { flex: 1 },
   missing: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   missingText: { fontSize: FontSize.base, color: Colors.textTertiary },

@@ -1,23 +1,17 @@
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { publishMoment, type MomentDraft } from '@/api/moments';
+import { Button } from '@/components/Button';
+import { Chips } from '@/components/Chips';
+import { Screen } from '@/components/Screen';
 import { ScreenHeader } from '@/components/ScreenHeader';
 import { Colors, FontSize, FontWeight, Radius, Spacing } from '@/config/theme';
 import { useAction } from '@/hooks/useAction';
 import { useMounted } from '@/hooks/useLoad';
 import { HOME_ROUTE, goBack } from '@/navigation/goBack';
 import { showAlert } from '@/platform/alert';
-import { pickAndEncode } from '@/platform/pickImage';
+import { choosePictureSource, usePicturePick, type PickTexts } from '@/platform/picturePick';
 import { Picture } from '@/components/Picture';
 
 import {
@@ -41,37 +35,15 @@ function logEncodeError(error: unknown) {
   console.log('图片压缩失败:', error);
 }
 
-function Pill({
-  label,
-  selected,
-  onPress,
-  strong,
-}: {
-  label: string;
-  selected: boolean;
-  onPress: () => void;
-  strong?: boolean;
-}) {
-  return (
-    <Pressable
-      onPress={onPress}
-      accessibilityRole="radio"
-      accessibilityState={{ selected }}
-      accessibilityLabel={label}
-      style={[styles.pill, selected ? styles.pillSelected : styles.pillIdle]}
-    >
-      <Text
-        style={[
-          styles.pillText,
-          selected ? styles.pillTextSelected : styles.pillTextIdle,
-          selected && strong && styles.strong,
-        ]}
-      >
-        {label}
-      </Text>
-    </Pressable>
-  );
-}
+const UNUSABLE = { title: '提示', message: '图片处理失败，请重试' };
+const CAMERA_PICK: PickTexts = {
+  denied: '需要相机权限才能拍照，请在设置中开启',
+  failure: { alert: UNUSABLE },
+};
+const LIBRARY_PICK: PickTexts = {
+  denied: '需要相册权限才能选择图片，请在设置中开启',
+  failure: { log: (error) => console.log('选择图片失败:', error) },
+};
 
 const Thumbnail = memo(function Thumbnail({
   image,
@@ -111,58 +83,46 @@ export function PublishMomentScreen() {
   }, [images]);
   const mounted = useMounted();
 
+  const pickPictures = usePicturePick();
+
   const takePhoto = useCallback(async () => {
-    let image: ProcessedImage | undefined;
-    try {
-      const outcome = await pickAndEncode('moment', 'camera', { onEncodeError: logEncodeError });
-      if (outcome.status === 'denied') {
-        showAlert('权限不足', '需要相机权限才能拍照，请在设置中开启');
-        return;
-      }
-      if (outcome.status === 'cancelled') return;
-      image = outcome.images[0];
-    } catch {
-      image = undefined;
-    }
+    const images = await pickPictures(CAMERA_PICK, 'moment', 'camera', {
+      onEncodeError: logEncodeError,
+    });
+    if (!images) return;
+    const image = images[0];
     if (!image) {
-      showAlert('提示', '图片处理失败，请重试');
+      showAlert(UNUSABLE.title, UNUSABLE.message);
       return;
     }
     const picked = { uri: image.uri, base64: image.base64 };
     // The list may have filled up while the camera was open; a tenth picture is dropped.
     if (mounted()) setImages((current) => appendImages(current, [picked]));
-  }, [mounted]);
+  }, [mounted, pickPictures]);
 
   const pickFromLibrary = useCallback(async () => {
     const limit = selectionLimit(imagesRef.current.length);
     if (limit === 0) return;
-    try {
-      const outcome = await pickAndEncode('moment', 'library', {
-        askLibraryPermission: true,
-        selectionLimit: limit,
-        onEncodeError: logEncodeError,
-      });
-      if (outcome.status === 'denied') {
-        showAlert('权限不足', '需要相册权限才能选择图片，请在设置中开启');
-        return;
-      }
-      if (outcome.status === 'cancelled') return;
-      const picked = outcome.images
-        .slice(0, limit)
-        .map((img) => ({ uri: img.uri, base64: img.base64 }));
-      if (mounted() && picked.length > 0) setImages((current) => appendImages(current, picked));
-    } catch (error) {
-      console.log('选择图片失败:', error);
-    }
-  }, [mounted]);
+    const images = await pickPictures(LIBRARY_PICK, 'moment', 'library', {
+      askLibraryPermission: true,
+      selectionLimit: limit,
+      onEncodeError: logEncodeError,
+    });
+    if (!images) return;
+    const picked = images.slice(0, limit).map((img) => ({ uri: img.uri, base64: img.base64 }));
+    if (mounted() && picked.length > 0) setImages((current) => appendImages(current, picked));
+  }, [mounted, pickPictures]);
 
-  const handleAddImage = useCallback(() => {
-    showAlert('添加图片', '选择图片来源', [
-      { text: '取消', style: 'cancel' },
-      { text: '拍照', onPress: () => void takePhoto() },
-      { text: '从相册选择', onPress: () => void pickFromLibrary() },
-    ]);
-  }, [takePhoto, pickFromLibrary]);
+  const handleAddImage = useCallback(
+    () =>
+      choosePictureSource(
+        '添加图片',
+        '选择图片来源',
+        (source) => void (source === 'camera' ? takePhoto() : pickFromLibrary()),
+        { cancel: 'first' },
+      ),
+    [takePhoto, pickFromLibrary],
+  );
 
   const removeImage = useCallback((index: number) => {
     setImages((current) => removeAt(current, index));
@@ -189,8 +149,10 @@ export function PublishMomentScreen() {
   };
 
   return (
-    <SafeAreaView style={styles.screen}>
-      <ScreenHeader title="发布日常" backIcon="‹" onBack={() => goBack(HOME_ROUTE)} inset={false} />
+    <Screen
+      edges={['top', 'bottom', 'left', 'right']}
+      header={<ScreenHeader title="发布日常" backIcon="‹" onBack={() => goBack(HOME_ROUTE)} />}
+    >
       <ScrollView
         style={styles.body}
         contentContainerStyle={styles.bodyContent}
@@ -206,16 +168,16 @@ export function PublishMomentScreen() {
 
         <View style={styles.card}>
           <Text style={styles.cardTitle}>📝 内容类型</Text>
-          <View style={styles.pillRow}>
-            {CONTENT_TYPES.map((entry) => (
-              <Pill
-                key={entry.key}
-                label={entry.label}
-                selected={entry.key === contentType}
-                onPress={() => setContentType(entry.key)}
-              />
-            ))}
-          </View>
+          <Chips
+            options={CONTENT_TYPES}
+            selected={contentType}
+            onSelect={setContentType}
+            tone="fill"
+            size="lg"
+            role="radio"
+            spacing="margin"
+            style={styles.pillRow}
+          />
         </View>
 
         <View style={styles.card}>
@@ -303,45 +265,36 @@ export function PublishMomentScreen() {
 
         <View style={styles.card}>
           <Text style={styles.cardTitle}>👁️ 可见范围</Text>
-          <View style={styles.pillRow}>
-            {VISIBILITIES.map((entry) => (
-              <Pill
-                key={entry.key}
-                label={entry.label}
-                selected={entry.key === visibility}
-                onPress={() => setVisibility(entry.key)}
-                strong
-              />
-            ))}
-          </View>
+          <Chips
+            options={VISIBILITIES}
+            selected={visibility}
+            onSelect={setVisibility}
+            tone="fill"
+            size="lg"
+            role="radio"
+            spacing="margin"
+            selectedWeight="semibold"
+            style={styles.pillRow}
+          />
         </View>
       </ScrollView>
 
       <View style={styles.footer}>
-        <Pressable
+        <Button
+          title="发布日常"
+          size="lg"
+          busy={publishing}
+          busyTitle="  发布中…"
+          busySpinner
           onPress={() => void handlePublish()}
-          disabled={publishing}
-          accessibilityRole="button"
-          accessibilityLabel={publishing ? '发布中…' : '发布日常'}
-          accessibilityState={{ disabled: publishing, busy: publishing }}
-          style={[styles.publish, publishing && styles.publishBusy]}
-        >
-          {publishing ? (
-            <View style={styles.publishInner}>
-              <ActivityIndicator size="small" color={Colors.white} />
-              <Text style={styles.publishText}>{'  发布中…'}</Text>
-            </View>
-          ) : (
-            <Text style={styles.publishText}>发布日常</Text>
-          )}
-        </Pressable>
+          style={[styles.publish, { opacity: publishing ? 0.6 : 1 }]}
+        />
       </View>
-    </SafeAreaView>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colors.primaryBg },
   body: { flex: 1 },
   bodyContent: { padding: Spacing.base, paddingBottom: Spacing.xxxl },
   tip: {
@@ -358,22 +311,7 @@ const styles = StyleSheet.create({
     marginBottom: Spacing.md,
   },
   cardTitle: { fontSize: FontSize.md, fontWeight: FontWeight.semibold, color: Colors.textPrimary },
-  pillRow: { flexDirection: 'row', flexWrap: 'wrap', marginTop: Spacing.md },
-  pill: {
-    paddingHorizontal: Spacing.base,
-    paddingVertical: Spacing.sm,
-    borderRadius: Radius.full,
-    borderWidth: 1,
-    borderColor: Colors.primary,
-    marginRight: Spacing.sm,
-    marginBottom: Spacing.sm,
-  },
-  pillSelected: { backgroundColor: Colors.primary },
-  pillIdle: { backgroundColor: Colors.white },
-  pillText: { fontSize: FontSize.base },
-  pillTextSelected: { color: Colors.white },
-  pillTextIdle: { color: Colors.primary },
-  strong: { fontWeight: FontWeight.semibold },
+  pillRow: { marginTop: Spacing.md },
   input: {
     minHeight: 120,
     fontSize: FontSize.md,
@@ -480,14 +418,5 @@ const styles = StyleSheet.create({
     borderTopWidth: 1,
     borderTopColor: Colors.border,
   },
-  publish: {
-    backgroundColor: Colors.primary,
-    borderRadius: Radius.full,
-    minHeight: 48,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  publishBusy: { opacity: 0.6 },
-  publishInner: { flexDirection: 'row', alignItems: 'center' },
-  publishText: { color: Colors.white, fontSize: FontSize.lg, fontWeight: FontWeight.semibold },
+  publish: { paddingHorizontal: 0, paddingVertical: 0, minHeight: 48 },
 });

@@ -1,23 +1,28 @@
 import { router } from 'expo-router';
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { errorText } from '@/api/errors';
 import { recogniseIdCard } from '@/api/users';
 import { Button } from '@/components/Button';
+import { PictureSlot } from '@/components/PictureSlot';
+import { Screen } from '@/components/Screen';
 import { ScreenHeader } from '@/components/ScreenHeader';
 import { Colors, FontSize, FontWeight, Radius, Spacing } from '@/config/theme';
-import { jpegDataUri } from '@/format/upload';
-import { useLatest, useMounted } from '@/hooks/useLoad';
+import { useLatest } from '@/hooks/useLoad';
 import { probe, probeError } from '@/log/probe';
 import { goBack } from '@/navigation/goBack';
 import { showAlert } from '@/platform/alert';
-import { pickAndEncode, type PickSource } from '@/platform/pickImage';
+import type { PickSource } from '@/platform/pickImage';
+import {
+  choosePictureSource,
+  probedFailure,
+  usePicturePick,
+  type PickTexts,
+} from '@/platform/picturePick';
 import { idNumberInputProps, sensitiveInputProps } from '@/platform/sensitiveInput';
 import { clearSellerDraft, setSellerDraft } from '@/state/sellerDraft';
 import { onSignOut } from '@/state/session';
-import { Picture } from '@/components/Picture';
 
 import { ApplyProgress } from './ApplyProgress';
 import {
@@ -41,28 +46,36 @@ const PLEDGE_LINES_FOLDED = 3;
 
 type Images = BackgroundForm['images'];
 
+// A refused permission or a cancelled picker changes nothing and shows nothing.
+const PICK_TEXTS: PickTexts = {
+  failure: probedFailure('SELLER_BG', '图片处理失败', '图片处理失败，请重试'),
+};
+
 interface UploadBoxProps {
   kind: VerificationImageKind;
   image: string | undefined;
-  label: string;
   onPress: (kind: VerificationImageKind) => void;
-  children: ReactNode;
-  style?: object;
+  style: object;
 }
 
 /** A tap target that shows its picture once held, with a solid success border. */
-function UploadBox({ kind, image, label, onPress, children, style }: UploadBoxProps) {
+function UploadBox({ kind, image, onPress, style }: UploadBoxProps) {
+  const { label, icon, prompt, note } = IMAGE_KINDS[kind];
   return (
-    <Pressable
+    <PictureSlot
       testID={`bg-${kind}`}
-      accessibilityRole="button"
       // Empty, the box is named by its own text; holding a picture, by what it holds.
       accessibilityLabel={image ? `${label}（已上传）` : undefined}
+      picture={image}
+      icon={icon}
+      prompt={prompt}
+      note={note}
       onPress={() => onPress(kind)}
-      style={[styles.box, image ? styles.boxDone : styles.boxEmpty, style]}
-    >
-      {image ? <Picture uri={jpegDataUri(image)} picked style={styles.boxImage} /> : children}
-    </Pressable>
+      style={style}
+      background="gray100"
+      doneBorder="success"
+      size="md"
+    />
   );
 }
 
@@ -96,16 +109,14 @@ export function SellerBackgroundScreen() {
   // Front pictures still being picked or encoded: each brings a newer recognition.
   const [frontPending, setFrontPending] = useState(0);
   const opening = useOpenOnce();
-  const mounted = useMounted();
   // Only the recognition of the newest front picture may fill the fields.
   const beginOcr = useLatest();
-  // Bumped at sign-out: a picture picked for the previous account is dropped.
-  const account = useRef(0);
+  // A picture picked for the previous account, or landing after the screen closed, goes nowhere.
+  const pickPictures = usePicturePick({ account: true, whileOpen: true });
 
   useEffect(
     () =>
       onSignOut(() => {
-        account.current += 1;
         beginOcr();
         setImages({});
         setName('');
@@ -149,39 +160,24 @@ export function SellerBackgroundScreen() {
 
   const processImage = useCallback(
     async (kind: VerificationImageKind, source: PickSource) => {
-      const owner = account.current;
       const front = kind === 'idFront';
       if (front) setFrontPending((n) => n + 1);
-      let picture: string | undefined;
-      try {
-        const outcome = await pickAndEncode(IMAGE_KINDS[kind].use, source);
-        // A refused permission or a cancelled picker changes nothing and shows nothing.
-        if (outcome.status !== 'picked') return;
-        picture = outcome.images[0]?.base64;
-      } catch (error) {
-        probeError('SELLER_BG', error, '图片处理失败');
-        if (mounted()) showAlert('错误', '图片处理失败，请重试');
-        return;
-      } finally {
-        if (front) setFrontPending((n) => n - 1);
-      }
-      // Closed meanwhile: the picture goes nowhere, recognition included.
-      if (!picture || owner !== account.current || !mounted()) return;
-      const held = picture;
+      const images = await pickPictures(PICK_TEXTS, IMAGE_KINDS[kind].use, source);
+      if (front) setFrontPending((n) => n - 1);
+      // Nothing picked, or dropped: the picture goes nowhere, recognition included.
+      const held = images?.[0]?.base64;
+      if (!held) return;
       setImages((previous) => ({ ...previous, [kind]: held }));
       if (front) void runOcr(held);
     },
-    [runOcr, mounted],
+    [runOcr, pickPictures],
   );
 
   const pickImage = useCallback(
-    (kind: VerificationImageKind) => {
-      showAlert('选择照片', IMAGE_KINDS[kind].message, [
-        { text: '拍照', onPress: () => void processImage(kind, 'camera') },
-        { text: '从相册选择', onPress: () => void processImage(kind, 'library') },
-        { text: '取消', style: 'cancel' },
-      ]);
-    },
+    (kind: VerificationImageKind) =>
+      choosePictureSource('选择照片', IMAGE_KINDS[kind].message, (source) => {
+        void processImage(kind, source);
+      }),
     [processImage],
   );
 
@@ -215,8 +211,10 @@ export function SellerBackgroundScreen() {
   };
 
   return (
-    <SafeAreaView style={styles.safe} edges={['bottom', 'left', 'right']}>
-      <ScreenHeader title="背景核查" backIcon="←" onBack={() => goBack(ONBOARDING_ROUTE)} />
+    <Screen
+      edges={['bottom', 'left', 'right']}
+      header={<ScreenHeader title="背景核查" onBack={() => goBack(ONBOARDING_ROUTE)} />}
+    >
       <ApplyProgress current={1} />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <View style={styles.explain}>
@@ -236,23 +234,15 @@ export function SellerBackgroundScreen() {
             <UploadBox
               kind="idFront"
               image={images.idFront}
-              label="身份证正面"
               onPress={pickImage}
               style={styles.cardBox}
-            >
-              <Text style={styles.boxIcon}>🪪</Text>
-              <Text style={styles.boxText}>点击上传正面</Text>
-            </UploadBox>
+            />
             <UploadBox
               kind="idBack"
               image={images.idBack}
-              label="身份证反面"
               onPress={pickImage}
               style={styles.cardBox}
-            >
-              <Text style={styles.boxIcon}>🏛️</Text>
-              <Text style={styles.boxText}>点击上传反面</Text>
-            </UploadBox>
+            />
           </View>
           {ocrRunning ? (
             <Text style={styles.ocrNotice}>⏳ OCR 正在识别身份证信息...</Text>
@@ -300,17 +290,7 @@ export function SellerBackgroundScreen() {
           <Text style={styles.line}>
             拍摄本人面部清晰照片，用于阿里云金融级实人认证自动核验。通过将自动审核通过；未通过则转人工复核
           </Text>
-          <UploadBox
-            kind="face"
-            image={images.face}
-            label="人脸照片"
-            onPress={pickImage}
-            style={styles.faceBox}
-          >
-            <Text style={styles.boxIcon}>🤳</Text>
-            <Text style={styles.boxText}>点击拍照采集人脸</Text>
-            <Text style={styles.boxNote}>正对镜头、光线充足、无遮挡</Text>
-          </UploadBox>
+          <UploadBox kind="face" image={images.face} onPress={pickImage} style={styles.faceBox} />
         </Section>
 
         <Section>
@@ -319,14 +299,9 @@ export function SellerBackgroundScreen() {
           <UploadBox
             kind="criminal"
             image={images.criminal}
-            label="无犯罪记录证明"
             onPress={pickImage}
             style={styles.certBox}
-          >
-            <Text style={styles.boxIcon}>📜</Text>
-            <Text style={styles.boxText}>上传无犯罪记录证明</Text>
-            <Text style={styles.boxNote}>由公安机关出具，有效期6个月内</Text>
-          </UploadBox>
+          />
           {!images.criminal ? (
             <Pressable
               accessibilityRole="link"
@@ -397,21 +372,22 @@ export function SellerBackgroundScreen() {
 
       <View style={styles.bottomBar}>
         <Button
-          title={nextBusy ? '提交中...' : '下一步：上传资质 →'}
+          title="下一步：上传资质 →"
+          busy={nextBusy}
+          busyTitle="提交中..."
           size="lg"
           fullWidth
-          disabled={!ready || nextBusy}
+          disabled={!ready}
           onPress={handleNext}
           // until the conditions hold it is grey rather than dim
           style={!ready && styles.nextOff}
         />
       </View>
-    </SafeAreaView>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  safe: { flex: 1, backgroundColor: Colors.primaryBg },
   flex: { flex: 1 },
   content: { padding: Spacing.base, paddingBottom: Spacing.xxxl, gap: Spacing.md },
   explain: {
@@ -456,22 +432,9 @@ const styles = StyleSheet.create({
   },
   line: { fontSize: FontSize.sm, color: Colors.textTertiary, lineHeight: FontSize.sm * 1.5 },
   cardRow: { flexDirection: 'row', gap: Spacing.md },
-  box: {
-    borderRadius: Radius.md,
-    alignItems: 'center',
-    justifyContent: 'center',
-    overflow: 'hidden',
-    backgroundColor: Colors.gray100,
-  },
-  boxEmpty: { borderWidth: 1.5, borderStyle: 'dashed', borderColor: Colors.gray400 },
-  boxDone: { borderWidth: 2, borderStyle: 'solid', borderColor: Colors.success },
   cardBox: { flex: 1, height: 110 },
   faceBox: { height: 200 },
   certBox: { height: 160 },
-  boxImage: { width: '100%', height: '100%' },
-  boxIcon: { fontSize: FontSize.hero },
-  boxText: { fontSize: FontSize.sm, color: Colors.textSecondary, marginTop: Spacing.xs },
-  boxNote: { fontSize: FontSize.xs, color: Colors.textTertiary, marginTop: Spacing.xs },
   ocrNotice: { fontSize: FontSize.sm, color: Colors.info, paddingVertical: Spacing.sm },
   result: {
     backgroundColor: Colors.gray100,

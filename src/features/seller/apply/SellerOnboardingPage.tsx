@@ -1,9 +1,9 @@
 import { router } from 'expo-router';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Button } from '@/components/Button';
+import { Screen } from '@/components/Screen';
 import { ScreenHeader } from '@/components/ScreenHeader';
 import { Colors, FontSize, FontWeight, Radius, Spacing } from '@/config/theme';
 import { goBack } from '@/navigation/goBack';
@@ -20,13 +20,17 @@ export function SellerOnboardingPage() {
   };
 
   return (
-    <SafeAreaView style={styles.safe} edges={['bottom', 'left', 'right']}>
-      <ScreenHeader
-        title="成为卖家"
-        backIcon="‹"
-        backLabel="返回"
-        onBack={() => goBack('/(tabs)/profile')}
-      />
+    <Screen
+      edges={['bottom', 'left', 'right']}
+      header={
+        <ScreenHeader
+          title="成为卖家"
+          backIcon="‹"
+          backLabel="返回"
+          onBack={() => goBack('/(tabs)/profile')}
+        />
+      }
+    >
       <ScrollView contentContainerStyle={styles.content}>
         <View style={styles.hero}>
           <Text style={styles.heroIcon}>🌟</Text>
@@ -77,12 +81,11 @@ export function SellerOnboardingPage() {
         <Button title="立即开始 →" size="lg" fullWidth disabled={!agreed} onPress={start} />
         <Text style={styles.note}>审核通常在1个工作日内完成</Text>
       </ScrollView>
-    </SafeAreaView>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  safe: { flex: 1, backgroundColor: Colors.primaryBg },
   content: { padding: Spacing.base, paddingBottom: Spacing.xxxl, gap: Spacing.md },
   hero: { alignItems: 'center', paddingVertical: Spacing.xl, gap: Spacing.sm },
   heroIcon: { fontSize: 56 },

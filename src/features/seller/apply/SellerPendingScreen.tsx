@@ -1,9 +1,9 @@
 import { router } from 'expo-router';
 import { Fragment, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Button } from '@/components/Button';
+import { Screen } from '@/components/Screen';
 import { Colors, FontSize, FontWeight, Radius, Spacing } from '@/config/theme';
 
 import { DOTS_INTERVAL_MS, nextDots, reviewSteps, submittedMaterials } from './pending';
@@ -30,7 +30,7 @@ export function SellerPendingScreen() {
   }, []);
 
   return (
-    <SafeAreaView style={styles.safe}>
+    <Screen edges={['top', 'bottom', 'left', 'right']}>
       <ScrollView contentContainerStyle={styles.content}>
         <View style={styles.hero}>
           <View style={styles.ring}>
@@ -100,12 +100,11 @@ export function SellerPendingScreen() {
           onPress={() => leaveTo('/(tabs)/messages')}
         />
       </ScrollView>
-    </SafeAreaView>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  safe: { flex: 1, backgroundColor: Colors.primaryBg },
   content: { padding: Spacing.base, paddingBottom: Spacing.xxxl, gap: Spacing.md },
   hero: { alignItems: 'center', paddingVertical: Spacing.xl, gap: Spacing.sm },
   ring: {

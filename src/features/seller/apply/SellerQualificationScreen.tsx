@@ -1,19 +1,19 @@
 import { router } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { maskBody } from '@/api/mask';
 import { applySeller } from '@/api/sellers';
 import { Button } from '@/components/Button';
+import { Screen } from '@/components/Screen';
 import { ScreenHeader } from '@/components/ScreenHeader';
 import { Colors, FontSize, FontWeight, Radius, Spacing } from '@/config/theme';
 import { jpegDataUri } from '@/format/upload';
 import { useAction } from '@/hooks/useAction';
-import { probe, probeError } from '@/log/probe';
+import { probe } from '@/log/probe';
 import { goBack } from '@/navigation/goBack';
 import { showAlert } from '@/platform/alert';
-import { pickAndEncode } from '@/platform/pickImage';
+import { probedFailure, usePicturePick, type PickTexts } from '@/platform/picturePick';
 import { clearSellerDraft, getSellerDraft } from '@/state/sellerDraft';
 import { onSignOut } from '@/state/session';
 import { Picture } from '@/components/Picture';
@@ -36,6 +36,10 @@ import {
 } from './qualification';
 
 const APPLY_PATH = '/sellers/apply';
+
+const PICK_TEXTS: PickTexts = {
+  failure: probedFailure('CERT', '资质证书上传失败', '证书图片处理失败，请重试'),
+};
 
 interface CertificateRowProps {
   type: CertificateType;
@@ -67,8 +71,10 @@ function CertificateRow({ type, picture, onPress }: CertificateRowProps) {
 
 export function SellerQualificationScreen() {
   const [uploads, setUploads] = useState<UploadedCertificate[]>([]);
-  // Bumped at sign-out: a picture picked for the previous account is dropped.
+  // Bumped at sign-out: an answer for the previous account leads nowhere.
   const account = useRef(0);
+  // A certificate picked for the previous account is dropped.
+  const pickPictures = usePicturePick({ account: true });
 
   // The certificates belong to the account that picked them.
   useEffect(
@@ -80,22 +86,15 @@ export function SellerQualificationScreen() {
     [],
   );
 
-  const handleUpload = useCallback(async (kind: CertificateKind) => {
-    const owner = account.current;
-    let picture: string | undefined;
-    try {
-      const outcome = await pickAndEncode('certificate', 'library');
-      if (outcome.status !== 'picked') return;
-      picture = outcome.images[0]?.base64;
-    } catch (error) {
-      probeError('CERT', error, '资质证书上传失败');
-      showAlert('错误', '证书图片处理失败，请重试');
-      return;
-    }
-    if (!picture || owner !== account.current) return;
-    const held = picture;
-    setUploads((previous) => withCertificate(previous, kind, held));
-  }, []);
+  const handleUpload = useCallback(
+    async (kind: CertificateKind) => {
+      const images = await pickPictures(PICK_TEXTS, 'certificate', 'library');
+      const held = images?.[0]?.base64;
+      if (!held) return;
+      setUploads((previous) => withCertificate(previous, kind, held));
+    },
+    [pickPictures],
+  );
 
   const { run: submitApplication, busy } = useAction(
     async (skip: boolean) => {
@@ -129,23 +128,26 @@ export function SellerQualificationScreen() {
   const pictureOf = (kind: CertificateKind) => uploads.find((u) => u.kind === kind)?.picture;
 
   return (
-    <SafeAreaView style={styles.safe} edges={['bottom', 'left', 'right']}>
-      <ScreenHeader
-        title="上传资质"
-        backIcon="←"
-        onBack={() => goBack('/seller/onboarding')}
-        right={
-          <Pressable
-            accessibilityRole="button"
-            accessibilityState={{ disabled: busy }}
-            disabled={busy}
-            onPress={skip}
-            hitSlop={8}
-          >
-            <Text style={styles.skip}>跳过</Text>
-          </Pressable>
-        }
-      />
+    <Screen
+      edges={['bottom', 'left', 'right']}
+      header={
+        <ScreenHeader
+          title="上传资质"
+          onBack={() => goBack('/seller/onboarding')}
+          right={
+            <Pressable
+              accessibilityRole="button"
+              accessibilityState={{ disabled: busy }}
+              disabled={busy}
+              onPress={skip}
+              hitSlop={8}
+            >
+              <Text style={styles.skip}>跳过</Text>
+            </Pressable>
+          }
+        />
+      }
+    >
       <ApplyProgress current={2} />
       <ScrollView contentContainerStyle={styles.content}>
         <View style={styles.explain}>
@@ -182,12 +184,11 @@ export function SellerQualificationScreen() {
           style={[styles.half, busy && styles.busyGrey]}
         />
       </View>
-    </SafeAreaView>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  safe: { flex: 1, backgroundColor: Colors.primaryBg },
   skip: { fontSize: FontSize.base, color: Colors.textSecondary, paddingHorizontal: Spacing.sm },
   content: { padding: Spacing.base, paddingBottom: Spacing.xxxl, gap: Spacing.md },
   explain: {

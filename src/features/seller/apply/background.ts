@@ -14,13 +14,45 @@ interface KindInfo {
   message: string;
   /** The shared picker preset: crop, width, quality, and deletion of the temporary files. */
   use: UploadUse;
+  /** What the box holds, in its spoken name once a picture is in. */
+  label: string;
+  /** The empty box's icon, prompt and note. */
+  icon: string;
+  prompt: string;
+  note?: string;
 }
 
 export const IMAGE_KINDS: Record<VerificationImageKind, KindInfo> = {
-  idFront: { message: '请选择身份证正面（人像面）', use: 'idCard' },
-  idBack: { message: '请选择身份证反面（国徽面）', use: 'idCard' },
-  face: { message: '请拍摄本人面部清晰照片', use: 'face' },
-  criminal: { message: '请选择无犯罪记录证明照片', use: 'criminalRecord' },
+  idFront: {
+    message: '请选择身份证正面（人像面）',
+    use: 'idCard',
+    label: '身份证正面',
+    icon: '🪪',
+    prompt: '点击上传正面',
+  },
+  idBack: {
+    message: '请选择身份证反面（国徽面）',
+    use: 'idCard',
+    label: '身份证反面',
+    icon: '🏛️',
+    prompt: '点击上传反面',
+  },
+  face: {
+    message: '请拍摄本人面部清晰照片',
+    use: 'face',
+    label: '人脸照片',
+    icon: '🤳',
+    prompt: '点击拍照采集人脸',
+    note: '正对镜头、光线充足、无遮挡',
+  },
+  criminal: {
+    message: '请选择无犯罪记录证明照片',
+    use: 'criminalRecord',
+    label: '无犯罪记录证明',
+    icon: '📜',
+    prompt: '上传无犯罪记录证明',
+    note: '由公安机关出具，有效期6个月内',
+  },
 };
 
 export const PLEDGE_TEXT = [
