@@ -1,10 +1,10 @@
 import { useCallback, useState } from 'react';
 import { Modal, StyleSheet } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 import { WebView, type WebViewMessageEvent } from 'react-native-webview';
 import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
 
 import { Colors } from '@/config/theme';
+import { Screen } from '@/components/Screen';
 import { LoadingView } from '@/components/StatusViews';
 
 import {
@@ -61,7 +61,7 @@ function MapPickerSheet({
   );
 
   return (
-    <SafeAreaView style={styles.sheet} edges={['top', 'bottom']}>
+    <Screen edges={['top', 'bottom']} background="white">
       <WebView
         testID="map-picker-webview"
         source={{ uri }}
@@ -74,12 +74,11 @@ function MapPickerSheet({
         startInLoadingState
         renderLoading={() => <LoadingView style={styles.cover} />}
       />
-    </SafeAreaView>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  sheet: { flex: 1, backgroundColor: Colors.white },
   cover: {
     ...StyleSheet.absoluteFill,
     alignItems: 'center',

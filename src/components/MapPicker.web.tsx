@@ -1,9 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { API_CONFIG } from '@/config/api';
 import { Colors } from '@/config/theme';
+import { Screen } from '@/components/Screen';
 import { LoadingView } from '@/components/StatusViews';
 
 import {
@@ -54,7 +54,7 @@ function MapPickerSheet({
   }, [onPick, onClose]);
 
   return (
-    <SafeAreaView style={styles.sheet} edges={['top', 'bottom']}>
+    <Screen edges={['top', 'bottom']} background="white">
       <View style={styles.body}>
         <iframe
           ref={frame}
@@ -69,14 +69,13 @@ function MapPickerSheet({
         />
         {loading ? <LoadingView style={styles.cover} /> : null}
       </View>
-    </SafeAreaView>
+    </Screen>
   );
 }
 
 const frameStyle = { border: 0, width: '100%', height: '100%', display: 'block' } as const;
 
 const styles = StyleSheet.create({
-  sheet: { flex: 1, backgroundColor: Colors.white },
   body: { flex: 1 },
   cover: {
     ...StyleSheet.absoluteFill,
