@@ -28,13 +28,13 @@ export const FollowingScreen = lazyScreen(() =>
   import('@/features/following/tab/FollowingScreen').then((m) => m.FollowingScreen),
 );
 export const IdentityScreen = lazyScreen(() =>
-  import('@/features/auth/IdentityScreen').then((m) => m.IdentityScreen),
+  import('@/features/auth/identity/IdentityScreen').then((m) => m.IdentityScreen),
 );
 export const MessagesScreen = lazyScreen(() =>
   import('@/features/messages/tab/MessagesScreen').then((m) => m.MessagesScreen),
 );
 export const MomentDetailScreen = lazyScreen(() =>
-  import('@/features/moments/MomentDetailScreen').then((m) => m.MomentDetailScreen),
+  import('@/features/moments/detail/MomentDetailScreen').then((m) => m.MomentDetailScreen),
 );
 export const MyFollowingScreen = lazyScreen(() =>
   import('@/features/following/page/MyFollowingScreen').then((m) => m.MyFollowingScreen),
@@ -67,10 +67,10 @@ export const ProfileScreen = lazyScreen(() =>
   import('@/features/profile/tab/ProfileScreen').then((m) => m.ProfileScreen),
 );
 export const ProfileSetupScreen = lazyScreen(() =>
-  import('@/features/auth/ProfileSetupScreen').then((m) => m.ProfileSetupScreen),
+  import('@/features/auth/setup/ProfileSetupScreen').then((m) => m.ProfileSetupScreen),
 );
 export const PublishMomentScreen = lazyScreen(() =>
-  import('@/features/moments/PublishMomentScreen').then((m) => m.PublishMomentScreen),
+  import('@/features/moments/publish/PublishMomentScreen').then((m) => m.PublishMomentScreen),
 );
 export const ReviewScreen = lazyScreen(() =>
   import('@/features/orders/review/ReviewScreen').then((m) => m.ReviewScreen),
@@ -123,7 +123,7 @@ export const WalletScreen = lazyScreen(() =>
   import('@/features/profile/wallet/WalletScreen').then((m) => m.WalletScreen),
 );
 export const VerifyScreen = lazyScreen(() =>
-  import('@/features/auth/VerifyScreen').then((m) => m.VerifyScreen),
+  import('@/features/auth/verify/VerifyScreen').then((m) => m.VerifyScreen),
 );
 export const WithdrawSuccessScreen = lazyScreen(() =>
   import('@/features/profile/wallet/WithdrawSuccessScreen').then((m) => m.WithdrawSuccessScreen),

@@ -4,9 +4,9 @@
 import { fireEvent } from '@testing-library/react-native';
 import { router } from 'expo-router';
 
-import { IdentityScreen } from '@/features/auth/IdentityScreen';
-import { PhoneScreen } from '@/features/auth/PhoneScreen';
-import { VerifyScreen } from '@/features/auth/VerifyScreen';
+import { IdentityScreen } from '@/features/auth/identity/IdentityScreen';
+import { PhoneScreen } from '@/features/auth/phone/PhoneScreen';
+import { VerifyScreen } from '@/features/auth/verify/VerifyScreen';
 import { ProfileScreen } from '@/features/profile/tab/ProfileScreen';
 
 import {

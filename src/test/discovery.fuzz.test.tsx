@@ -5,7 +5,7 @@ import { fireEvent } from '@testing-library/react-native';
 import { HomeScreen } from '@/features/discovery/home/HomeScreen';
 import { SearchScreen } from '@/features/discovery/search/SearchScreen';
 import { SellerHomeScreen } from '@/features/discovery/seller/SellerHomeScreen';
-import { PublishMomentScreen } from '@/features/moments/PublishMomentScreen';
+import { PublishMomentScreen } from '@/features/moments/publish/PublishMomentScreen';
 
 import {
   alerted,

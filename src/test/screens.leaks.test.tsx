@@ -6,7 +6,7 @@ import { Alert, DeviceEventEmitter, Keyboard } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { saveToken } from '@/api/token';
-import { VerifyScreen } from '@/features/auth/VerifyScreen';
+import { VerifyScreen } from '@/features/auth/verify/VerifyScreen';
 import { SearchScreen } from '@/features/discovery/search/SearchScreen';
 import { SellerOrderManagement } from '@/features/seller/workspace/SellerOrderManagement';
 import { ChatRoomScreen } from '@/features/messages/room/ChatRoomScreen';

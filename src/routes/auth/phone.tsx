@@ -1,4 +1,4 @@
-import { PhoneScreen } from '@/features/auth/PhoneScreen';
+import { PhoneScreen } from '@/features/auth/phone/PhoneScreen';
 
 export default function Route() {
   return <PhoneScreen />;

@@ -14,8 +14,8 @@ import { showAlert } from '@/platform/alert';
 import { useAuth } from '@/state/auth';
 import { errorText } from '@/api/errors';
 
-import { BackLink } from './AuthLinks';
-import { CODE_LENGTH, RESEND_SECONDS } from './signIn';
+import { BackLink } from '../shared/AuthLinks';
+import { CODE_LENGTH, RESEND_SECONDS } from '../shared/signIn';
 import { useCountdown } from './useCountdown';
 
 const EMPTY_CELLS: readonly string[] = Array.from({ length: CODE_LENGTH }, () => '');

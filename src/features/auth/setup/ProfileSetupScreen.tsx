@@ -10,7 +10,7 @@ import { showAlert } from '@/platform/alert';
 import { useAuth } from '@/state/auth';
 import { isBlank } from '@/format/text';
 
-import { LaterLink } from './AuthLinks';
+import { LaterLink } from '../shared/AuthLinks';
 import { INTEREST_TAG_CHOICES, NICKNAME_MAX, toggleTag, type InterestTag } from './interestTags';
 
 // Nothing is saved yet: this pause stands in for the save.

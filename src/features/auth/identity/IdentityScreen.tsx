@@ -33,7 +33,7 @@ import {
   verificationAlert,
   type CardSide,
 } from './identity';
-import { BackLink, LaterLink } from './AuthLinks';
+import { BackLink, LaterLink } from '../shared/AuthLinks';
 
 const CARD_TILE_HEIGHT = 180;
 const FACE_TILE_HEIGHT = 220;

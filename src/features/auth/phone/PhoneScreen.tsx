@@ -12,7 +12,7 @@ import { showAlert } from '@/platform/alert';
 import { wechatConfigured } from '@/platform/wechat';
 import { verifyHref } from '@/navigation/hrefs';
 
-import { isValidPhone } from './signIn';
+import { isValidPhone } from '../shared/signIn';
 
 const LOGO_SIZE = 80;
 
