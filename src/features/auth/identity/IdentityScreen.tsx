@@ -33,6 +33,7 @@ import {
   verificationAlert,
   type CardSide,
 } from './identity';
+import { fieldStyles } from '../shared/fieldStyles';
 import { BackLink, LaterLink } from '../shared/AuthLinks';
 
 const CARD_TILE_HEIGHT = 180;
@@ -208,7 +209,7 @@ export function IdentityScreen() {
           <TextInput
             {...sensitiveInputProps}
             testID="real-name-input"
-            style={styles.input}
+            style={fieldStyles.input}
             value={name}
             onChangeText={setName}
             placeholder="请输入真实姓名"
@@ -221,7 +222,7 @@ export function IdentityScreen() {
           <TextInput
             {...idNumberInputProps}
             testID="id-number-input"
-            style={styles.input}
+            style={fieldStyles.input}
             value={idNumber}
             onChangeText={setIdNumber}
             placeholder="请输入18位身份证号码"
@@ -312,16 +313,6 @@ const styles = StyleSheet.create({
     color: Colors.textTertiary,
     marginTop: -Spacing.xs,
     marginBottom: Spacing.sm,
-  },
-  input: {
-    backgroundColor: Colors.white,
-    borderRadius: Radius.md,
-    borderWidth: 1,
-    borderColor: Colors.border,
-    paddingHorizontal: Spacing.base,
-    paddingVertical: Spacing.md,
-    fontSize: FontSize.md,
-    color: Colors.textPrimary,
   },
   submit: { marginTop: Spacing.xl },
 });

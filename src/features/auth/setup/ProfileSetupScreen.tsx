@@ -10,6 +10,7 @@ import { showAlert } from '@/platform/alert';
 import { useAuth } from '@/state/auth';
 import { isBlank } from '@/format/text';
 
+import { fieldStyles } from '../shared/fieldStyles';
 import { LaterLink } from '../shared/AuthLinks';
 import { INTEREST_TAG_CHOICES, NICKNAME_MAX, toggleTag, type InterestTag } from './interestTags';
 
@@ -70,7 +71,7 @@ export function ProfileSetupScreen() {
         </Text>
         <TextInput
           testID="nickname-input"
-          style={styles.input}
+          style={fieldStyles.input}
           value={nickname}
           onChangeText={setNickname}
           placeholder="给自己起个好听的名字"
@@ -135,16 +136,6 @@ const styles = StyleSheet.create({
   },
   required: { color: Colors.error },
   labelHint: { fontSize: FontSize.sm, fontWeight: FontWeight.regular, color: Colors.textTertiary },
-  input: {
-    backgroundColor: Colors.white,
-    borderRadius: Radius.md,
-    borderWidth: 1,
-    borderColor: Colors.border,
-    paddingHorizontal: Spacing.base,
-    paddingVertical: Spacing.md,
-    fontSize: FontSize.md,
-    color: Colors.textPrimary,
-  },
   counter: {
     alignSelf: 'flex-end',
     fontSize: FontSize.xs,
