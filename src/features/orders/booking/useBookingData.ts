@@ -1,4 +1,4 @@
-import { errorText } from '@/api/errors';
+import { errorText, malformedAnswer } from '@/api/errors';
 import { getCities, getPackageDetail, getSellerAvailability } from '@/api/sellers';
 import type { AvailabilitySlot } from '@/api/types';
 import { useLoad } from '@/hooks/useLoad';
@@ -23,7 +23,7 @@ async function loadBooking(serviceId: string, sellerId: string | undefined): Pro
   let summary: PackageSummary | null;
   try {
     summary = readPackageSummary(await getPackageDetail(serviceId), { serviceId, sellerId });
-    if (!summary) throw new Error('服务不存在');
+    if (!summary) throw malformedAnswer('服务不存在');
   } catch (error) {
     console.log('获取服务详情失败:', errorText(error, ''));
     throw error;
