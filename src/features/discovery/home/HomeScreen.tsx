@@ -7,6 +7,7 @@ import type { ServicePackage } from '@/api/types';
 import { Screen } from '@/components/Screen';
 import { Colors, FontSize, Spacing } from '@/config/theme';
 import { asList } from '@/api/asList';
+import { getCities } from '@/api/sellers';
 import { useLoad } from '@/hooks/useLoad';
 import { logText, probe, probeError } from '@/log/probe';
 
@@ -48,7 +49,7 @@ async function loadCategories(): Promise<readonly HomeCategory[] | null> {
 
 async function loadCities(): Promise<readonly HomeCity[] | null> {
   try {
-    return toHomeCities(await api.get('/cities'));
+    return toHomeCities(await getCities());
   } catch (error) {
     probeError('HOME', `城市加载失败，使用兜底: ${logText(error)}`);
     return null;

@@ -14,6 +14,7 @@ import { Button } from '@/components/Button';
 import { TabStrip } from '@/components/TabStrip';
 import { Colors, FontSize, FontWeight, Radius, Shadow, Spacing } from '@/config/theme';
 import { asList } from '@/api/asList';
+import { getCities } from '@/api/sellers';
 import { useLoad } from '@/hooks/useLoad';
 import { useSectionBar } from '@/hooks/useSectionBar';
 import { goBack } from '@/navigation/goBack';
@@ -83,12 +84,9 @@ export function SellerHomeScreen({ sellerId }: { sellerId: string }) {
     { view: null, followed: false },
     { enabled: !missingId },
   );
-  const cities = useLoad(
-    async () => cityTable(await api.get('/cities')),
-    [],
-    new Map<string, string>(),
-    { enabled: !missingId },
-  );
+  const cities = useLoad(async () => cityTable(await getCities()), [], new Map<string, string>(), {
+    enabled: !missingId,
+  });
 
   if (missingId) {
     return (

@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 
 import { api } from '@/api/client';
-import { createPackage, getPackageDetail, updatePackage } from '@/api/sellers';
+import { createPackage, getCities, getPackageDetail, updatePackage } from '@/api/sellers';
 import { FailedView, LoadingView } from '@/components/StatusViews';
 import { Screen } from '@/components/Screen';
 import { Chips } from '@/components/Chips';
@@ -61,7 +61,7 @@ async function loadChips(): Promise<ChipLists> {
     // the built-in chips stay
   }
   try {
-    cities = toCityChips(await api.get('/cities')) ?? fallbackCities;
+    cities = toCityChips(await getCities()) ?? fallbackCities;
   } catch {
     // the built-in chips stay
   }
