@@ -155,6 +155,32 @@ describe('useSectionBar', () => {
     },
   );
 
+  it('goes by the heights of the latest render (the top inset arrives after the first)', () => {
+    const scrollTo = jest.fn();
+    const { result, rerender } = renderHook(
+      ({ covered }: { covered: number }) =>
+        useSectionBar<Key>({
+          sections: ['a', 'b', 'c'],
+          initial: 'a',
+          covered,
+          barHeight: 48,
+          lockEnds: 'afterLastTap',
+          scrollTo,
+        }),
+      { initialProps: { covered: 48 } },
+    );
+    act(() => {
+      result.current.onBarLayout(laidOut(200));
+      result.current.measureSection('c', 1000);
+    });
+    rerender({ covered: 100 });
+    // the bar floats once it is 100 - 48 below the top
+    act(() => result.current.onScroll(scrolled(148)));
+    expect(result.current.sticky).toBe(true);
+    act(() => result.current.onSelect('c'));
+    expect(scrollTo).toHaveBeenLastCalledWith(1000 - 100);
+  });
+
   it('while locked, scrolling still moves the floating flag', () => {
     const { bar, scroll, tap } = mount('afterLastTap');
     tap('c');
