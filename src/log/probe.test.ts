@@ -53,8 +53,14 @@ describe('logged bodies', () => {
     [
       'identity fields',
       '/users/verify-identity',
-      { realName: '张三', idCardNo: '110101199001011234', idFrontImage: 'QUJD' },
-      '{"realName":"[MASKED]","idCardNo":"[MASKED]","idFrontImage":"[base64 4 chars]"}',
+      {
+        realName: '张三',
+        idCardNo: '110101199001011234',
+        idFrontImage: 'QUJD',
+        idBackImage: 'QUJDRA',
+        faceImage: 'QUJDREVG',
+      },
+      '{"realName":"[MASKED]","idCardNo":"[MASKED]","idFrontImage":"[base64 4 chars]","idBackImage":"[base64 6 chars]","faceImage":"[base64 8 chars]"}',
     ],
     [
       'a recognition answer down to its outcome',
@@ -168,6 +174,12 @@ describe('logged bodies', () => {
       '/users/sos',
       { data: { success: true, message: '已向哥哥发送求助短信' } },
       '{"data":{"success":true,"message":"[text 10 chars]"}}',
+    ],
+    [
+      'a server’s message elsewhere stays',
+      '/orders',
+      { code: 409, message: '该时段已被预约' },
+      '{"code":409,"message":"该时段已被预约"}',
     ],
     [
       'the booking’s place and note',
@@ -312,19 +324,22 @@ describe('long bodies', () => {
   });
 });
 
-describe('deep bodies', () => {
+describe.each([
+  ['objects', (value: unknown) => ({ a: value }), '{"a":', '}'],
+  ['lists', (value: unknown) => [value], '[', ']'],
+])('deep bodies of %s', (_kind, wrap, open, close) => {
   const nest = (depth: number): unknown => {
     let value: unknown = 'end';
-    for (let i = 0; i < depth; i++) value = { a: value };
+    for (let i = 0; i < depth; i++) value = wrap(value);
     return value;
   };
 
   it('writes 32 levels and marks what lies deeper', () => {
-    expect(clip(nest(32), '/x')).toBe('{"a":'.repeat(32) + '"end"' + '}'.repeat(32));
-    expect(clip(nest(33), '/x')).toBe('{"a":'.repeat(32) + '"[…]"' + '}'.repeat(32));
+    expect(clip(nest(32), '/x')).toBe(open.repeat(32) + '"end"' + close.repeat(32));
+    expect(clip(nest(33), '/x')).toBe(open.repeat(32) + '"[…]"' + close.repeat(32));
   });
 
   it('a body 20,000 deep is written without failing', () => {
-    expect(clip(nest(20_000), '/x')).toBe('{"a":'.repeat(32) + '"[…]"' + '}'.repeat(32));
+    expect(clip(nest(20_000), '/x')).toBe(open.repeat(32) + '"[…]"' + close.repeat(32));
   });
 });
