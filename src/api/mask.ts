@@ -108,8 +108,11 @@ export function maskBody(body: unknown, path: string, keep = Infinity): unknown 
       written += 1;
     return value;
   };
-  const walk = (value: unknown, depth: number): unknown => {
+  // `phone`: the value stands under a phone key, directly or as an item of a list there
+  const walk = (value: unknown, depth: number, phone = false): unknown => {
     if (value === null || typeof value !== 'object') {
+      const masked = phone ? phoneText(value) : undefined;
+      if (masked !== undefined) return leaf(masked);
       if (place && (typeof value === 'string' || typeof value === 'number')) return leaf(MASK);
       return leaf(value);
     }
@@ -121,7 +124,7 @@ export function maskBody(body: unknown, path: string, keep = Infinity): unknown 
       const out: unknown[] = [];
       for (const item of value) {
         if (written > keep) break;
-        out.push(walk(item, depth + 1));
+        out.push(walk(item, depth + 1, phone));
       }
       return out;
     }
@@ -135,7 +138,8 @@ export function maskBody(body: unknown, path: string, keep = Infinity): unknown 
       if (SECRET_KEYS.has(name) || (auth && AUTH_KEYS.has(name))) shown = leaf(MASK);
       else if (IDENTITY_KEYS.has(name) || CONTACT_KEYS.has(name) || BOOKING_KEYS.has(name))
         shown = leaf(MASK);
-      else if (isPhoneKey(words) && phoneText(inner) !== undefined) shown = leaf(phoneText(inner));
+      else if (isPhoneKey(words) && (phoneText(inner) !== undefined || Array.isArray(inner)))
+        shown = walk(inner, depth + 1, true);
       else if (
         ((chat && CHAT_TEXT_KEYS.has(name)) || (sos && SOS_TEXT_KEYS.has(name))) &&
         typeof inner === 'string'

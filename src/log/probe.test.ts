@@ -139,6 +139,12 @@ describe('logged bodies', () => {
       '{"data":{"token":"[MASKED]","refresh_token":"[MASKED]","user":{"id":"u1","phone":"139****5678"},"contactPhone":"137****3390","emergency_phone":"+86 150****5678"}}',
     ],
     [
+      'each number of a list under a phone key',
+      '/users/profile',
+      { phones: ['13912345678', 13712343390, null], mobile_list: [['15012345678']] },
+      '{"phones":["139****5678","137****3390",null],"mobile_list":[["150****5678"]]}',
+    ],
+    [
       'snake-case identity keys',
       '/users/profile',
       { real_name: '张三', id_card_no: '110101199001011234', city: '深圳' },
