@@ -1,5 +1,5 @@
 import { router, useFocusEffect } from 'expo-router';
-import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import {
   FlatList,
   Pressable,
@@ -8,6 +8,8 @@ import {
   Text,
   View,
   type ListRenderItem,
+  type ImageStyle,
+  type StyleProp,
 } from 'react-native';
 
 import { api } from '@/api/client';
@@ -44,6 +46,36 @@ function shownSet(rows: FollowRows): Set<string> {
   return new Set(ids.filter((id) => followingStore.isFollowed(id)));
 }
 
+/** A row's round picture; an empty circle where the account has none. */
+function RowAvatar({ uri, size }: { uri?: string; size: StyleProp<ImageStyle> }) {
+  return (
+    <View style={[styles.avatar, size]}>{uri ? <Picture uri={uri} style={size} /> : null}</View>
+  );
+}
+
+/** A row's name and the line under it, with what a row adds below them. */
+function RowTexts({
+  nickname,
+  sub,
+  children,
+}: {
+  nickname: string;
+  sub: string;
+  children?: ReactNode;
+}) {
+  return (
+    <View style={styles.texts}>
+      <Text style={styles.nickname} numberOfLines={1}>
+        {nickname}
+      </Text>
+      <Text style={styles.sub} numberOfLines={1}>
+        {sub}
+      </Text>
+      {children}
+    </View>
+  );
+}
+
 const SellerRow = memo(function SellerRow({
   row,
   followed,
@@ -63,18 +95,10 @@ const SellerRow = memo(function SellerRow({
         accessibilityLabel={row.nickname}
       >
         <View>
-          <View style={[styles.avatar, styles.sellerAvatar]}>
-            {row.avatar ? <Picture uri={row.avatar} style={styles.sellerAvatar} /> : null}
-          </View>
+          <RowAvatar uri={row.avatar} size={styles.sellerAvatar} />
           {row.isOnline ? <View style={styles.onlineDot} testID={`online-${row.id}`} /> : null}
         </View>
-        <View style={styles.texts}>
-          <Text style={styles.nickname} numberOfLines={1}>
-            {row.nickname}
-          </Text>
-          <Text style={styles.sub} numberOfLines={1}>
-            {row.bio}
-          </Text>
+        <RowTexts nickname={row.nickname} sub={row.bio}>
           <View style={styles.tagLine}>
             {row.tags.map((tag, index) => (
               <Text key={`${tag}-${index}`} style={styles.tag}>
@@ -83,7 +107,7 @@ const SellerRow = memo(function SellerRow({
             ))}
             {row.ratingAvg > 0 ? <Text style={styles.rating}>{`⭐ ${row.ratingAvg}`}</Text> : null}
           </View>
-        </View>
+        </RowTexts>
       </Pressable>
       <FollowButton followed={followed} onPress={() => onToggle(row.id)} />
     </View>
@@ -102,17 +126,8 @@ const BuyerRow = memo(function BuyerRow({
   return (
     <View style={styles.row} testID={`follow-row-${row.id}`}>
       <View style={styles.rowMain}>
-        <View style={[styles.avatar, styles.buyerAvatar]}>
-          {row.avatar ? <Picture uri={row.avatar} style={styles.buyerAvatar} /> : null}
-        </View>
-        <View style={styles.texts}>
-          <Text style={styles.nickname} numberOfLines={1}>
-            {row.nickname}
-          </Text>
-          <Text style={styles.sub} numberOfLines={1}>
-            {row.note}
-          </Text>
-        </View>
+        <RowAvatar uri={row.avatar} size={styles.buyerAvatar} />
+        <RowTexts nickname={row.nickname} sub={row.note} />
       </View>
       <FollowButton followed={followed} onPress={() => onToggle(row.id)} />
     </View>
