@@ -1,11 +1,11 @@
 /** @jest-environment node */
 import { reply, startTestServer } from '@/test/httpServer';
+import { notifySignOut } from '@/session/lifecycle';
 
 import { ApiClient } from './client';
 import * as mask from './mask';
 import { ApiError } from './errors';
 import { clearToken, getToken, saveToken } from './token';
-import { notifySignOut } from '@/state/session';
 
 let server: Awaited<ReturnType<typeof startTestServer>>;
 let base: string;

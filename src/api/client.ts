@@ -3,7 +3,7 @@ import type { AxiosInstance, AxiosResponse, Method } from 'axios';
 import { REST_BASE_URL } from '@/config/api';
 import { ENV } from '@/config/env';
 import { probe, probeError } from '@/log/probe';
-import { onSignOut } from '@/state/session';
+import { onSignOut } from '@/session/lifecycle';
 
 import { axiosLib } from './axiosLib';
 import { ApiError, errorKind } from './errors';

@@ -1,9 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { secureStore } from '@/platform/secureStore';
-import { AUTH_STEP_KEY } from '@/state/authStep';
-
-export const ACCESS_TOKEN_KEY = 'oravik_token';
+import { ACCESS_TOKEN_KEY, AUTH_STEP_KEY } from '@/session/storedKeys';
 
 let startChecked: Promise<void> | null = null;
 

@@ -2,7 +2,7 @@
 import { act, type ReactNode } from 'react';
 
 import { clearAlerts, showAlert } from '@/platform/alert';
-import { notifySignOut } from '@/state/session';
+import { notifySignOut } from '@/session/lifecycle';
 
 import { AlertHost } from './AlertHost';
 

@@ -1,12 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Colors, FontSize, FontWeight } from '@/config/theme';
+import { badgeText } from '@/format/badge';
 import { useUnread } from '@/state/unread';
-
-export function badgeText(count: number): string | null {
-  if (!(count > 0)) return null;
-  return count > 99 ? '99+' : String(count);
-}
 
 export function MessageBadge() {
   const { unreadCount } = useUnread();

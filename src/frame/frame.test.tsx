@@ -5,10 +5,11 @@ import { renderRouter } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
 import { saveToken, getToken } from '@/api/token';
-import { AUTH_STEP_KEY, AuthProvider, useAuth } from '@/state/auth';
+import { badgeText } from '@/format/badge';
+import { AUTH_STEP_KEY } from '@/session/storedKeys';
+import { AuthProvider, useAuth } from '@/state/auth';
 
 import { guardTarget } from './guardRule';
-import { badgeText } from './MessageBadge';
 import { RouteGuard } from './RouteGuard';
 
 beforeEach(async () => {

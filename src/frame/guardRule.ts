@@ -1,4 +1,4 @@
-import type { AuthStep } from '@/state/authStep';
+import type { AuthStep } from '@/session/storedKeys';
 
 export type GuardAction = '/(tabs)/home' | '/auth/phone' | null;
 

@@ -1,5 +1,4 @@
-import { ACCESS_TOKEN_KEY } from '@/api/token';
-import { AUTH_STEP_KEY } from '@/state/authStep';
+import { ACCESS_TOKEN_KEY, AUTH_STEP_KEY } from '@/session/storedKeys';
 
 import { guardTarget } from './guardRule';
 

@@ -1,6 +1,6 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
-import { notifySignOut } from '@/state/session';
+import { notifySignOut } from '@/session/lifecycle';
 import { spyAlerts } from '@/test/harness';
 
 import { useLoad, type LoadOptions } from './useLoad';

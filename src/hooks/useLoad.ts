@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState, type DependencyList } from 'react';
 
 import type { ProbeTag } from '@/log/probe';
-import { onSignOut } from '@/state/session';
+import { onSignOut } from '@/session/lifecycle';
 
 import { showFailureAlert, writeFailureLine, type FailureAlert } from './failure';
 

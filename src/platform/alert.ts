@@ -1,6 +1,6 @@
 import { Alert, Platform } from 'react-native';
 
-import { onSignOut } from '@/state/session';
+import { onSignOut } from '@/session/lifecycle';
 
 export interface AlertButton {
   text: string;

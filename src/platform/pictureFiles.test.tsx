@@ -1,7 +1,7 @@
 import { render, waitFor } from '@testing-library/react-native';
 
 import RootLayout from '@/routes/_layout';
-import { notifySignOut } from '@/state/session';
+import { notifySignOut } from '@/session/lifecycle';
 import { files, inCache } from '@/test/fileSystem';
 import { mockHttp } from '@/test/harness';
 

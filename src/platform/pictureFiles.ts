@@ -1,6 +1,6 @@
 import type * as FileSystem from 'expo-file-system';
 
-import { onSignOut } from '@/state/session';
+import { onSignOut } from '@/session/lifecycle';
 
 import { whenIdle } from './idle';
 

@@ -1,47 +1,13 @@
-import { act, renderHook } from '@testing-library/react-native';
+import { pressAlertButton, spyAlerts } from '@/test/harness';
 
-import { notifySignOut } from '@/state/session';
-import { alertTitles, pressAlertButton, spyAlerts } from '@/test/harness';
+import { choosePictureSource } from './picturePick';
 
-import { pickAndEncode, type PickOutcome } from './pickImage';
-import {
-  choosePictureSource,
-  probedFailure,
-  usePicturePick,
-  type PickLifetime,
-} from './picturePick';
-
-jest.mock('./pickImage', () => ({ pickAndEncode: jest.fn() }));
-
-const pick = jest.mocked(pickAndEncode);
 let alerts: jest.SpyInstance;
 
-const IMAGE = { uri: 'file:///small.jpg', base64: 'QUJD', pickedUri: 'file:///big.jpg' };
-const PICKED: PickOutcome = { status: 'picked', images: [IMAGE] };
-const TEXTS = {
-  denied: '需要相机权限才能拍照，请在设置中开启',
-  failure: { alert: { title: '错误', message: '图片处理失败，请重试' } },
-};
-
 beforeEach(() => {
-  jest.clearAllMocks();
   alerts = spyAlerts();
 });
 afterEach(() => jest.restoreAllMocks());
-
-/** A pick held open until `finish` or `fail` is called. */
-function heldPick() {
-  let finish: (outcome: PickOutcome) => void = () => undefined;
-  let fail: (error: Error) => void = () => undefined;
-  pick.mockImplementationOnce(
-    () =>
-      new Promise((resolve, reject) => {
-        finish = resolve;
-        fail = reject;
-      }),
-  );
-  return { finish: (o: PickOutcome) => finish(o), fail: (e: Error) => fail(e) };
-}
 
 describe('choosePictureSource', () => {
   it.each([
@@ -60,118 +26,4 @@ describe('choosePictureSource', () => {
       expect(onSource.mock.calls).toEqual([['camera'], ['library']]);
     },
   );
-});
-
-describe('usePicturePick', () => {
-  const mount = (lifetime?: PickLifetime) => renderHook(() => usePicturePick(lifetime));
-
-  it('hands the pictures back and passes on what it was given for the pick, as given', async () => {
-    pick.mockResolvedValueOnce(PICKED);
-    const { result } = mount();
-    const options = { askLibraryPermission: true, selectionLimit: 3 };
-    await expect(result.current(TEXTS, 'moment', 'library', options)).resolves.toEqual([IMAGE]);
-    expect(pick).toHaveBeenCalledWith('moment', 'library', options);
-    pick.mockResolvedValueOnce(PICKED);
-    await result.current(TEXTS, 'certificate', 'library');
-    expect(pick.mock.calls[1]).toEqual(['certificate', 'library']);
-    expect(alertTitles(alerts)).toEqual([]);
-  });
-
-  it.each<[string, PickOutcome, string | undefined, string[]]>([
-    ['a refusal, with a text', { status: 'denied' }, TEXTS.denied, ['权限不足']],
-    ['a refusal, without one', { status: 'denied' }, undefined, []],
-    ['a cancelled picker', { status: 'cancelled' }, TEXTS.denied, []],
-  ])('%s brings nothing and shows %p', async (_case, outcome, denied, shown) => {
-    pick.mockResolvedValueOnce(outcome);
-    const { result } = mount();
-    await expect(result.current({ ...TEXTS, denied }, 'face', 'camera')).resolves.toBeNull();
-    expect(alertTitles(alerts)).toEqual(shown);
-    if (shown.length) expect(alerts.mock.calls[0][1]).toBe('需要相机权限才能拍照，请在设置中开启');
-  });
-
-  it('a failed pick writes its line, then shows its alert; without an alert only the line', async () => {
-    const error = new Error('picker gone');
-    const seen: unknown[] = [];
-    const log = (e: unknown) => void seen.push(e);
-    alerts.mockImplementation((title: string, message: string) => void seen.push([title, message]));
-    pick.mockRejectedValue(error);
-    const { result } = mount();
-    const failure = { ...TEXTS.failure, log };
-    await expect(result.current({ failure }, 'idCard', 'library')).resolves.toBeNull();
-    expect(seen).toEqual([error, ['错误', '图片处理失败，请重试']]);
-
-    seen.length = 0;
-    await expect(result.current({ failure: { log } }, 'moment', 'library')).resolves.toBeNull();
-    expect(seen).toEqual([error]);
-  });
-
-  it('probedFailure: the error, then the line, under the tag; then "错误" with the text', async () => {
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-    pick.mockRejectedValueOnce(new Error('picker gone'));
-    const { result } = mount();
-    const failure = probedFailure('CERT', '资质证书上传失败', '证书图片处理失败，请重试');
-    await result.current({ failure }, 'certificate', 'library');
-    expect(warn.mock.calls.map((args) => String(args[0]))).toEqual([
-      expect.stringMatching(/^\[PROBE\]\[CERT\]\[\+[\d.]+s\] .*picker gone.* 资质证书上传失败$/),
-    ]);
-    expect(alerts.mock.calls.map((c) => [c[0], c[1]])).toEqual([
-      ['错误', '证书图片处理失败，请重试'],
-    ]);
-  });
-
-  it('"account": a picture that lands after a sign-out is dropped; a later pick lands again', async () => {
-    const held = heldPick();
-    const { result } = mount({ account: true });
-    const landing = result.current(TEXTS, 'criminalRecord', 'camera');
-    act(() => notifySignOut());
-    held.finish(PICKED);
-    await expect(landing).resolves.toBeNull();
-    pick.mockResolvedValueOnce(PICKED);
-    await expect(result.current(TEXTS, 'criminalRecord', 'camera')).resolves.toEqual([IMAGE]);
-  });
-
-  it('without "account" a sign-out meanwhile changes nothing', async () => {
-    const held = heldPick();
-    const { result } = mount();
-    const landing = result.current(TEXTS, 'idCard', 'camera');
-    act(() => notifySignOut());
-    held.finish(PICKED);
-    await expect(landing).resolves.toEqual([IMAGE]);
-  });
-
-  it.each<[string, (held: ReturnType<typeof heldPick>) => void, number]>([
-    ['a picture', (held) => held.finish(PICKED), 0],
-    ['a failure', (held) => held.fail(new Error('closed')), 1],
-  ])(
-    '"whileOpen": %s after the screen closed is dropped, alerting nothing',
-    async (_c, end, lines) => {
-      const log = jest.fn();
-      const held = heldPick();
-      const { result, unmount } = mount({ whileOpen: true });
-      const landing = result.current(
-        { ...TEXTS, failure: { ...TEXTS.failure, log } },
-        'idCard',
-        'camera',
-      );
-      unmount();
-      end(held);
-      await expect(landing).resolves.toBeNull();
-      expect(alertTitles(alerts)).toEqual([]);
-      expect(log).toHaveBeenCalledTimes(lines);
-    },
-  );
-
-  it('without "whileOpen" a closed screen still gets its picture and its failure alert', async () => {
-    const first = heldPick();
-    const second = heldPick();
-    const { result, unmount } = mount();
-    const landing = result.current(TEXTS, 'moment', 'camera');
-    const failing = result.current(TEXTS, 'moment', 'camera');
-    unmount();
-    first.finish(PICKED);
-    second.fail(new Error('closed'));
-    await expect(landing).resolves.toEqual([IMAGE]);
-    await expect(failing).resolves.toBeNull();
-    expect(alertTitles(alerts)).toEqual(['错误']);
-  });
 });

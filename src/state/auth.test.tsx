@@ -5,9 +5,10 @@ import { api } from '@/api/client';
 import { getToken } from '@/api/token';
 import * as realtime from '@/realtime/socket';
 import { mockHttp, signInAs } from '@/test/harness';
+import { AUTH_STEP_KEY } from '@/session/storedKeys';
+import { onSignIn, onSignOut } from '@/session/lifecycle';
 
-import { AUTH_STEP_KEY, AuthProvider, useAuth } from './auth';
-import { onSignIn, onSignOut } from './session';
+import { AuthProvider, useAuth } from './auth';
 
 jest.mock('@/navigation/router', () => ({ resetToSignIn: jest.fn(), replaceRoute: jest.fn() }));
 const { resetToSignIn } = jest.requireMock('@/navigation/router') as { resetToSignIn: jest.Mock };

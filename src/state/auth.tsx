@@ -11,15 +11,12 @@ import {
 import type { ReactNode } from 'react';
 
 import { api } from '@/api/client';
-import { ACCESS_TOKEN_KEY, clearToken, getToken } from '@/api/token';
+import { clearToken, getToken } from '@/api/token';
 import { probe } from '@/log/probe';
 import { resetToSignIn } from '@/navigation/router';
 import { realtimeChannel } from '@/realtime/channel';
-
-import { AUTH_STEP_KEY, type AuthStep } from './authStep';
-import { notifySignIn, notifySignOut } from './session';
-
-export { AUTH_STEP_KEY, type AuthStep };
+import { notifySignIn, notifySignOut } from '@/session/lifecycle';
+import { AUTH_STEP_KEY, type AuthStep } from '@/session/storedKeys';
 
 export interface AuthContextValue {
   authStep: AuthStep;
@@ -122,5 +119,3 @@ export function AuthProvider({ children }: { children: ReactNode }) {
 export function useAuth(): AuthContextValue {
   return useContext(AuthContext);
 }
-
-export { ACCESS_TOKEN_KEY };

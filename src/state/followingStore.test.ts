@@ -1,7 +1,7 @@
 import { mockHttp } from '@/test/harness';
+import { notifySignOut } from '@/session/lifecycle';
 
 import { FollowingStore, followedIds, followingStore } from './followingStore';
-import { notifySignOut } from './session';
 
 const mock = mockHttp();
 

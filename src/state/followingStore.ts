@@ -4,8 +4,7 @@ import { path } from '@/api/paths';
 import type { User } from '@/api/types';
 import { asList } from '@/api/asList';
 import { probe, probeError } from '@/log/probe';
-
-import { onSignOut } from './session';
+import { onSignOut } from '@/session/lifecycle';
 
 type Listener = () => void;
 

@@ -1,5 +1,6 @@
+import { notifySignOut } from '@/session/lifecycle';
+
 import { clearSellerDraft, getSellerDraft, setSellerDraft, type SellerDraft } from './sellerDraft';
-import { notifySignOut } from './session';
 
 const firstPass: SellerDraft = {
   idFront: 'FRONT1',

@@ -1,4 +1,4 @@
-import { onSignOut } from './session';
+import { onSignOut } from '@/session/lifecycle';
 
 /**
  * The seller application in progress, carried from the background check to the qualification

@@ -2,8 +2,9 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
 import { getToken, saveToken } from '@/api/token';
+import { AUTH_STEP_KEY } from '@/session/storedKeys';
 
-import { AUTH_STEP_KEY, AuthProvider, useAuth } from './auth';
+import { AuthProvider, useAuth } from './auth';
 
 type SecureMock = { deleteItemAsync: jest.Mock };
 const secure = jest.requireMock('expo-secure-store') as SecureMock;

@@ -2,8 +2,8 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 
 import { saveToken } from '@/api/token';
 import { mockHttp, signInAs } from '@/test/harness';
+import { notifySignIn, notifySignOut } from '@/session/lifecycle';
 
-import { notifySignIn, notifySignOut } from './session';
 import { UnreadProvider, useUnread } from './unread';
 
 jest.mock('@/realtime/socket', () => ({

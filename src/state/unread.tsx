@@ -14,8 +14,7 @@ import { getToken } from '@/api/token';
 import { probe, probeError } from '@/log/probe';
 import { whenIdle } from '@/platform/idle';
 import { realtimeChannel } from '@/realtime/channel';
-
-import { onSignIn, onSignOut } from './session';
+import { onSignIn, onSignOut } from '@/session/lifecycle';
 
 export const UNREAD_POLL_MS = 60000;
 /** The start-up channel opening waits for an idle moment, at most this long. */

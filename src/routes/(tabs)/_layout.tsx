@@ -2,7 +2,8 @@ import { Tabs } from 'expo-router';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Colors } from '@/config/theme';
-import { MessageBadge, badgeText } from '@/frame/MessageBadge';
+import { badgeText } from '@/format/badge';
+import { MessageBadge } from '@/frame/MessageBadge';
 import { TabIcon } from '@/frame/TabIcon';
 import { useUnread } from '@/state/unread';
 

@@ -10,16 +10,12 @@ import { Screen } from '@/components/Screen';
 import { Colors, FontSize, FontWeight, Radius, Spacing } from '@/config/theme';
 import { useAction } from '@/hooks/useAction';
 import { useLatest } from '@/hooks/useLoad';
+import { usePicturePick } from '@/hooks/usePicturePick';
 import { probe, probeError } from '@/log/probe';
 import { showAlert } from '@/platform/alert';
 import { idNumberInputProps, sensitiveInputProps } from '@/platform/sensitiveInput';
 import type { PickSource } from '@/platform/pickImage';
-import {
-  choosePictureSource,
-  probedFailure,
-  usePicturePick,
-  type PickTexts,
-} from '@/platform/picturePick';
+import { choosePictureSource, probedFailure, type PickTexts } from '@/platform/picturePick';
 import { useAuth } from '@/state/auth';
 import { isBlank } from '@/format/text';
 

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { router, useFocusEffect } from 'expo-router';
 
 import { followingStore } from '@/state/followingStore';
-import { notifySignOut } from '@/state/session';
+import { notifySignOut } from '@/session/lifecycle';
 import { mockHttp } from '@/test/harness';
 
 import { MyFollowingScreen } from './MyFollowingScreen';

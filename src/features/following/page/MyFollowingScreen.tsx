@@ -25,7 +25,7 @@ import { useLoad, useMounted } from '@/hooks/useLoad';
 import { probe } from '@/log/probe';
 import { goBack } from '@/navigation/goBack';
 import { followedIds, followingStore } from '@/state/followingStore';
-import { onSignOut } from '@/state/session';
+import { onSignOut } from '@/session/lifecycle';
 import { sellerHomeHref } from '@/navigation/hrefs';
 import { Picture } from '@/components/Picture';
 

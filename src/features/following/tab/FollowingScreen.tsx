@@ -20,7 +20,7 @@ import { Colors, FontSize, FontWeight, Spacing } from '@/config/theme';
 import { asList } from '@/api/asList';
 import { useLoad } from '@/hooks/useLoad';
 import { probe } from '@/log/probe';
-import { onSignOut } from '@/state/session';
+import { onSignOut } from '@/session/lifecycle';
 import { mapWithLimit } from '@/api/mapWithLimit';
 
 import {

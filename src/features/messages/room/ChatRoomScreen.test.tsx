@@ -3,7 +3,7 @@ import { Alert, Keyboard, StyleSheet } from 'react-native';
 
 import { saveToken } from '@/api/token';
 import type { ChatMessage } from '@/api/types';
-import { notifySignOut } from '@/state/session';
+import { notifySignOut } from '@/session/lifecycle';
 import { mockHttp } from '@/test/harness';
 
 import { ChatRoomScreen } from './ChatRoomScreen';

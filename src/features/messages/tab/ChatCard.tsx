@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Avatar } from '@/components/Avatar';
 import { Colors, FontSize, FontWeight, Radius, Spacing } from '@/config/theme';
 import { formatTime } from '@/format/time';
-import { badgeText } from '@/frame/MessageBadge';
+import { badgeText } from '@/format/badge';
 
 import { cardStyles } from './cardStyles';
 import { chatDisplayName, type ChatRow } from './messageRows';

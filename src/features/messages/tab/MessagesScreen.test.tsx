@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { router } from 'expo-router';
 import { Alert, RefreshControl, Text } from 'react-native';
 
-import { notifySignOut } from '@/state/session';
+import { notifySignOut } from '@/session/lifecycle';
 import { UnreadProvider, useUnread } from '@/state/unread';
 import { mockHttp } from '@/test/harness';
 

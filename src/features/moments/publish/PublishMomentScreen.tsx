@@ -9,9 +9,10 @@ import { ScreenHeader } from '@/components/ScreenHeader';
 import { Colors, FontSize, FontWeight, Radius, Spacing } from '@/config/theme';
 import { useAction } from '@/hooks/useAction';
 import { useMounted } from '@/hooks/useLoad';
+import { usePicturePick } from '@/hooks/usePicturePick';
 import { HOME_ROUTE, goBack } from '@/navigation/goBack';
 import { showAlert } from '@/platform/alert';
-import { choosePictureSource, usePicturePick, type PickTexts } from '@/platform/picturePick';
+import { choosePictureSource, type PickTexts } from '@/platform/picturePick';
 import { Picture } from '@/components/Picture';
 
 import {

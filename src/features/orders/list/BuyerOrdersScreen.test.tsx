@@ -2,9 +2,9 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { router } from 'expo-router';
 
 import { alertTitles, mockHttp, pressAlertButton, spyAlerts } from '@/test/harness';
+import { notifySignOut } from '@/session/lifecycle';
 
 import { sampleOrder } from '../test/support';
-import { notifySignOut } from '@/state/session';
 
 import { BuyerOrdersScreen } from './BuyerOrdersScreen';
 

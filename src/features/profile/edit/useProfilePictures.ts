@@ -1,8 +1,9 @@
 import { useCallback, useRef, useState } from 'react';
 
 import { useMounted } from '@/hooks/useLoad';
+import { usePicturePick } from '@/hooks/usePicturePick';
 import type { PickSource } from '@/platform/pickImage';
-import { choosePictureSource, usePicturePick, type PickTexts } from '@/platform/picturePick';
+import { choosePictureSource, type PickTexts } from '@/platform/picturePick';
 import { readFileAsBase64 } from '@/platform/readFile';
 import { showAlert } from '@/platform/alert';
 

@@ -7,7 +7,8 @@ import { Text } from 'react-native';
 
 import { getToken } from '@/api/token';
 import { RouteGuard } from '@/frame/RouteGuard';
-import { AUTH_STEP_KEY, AuthProvider } from '@/state/auth';
+import { AUTH_STEP_KEY } from '@/session/storedKeys';
+import { AuthProvider } from '@/state/auth';
 import { mockHttp, pressAlertButton, signInAs, spyAlerts } from '@/test/harness';
 
 import { SettingsScreen } from './SettingsScreen';

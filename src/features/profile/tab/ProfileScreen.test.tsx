@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import { ActivityIndicator } from 'react-native';
 
-import { notifySignOut } from '@/state/session';
+import { notifySignOut } from '@/session/lifecycle';
 import { alertTitles, mockHttp, pressAlertButton, signInAs, spyAlerts } from '@/test/harness';
 
 import { ProfileScreen } from './ProfileScreen';

@@ -5,7 +5,7 @@ import { Image } from 'react-native';
 
 import { pickAndEncode, type PickOutcome } from '@/platform/pickImage';
 import { clearSellerDraft, getSellerDraft } from '@/state/sellerDraft';
-import { notifySignOut } from '@/state/session';
+import { notifySignOut } from '@/session/lifecycle';
 import { mockHttp, pressAlertButton, signInAs, spyAlerts } from '@/test/harness';
 
 import {

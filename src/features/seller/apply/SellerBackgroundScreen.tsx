@@ -10,19 +10,15 @@ import { Screen } from '@/components/Screen';
 import { ScreenHeader } from '@/components/ScreenHeader';
 import { Colors, FontSize, FontWeight, Radius, Spacing } from '@/config/theme';
 import { useLatest } from '@/hooks/useLoad';
+import { usePicturePick } from '@/hooks/usePicturePick';
 import { probe, probeError } from '@/log/probe';
 import { goBack } from '@/navigation/goBack';
 import { showAlert } from '@/platform/alert';
 import type { PickSource } from '@/platform/pickImage';
-import {
-  choosePictureSource,
-  probedFailure,
-  usePicturePick,
-  type PickTexts,
-} from '@/platform/picturePick';
+import { choosePictureSource, probedFailure, type PickTexts } from '@/platform/picturePick';
 import { idNumberInputProps, sensitiveInputProps } from '@/platform/sensitiveInput';
 import { clearSellerDraft, setSellerDraft } from '@/state/sellerDraft';
-import { onSignOut } from '@/state/session';
+import { onSignOut } from '@/session/lifecycle';
 
 import { ApplyProgress } from './ApplyProgress';
 import {

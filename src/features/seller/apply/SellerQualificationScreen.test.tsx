@@ -11,7 +11,7 @@ import {
   setSellerDraft,
   type SellerDraft,
 } from '@/state/sellerDraft';
-import { notifySignOut } from '@/state/session';
+import { notifySignOut } from '@/session/lifecycle';
 import { alertTitles, mockHttp, signInAs, spyAlerts } from '@/test/harness';
 
 import { SellerQualificationScreen } from './SellerQualificationScreen';

@@ -10,12 +10,13 @@ import { ScreenHeader } from '@/components/ScreenHeader';
 import { Colors, FontSize, FontWeight, Radius, Spacing } from '@/config/theme';
 import { jpegDataUri } from '@/format/upload';
 import { useAction } from '@/hooks/useAction';
+import { usePicturePick } from '@/hooks/usePicturePick';
 import { probe } from '@/log/probe';
 import { goBack } from '@/navigation/goBack';
 import { showAlert } from '@/platform/alert';
-import { probedFailure, usePicturePick, type PickTexts } from '@/platform/picturePick';
+import { probedFailure, type PickTexts } from '@/platform/picturePick';
 import { clearSellerDraft, getSellerDraft } from '@/state/sellerDraft';
-import { onSignOut } from '@/state/session';
+import { onSignOut } from '@/session/lifecycle';
 import { Picture } from '@/components/Picture';
 
 import { ApplyProgress } from './ApplyProgress';
