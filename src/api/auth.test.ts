@@ -1,10 +1,12 @@
 /** @jest-environment node */
 
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { secureStore } from '@/platform/secureStore';
+import { AUTH_STEP_KEY } from '@/session/storedKeys';
 import { reply, routes, startTestServer } from '@/test/httpServer';
 
 import { api } from './client';
-
-import { secureStore } from '@/platform/secureStore';
 
 import { bindWechatPhone, loginWithSms, loginWithWechat } from './auth';
 import { ApiError } from './errors';
@@ -98,6 +100,25 @@ describe('loginWithSms', () => {
       await write(key, value);
     });
     await signIn();
+    expect(await getToken()).toBe('h.p.s');
+  });
+
+  it('an earlier account\'s "done" is gone before the new token is stored', async () => {
+    await AsyncStorage.setItem(AUTH_STEP_KEY, 'done');
+    server.handle(
+      routes({
+        'POST /auth/verify-sms': reply(200, login),
+        'GET /auth/me': reply(200, { data: { profile: { nickname: '小岚' } } }),
+      }),
+    );
+    const write = secureStore.set;
+    let stepAtWrite: string | null | undefined;
+    jest.spyOn(secureStore, 'set').mockImplementation(async (key, value) => {
+      stepAtWrite = await AsyncStorage.getItem(AUTH_STEP_KEY);
+      await write(key, value);
+    });
+    await loginWithSms('13800001234', '123456');
+    expect(stepAtWrite).toBeNull();
     expect(await getToken()).toBe('h.p.s');
   });
 

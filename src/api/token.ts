@@ -18,8 +18,14 @@ function checkedAtStart(): Promise<void> {
   return startChecked;
 }
 
+/**
+ * A new sign-in's token. The stored step goes first: a "done" left by an earlier account (or
+ * restored from a backup, which keeps no keystore) would otherwise make this token a finished
+ * sign-in if the app closed before the new one finishes.
+ */
 export async function saveToken(token: string): Promise<void> {
   await checkedAtStart();
+  await AsyncStorage.removeItem(AUTH_STEP_KEY);
   await secureStore.set(ACCESS_TOKEN_KEY, token);
 }
 

@@ -82,6 +82,35 @@ describe('a release build accepts only what the app can ship', () => {
   });
 });
 
+describe('plain http is only for a host that is loopback as a whole', () => {
+  it.each([
+    ['http://localhost', true],
+    ['http://LOCALHOST:4000/', true],
+    ['http://127.0.0.1:4000', true],
+    ['http://127.8.9.10:1', true],
+    ['http://[::1]:65535', true],
+    ['http://localhost:4000.evil.com', false],
+    ['http://localhost:evil.com:80', false],
+    ['http://[::1]evil.com', false],
+    ['http://127.0.0.1:80 evil', false],
+    ['http://localhost:', false],
+    ['http://localhost:0', false],
+    ['http://localhost:65536', false],
+    ['http://127.0.0.256:4000', false],
+    ['http://127.0.0:4000', false],
+  ])('%s: accepted %p', (host, accepted) => {
+    const release = () =>
+      assertReleaseSettings({ NODE_ENV: 'production', EXPO_PUBLIC_API_BASE_URL: host });
+    if (accepted) {
+      expect(release).not.toThrow();
+      expect(parseBaseUrl(host)).toMatch(/^http:\/\//);
+    } else {
+      expect(release).toThrow(/plain http.*EXPO_PUBLIC_API_BASE_URL=https:\/\//);
+      expect(() => parseBaseUrl(host)).toThrow(/HTTPS/);
+    }
+  });
+});
+
 describe('the app reads its service host', () => {
   it.each([
     ['https://api.oravik.example/', 'https://api.oravik.example'],

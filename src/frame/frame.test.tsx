@@ -30,7 +30,11 @@ describe('guard rule', () => {
     ['done', ['order', 'detail'], null],
     ['none', [], '/auth/phone'],
     ['none', ['auth', 'phone'], null],
+    ['none', ['auth', 'verify'], null],
+    ['none', ['auth', 'profile'], '/auth/phone'],
+    ['none', ['auth', 'identity'], '/auth/phone'],
     ['verified', ['auth', 'profile'], null],
+    ['profiled', ['auth', 'identity'], null],
     ['profiled', ['legal', 'terms'], null],
     ['none', ['(tabs)', 'home'], '/auth/phone'],
     ['profiled', ['seller', 'home'], '/auth/phone'],
@@ -62,8 +66,8 @@ describe('AuthProvider restore', () => {
     ['done without a token', 'done', null, 'none'],
     ['a token without done', null, 'a.b.c', 'none'],
   ])('%s → %s', async (_name, step, token, expected) => {
-    if (step) await AsyncStorage.setItem(AUTH_STEP_KEY, step);
     if (token) await saveToken(token);
+    if (step) await AsyncStorage.setItem(AUTH_STEP_KEY, step);
     render(
       <AuthProvider>
         <StepProbe />
@@ -73,8 +77,8 @@ describe('AuthProvider restore', () => {
   });
 
   it('a logout during the restore is not undone by it', async () => {
-    await AsyncStorage.setItem(AUTH_STEP_KEY, 'done');
     await saveToken('a.b.c');
+    await AsyncStorage.setItem(AUTH_STEP_KEY, 'done');
     let release!: () => void;
     const gate = new Promise<void>((resolve) => (release = resolve));
     const secure = jest.requireMock('expo-secure-store') as { getItemAsync: jest.Mock };
@@ -94,9 +98,14 @@ describe('AuthProvider restore', () => {
     expect(await getToken()).toBeNull();
   });
 
-  it('setAuthStep stores only "done"', async () => {
+  it('setAuthStep stores "done" only beside a token, and no other step', async () => {
+    // an earlier account's "done", or one a backup brought back without its keystore
+    await AsyncStorage.setItem(AUTH_STEP_KEY, 'done');
     const { result } = renderHook(() => useAuth(), { wrapper: AuthProvider });
     await waitFor(() => expect(result.current.isLoading).toBe(false));
+    await act(() => result.current.setAuthStep('done'));
+    await waitFor(async () => expect(await AsyncStorage.getItem(AUTH_STEP_KEY)).toBeNull());
+    await saveToken('a.b.c');
     await act(() => result.current.setAuthStep('done'));
     await waitFor(async () => expect(await AsyncStorage.getItem(AUTH_STEP_KEY)).toBe('done'));
     await act(() => result.current.setAuthStep('verified'));
@@ -129,6 +138,9 @@ describe('routes', () => {
     '(tabs)/index': Named('demo home'),
     '(tabs)/home': Named('home'),
     'auth/phone': Named('phone'),
+    'auth/verify': Named('code'),
+    'auth/profile': Named('profile setup'),
+    'auth/identity': Named('identity'),
   });
 
   function Root({ children }: { children?: React.ReactNode }) {
@@ -146,9 +158,20 @@ describe('routes', () => {
     expect(screen.getByText('phone')).toBeTruthy();
   });
 
+  it.each([
+    ['/auth/profile', '/auth/phone', 'phone'],
+    ['/auth/identity', '/auth/phone', 'phone'],
+    ['/auth/verify', '/auth/verify', 'code'],
+  ])('opened without a sign-in, %s ends at %s', async (address, ending, shown) => {
+    const view = renderRouter(table(), { initialUrl: address });
+    await waitFor(() => expect(screen.getByText(shown)).toBeTruthy());
+    await act(async () => void (await jest.advanceTimersByTimeAsync(50)));
+    expect(view.getPathname()).toBe(ending);
+  });
+
   it('a restored sign-in moves from "/" to the home tab, not the hidden tab route', async () => {
-    await AsyncStorage.setItem(AUTH_STEP_KEY, 'done');
     await saveToken('a.b.c');
+    await AsyncStorage.setItem(AUTH_STEP_KEY, 'done');
     const view = renderRouter(table(), { initialUrl: '/' });
     await waitFor(() => expect(screen.getByText('home')).toBeTruthy());
     expect(view.getPathname()).toBe('/home');
@@ -156,8 +179,8 @@ describe('routes', () => {
   });
 
   it("the hidden tab route is the tab group's index, reached only from inside the app", async () => {
-    await AsyncStorage.setItem(AUTH_STEP_KEY, 'done');
     await saveToken('a.b.c');
+    await AsyncStorage.setItem(AUTH_STEP_KEY, 'done');
     renderRouter(table(), { initialUrl: '/home' });
     await waitFor(() => expect(screen.getByText('home')).toBeTruthy());
     act(() => router.push('/(tabs)'));
@@ -165,8 +188,8 @@ describe('routes', () => {
   });
 
   it('the guard waits for the restore to end before it acts', async () => {
-    await AsyncStorage.setItem(AUTH_STEP_KEY, 'done');
     await saveToken('a.b.c');
+    await AsyncStorage.setItem(AUTH_STEP_KEY, 'done');
     const secure = jest.requireMock('expo-secure-store') as { getItemAsync: jest.Mock };
     const realGet = secure.getItemAsync.getMockImplementation()!;
     let release!: () => void;

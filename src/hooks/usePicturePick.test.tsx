@@ -138,6 +138,47 @@ describe('usePicturePick', () => {
     },
   );
 
+  it.each<[string, (held: ReturnType<typeof heldPick>) => void, number]>([
+    ['fails', (held) => held.fail(new Error('encoder gone')), 1],
+    ['is refused', (held) => held.finish({ status: 'denied' }), 0],
+  ])(
+    'an earlier pick that %s once a later one for its slot was handed over shows nothing',
+    async (_c, end, lines) => {
+      const log = jest.fn();
+      const texts = { ...TEXTS, failure: { ...TEXTS.failure, log } };
+      const other = heldPick();
+      const earlier = heldPick();
+      const later = heldPick();
+      const { result } = mount();
+      const elsewhere = result.current({ ...texts, slot: 'back' }, 'idCard', 'camera');
+      const overtaken = result.current({ ...texts, slot: 'front' }, 'idCard', 'camera');
+      const pending = result.current({ ...texts, slot: 'front' }, 'idCard', 'camera');
+      later.finish(PICKED);
+      await expect(pending).resolves.toEqual([IMAGE]);
+      end(earlier);
+      await expect(overtaken).resolves.toBeNull();
+      expect(alertTitles(alerts)).toEqual([]);
+      expect(log).toHaveBeenCalledTimes(lines);
+      // another slot's pick is not overtaken by it
+      end(other);
+      await expect(elsewhere).resolves.toBeNull();
+      expect(alertTitles(alerts)).toHaveLength(1);
+    },
+  );
+
+  it('an earlier pick still counts while the later one for its slot has brought nothing', async () => {
+    const earlier = heldPick();
+    const later = heldPick();
+    const { result } = mount();
+    const first = result.current({ ...TEXTS, slot: 'avatar' }, 'avatar', 'library');
+    const second = result.current({ ...TEXTS, slot: 'avatar' }, 'avatar', 'library');
+    later.finish({ status: 'cancelled' });
+    await expect(second).resolves.toBeNull();
+    earlier.fail(new Error('encoder gone'));
+    await expect(first).resolves.toBeNull();
+    expect(alertTitles(alerts)).toEqual(['错误']);
+  });
+
   it('without "whileOpen" a closed screen still gets its picture and its failure alert', async () => {
     const first = heldPick();
     const second = heldPick();

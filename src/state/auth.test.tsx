@@ -28,8 +28,8 @@ beforeEach(async () => {
 afterEach(() => jest.restoreAllMocks());
 
 async function restoredSession() {
-  await AsyncStorage.setItem(AUTH_STEP_KEY, 'done');
   await signInAs('u1');
+  await AsyncStorage.setItem(AUTH_STEP_KEY, 'done');
   const view = renderHook(() => useAuth(), { wrapper: AuthProvider });
   await waitFor(() => expect(view.result.current.authStep).toBe('done'));
   return view;

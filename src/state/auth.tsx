@@ -40,6 +40,18 @@ async function readStoredState(): Promise<{ step: string | null; token: string |
   return { step, token };
 }
 
+const unstore = () => AsyncStorage.removeItem(AUTH_STEP_KEY);
+
+/**
+ * "done" is stored only beside a token, so a restart never finds a finished sign-in that the
+ * token store would then keep nothing for. `current`: no later sign-in change has come since.
+ */
+async function storeDone(current: () => boolean): Promise<void> {
+  const token = await getToken();
+  if (!current()) return;
+  await (token ? AsyncStorage.setItem(AUTH_STEP_KEY, 'done') : unstore());
+}
+
 export function AuthProvider({ children }: { children: ReactNode }) {
   const [authStep, setStep] = useState<AuthStep>('none');
   const [isLoading, setIsLoading] = useState(true);
@@ -55,12 +67,9 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   const setAuthStep = useCallback(
     async (step: AuthStep) => {
       probe('AUTH', `authStep: ${stepRef.current} → ${step}`);
-      generation.current += 1;
+      const written = ++generation.current;
       applyStep(step);
-      const write =
-        step === 'done'
-          ? AsyncStorage.setItem(AUTH_STEP_KEY, 'done')
-          : AsyncStorage.removeItem(AUTH_STEP_KEY);
+      const write = step === 'done' ? storeDone(() => generation.current === written) : unstore();
       write.catch(() => undefined);
       if (step === 'done') notifySignIn();
     },

@@ -23,8 +23,8 @@ function holdTokenRemoval(fail = false) {
 }
 
 async function signedIn() {
-  await AsyncStorage.setItem(AUTH_STEP_KEY, 'done');
   await saveToken('h.e.s');
+  await AsyncStorage.setItem(AUTH_STEP_KEY, 'done');
   const hook = renderHook(() => useAuth(), { wrapper: AuthProvider });
   await waitFor(() => expect(hook.result.current.authStep).toBe('done'));
   return hook;

@@ -74,14 +74,17 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 describe('a token stored at start', () => {
-  it('without the step "done" is removed before the first request and the channel', async () => {
-    const app = await coldStart({ token: 'h.unfinished.s' });
-    expect(await app.storedToken()).toBeNull();
-    expect(app.authorizations).toEqual([undefined]);
-    expect(app.connected).toEqual([]);
-    expect(app.authStep()).toBe('none');
-    app.unmount();
-  });
+  it.each([undefined, 'verified', 'profiled', 'none'])(
+    'with the step %p is removed before the first request and the channel',
+    async (step) => {
+      const app = await coldStart({ step, token: 'h.unfinished.s' });
+      expect(await app.storedToken()).toBeNull();
+      expect(app.authorizations).toEqual([undefined]);
+      expect(app.connected).toEqual([]);
+      expect(app.authStep()).toBe('none');
+      app.unmount();
+    },
+  );
 
   it('with the step "done" is kept, sent and opens the channel', async () => {
     const app = await coldStart({ step: 'done', token: 'h.finished.s' });

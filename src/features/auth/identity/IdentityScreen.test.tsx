@@ -258,6 +258,31 @@ describe('IdentityScreen pictures and recognition', () => {
       expect(alertSpy).toHaveBeenLastCalledWith('错误', message, expect.anything()),
     );
   });
+
+  it('a pick overtaken by a later picture for its tile only writes its line; other tiles still alert', async () => {
+    const fails: Record<string, () => void> = {};
+    const held = (name: string) => () =>
+      new Promise<PickOutcome>((_resolve, reject) => (fails[name] = () => reject(new Error(name))));
+    mockPick
+      .mockImplementationOnce(held('face'))
+      .mockImplementationOnce(held('back'))
+      .mockResolvedValueOnce(picked('BACK2'));
+    render(<IdentityScreen />);
+    await choose('face-tile', '拍照');
+    await choose('id-back-tile', '拍照');
+    await choose('id-back-tile', '拍照');
+    await waitFor(() => expect(screen.queryByText('点击拍照或选择反面照')).toBeNull());
+    await act(async () => fails.back());
+    expect(alertSpy.mock.calls.map((call) => call[0])).toEqual([
+      '人脸采集',
+      '选择照片',
+      '选择照片',
+    ]);
+    const lines = jest.mocked(console.warn).mock.calls.map(([line]) => String(line));
+    expect(lines).toContainEqual(expect.stringMatching(/\[IDENTITY\].* back 图片处理失败$/));
+    await act(async () => fails.face());
+    expect(alertSpy).toHaveBeenLastCalledWith('错误', '照片处理失败，请重试', expect.anything());
+  });
 });
 
 async function fillForm(withFace: boolean) {

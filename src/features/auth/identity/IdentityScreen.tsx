@@ -105,7 +105,8 @@ export function IdentityScreen() {
 
   const processAndSetImage = useCallback(
     async (side: CardSide, source: PickSource) => {
-      const picked = (await pickPictures(CARD_PICK, 'idCard', source))?.[0]?.base64;
+      const images = await pickPictures({ ...CARD_PICK, slot: side }, 'idCard', source);
+      const picked = images?.[0]?.base64;
       if (!picked) return;
       if (side === 'front') {
         setIdFrontImage(picked);
@@ -127,7 +128,8 @@ export function IdentityScreen() {
 
   const processFaceImage = useCallback(
     async (source: PickSource) => {
-      const picked = (await pickPictures(FACE_PICK, 'face', source))?.[0]?.base64;
+      const images = await pickPictures({ ...FACE_PICK, slot: 'face' }, 'face', source);
+      const picked = images?.[0]?.base64;
       if (picked) setFaceImage(picked);
     },
     [pickPictures],

@@ -232,6 +232,29 @@ describe('the temporary row', () => {
     expect(rowIds()).toEqual(['sys_hint', 'm1', 'm2', 's10']);
   });
 
+  it('a second tap while the send runs sends the text once', async () => {
+    serve();
+    let answer!: () => void;
+    mock
+      .onPost('/messages')
+      .reply(() => new Promise((resolve) => (answer = () => resolve([200, { data: null }]))));
+    await openRoom();
+    await type('几点集合？');
+    // both taps land before a render, as a quick double tap does
+    const send = screen.getByTestId('chat-send');
+    act(() => {
+      fireEvent.press(send);
+      fireEvent.press(send);
+    });
+    // a second send would have reached the adapter by now
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 20)));
+    expect(mock.history.post.map((r) => JSON.parse(r.data).content)).toEqual(['几点集合？']);
+    expect(rowIds()).toEqual(['sys_hint', 'm1', 'm2', expect.stringMatching(/^temp_/)]);
+    mock.onGet(`/messages/${PEER}`).reply(200, [...history, msg('s11', ME, PEER, '几点集合？')]);
+    await act(async () => answer());
+    await waitFor(() => expect(rowIds()).toEqual(['sys_hint', 'm1', 'm2', 's11']));
+  });
+
   it('a failed reload after a good send keeps the conversation and the sent message', async () => {
     serve();
     mock.onPost('/messages').reply(200, { data: null });

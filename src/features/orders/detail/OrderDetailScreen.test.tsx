@@ -300,6 +300,24 @@ describe('seller accept and decline', () => {
     );
     expect(screen.getByRole('button', { name: '✓ 接单' })).not.toBeDisabled();
   });
+
+  it('while the decline runs, a tap on the accept opens no accept and sends nothing', async () => {
+    await openAs(SELLER_ID, sampleOrder({ status: 'paid' }));
+    let answer: (v: [number, unknown]) => void = () => undefined;
+    mock.onPut('/orders/o1/cancel').replyOnce(() => new Promise((resolve) => (answer = resolve)));
+    // taken before the decline: the same button is relabelled while the bar is busy
+    const accept = screen.getByRole('button', { name: '✓ 接单' });
+    fireEvent.press(screen.getByRole('button', { name: '拒绝' }));
+    await act(async () => pressAlertButton(alertSpy, '拒绝预约', '确认拒绝'));
+    await waitFor(() => expect(mock.history.put).toHaveLength(1));
+    fireEvent.press(accept);
+    expect(alertTitles(alertSpy)).toEqual(['拒绝预约']);
+    expect(accept).toBeDisabled();
+    expect(accept).toHaveAccessibleName('处理中...');
+    await act(async () => answer([200, { data: null }]));
+    await screen.findByText('✗ 已取消');
+    expect(mock.history.put.map((r) => r.url)).toEqual(['/orders/o1/cancel']);
+  });
 });
 
 describe('loading', () => {

@@ -218,6 +218,31 @@ describe('saving', () => {
     expect(logs).toContain('保存封面，Base64长度: 5');
   });
 
+  it.each([
+    ['succeeds', 200, {}, []],
+    ['fails', 400, { message: '昵称不能超过20个字' }, ['保存资料失败 昵称不能超过20个字']],
+  ])(
+    'a save that %s after the editor was left shows nothing and moves nobody',
+    async (_case, status, body, lines) => {
+      const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+      let answer: (value: [number, unknown]) => void = () => undefined;
+      http.onPut('/users/profile').reply(() => new Promise((resolve) => (answer = resolve)));
+      await open();
+      await save();
+      fireEvent.press(screen.getByLabelText('取消'));
+      expect(router.back).toHaveBeenCalled();
+      screen.unmount();
+      await act(async () => answer([status, body]));
+      expect(alertTitles(alerts)).toEqual([]);
+      expect(router.dismissTo).not.toHaveBeenCalled();
+      const profileLines = warn.mock.calls
+        .map((args) => String(args[0]))
+        .filter((l) => l.includes('[PROFILE]'))
+        .map((l) => l.replace(/^.*?s\] /, ''));
+      expect(profileLines).toEqual(lines);
+    },
+  );
+
   it('"取消" after picking sends nothing and goes back', async () => {
     pick.mockResolvedValue(picked('face'));
     await open();
@@ -361,6 +386,48 @@ describe('pictures', () => {
       expect(screen.getByTestId(preview).props.source.uri).toBe('file:///first-small.jpg');
       await save();
       expect(sent()[0][key]).toBe('first64');
+    },
+  );
+});
+
+describe('an overtaken pick', () => {
+  it.each<[string, '更换头像' | '更换封面', typeof pickAndEncode, string | null]>([
+    [
+      'fails',
+      '更换头像',
+      async () => {
+        throw new Error('picker gone');
+      },
+      '头像处理失败:',
+    ],
+    ['is refused', '更换封面', async () => ({ status: 'denied' }), null],
+    ['is unusable', '更换头像', unencodable('broken'), '头像处理失败:'],
+    ['is unusable, its file too', '更换封面', unencodable('broken'), '封面降级处理也失败:'],
+  ])(
+    'that %s (%s) once a later picture has landed only writes its line',
+    async (_case, kind, ending, line) => {
+      let release: () => void = () => undefined;
+      const gate = new Promise<void>((resolve) => (release = resolve));
+      pick.mockImplementationOnce(async (...args) => {
+        await gate;
+        return ending(...args);
+      });
+      pick.mockResolvedValueOnce(picked('newer'));
+      readFile.mockRejectedValue(new Error('无法提取 Base64 数据'));
+      http.onPut('/users/profile').reply(200, {});
+      await open();
+      await choose(kind, '相册');
+      await choose(kind, '相册');
+      await act(async () => release());
+      expect(alertTitles(alerts)).toEqual([kind, kind]);
+      if (line) expect(logs.some((l) => l.startsWith(line))).toBe(true);
+      const [preview, key] =
+        kind === '更换头像'
+          ? ['avatar-preview', 'avatar_base64']
+          : ['cover-preview', 'cover_base64'];
+      expect(screen.getByTestId(preview).props.source.uri).toBe('file:///newer-small.jpg');
+      await save();
+      expect(sent()[0][key]).toBe('newer64');
     },
   );
 });

@@ -86,6 +86,8 @@ function EditFormView({ initial, onCancel }: { initial: EditForm; onCancel: () =
     {
       tag: 'PROFILE',
       failure: { log: '保存资料失败', title: '保存失败', fallback: '请重试' },
+      // an answer after the editor closed shows nothing and moves nobody
+      onlyWhileOpen: true,
       onDone: () =>
         showAlert('保存成功', '个人主页已更新 ✨', [
           // back to the tab already in the stack rather than a second copy of it on top

@@ -1,9 +1,9 @@
 import { useCallback, useRef, useState } from 'react';
 
 import { useMounted } from '@/hooks/useLoad';
-import { usePicturePick } from '@/hooks/usePicturePick';
+import { usePicturePick, type PickFor } from '@/hooks/usePicturePick';
 import type { PickSource } from '@/platform/pickImage';
-import { choosePictureSource, type PickTexts } from '@/platform/picturePick';
+import { choosePictureSource } from '@/platform/picturePick';
 import { readFileAsBase64 } from '@/platform/readFile';
 import { showAlert } from '@/platform/alert';
 
@@ -39,8 +39,9 @@ function alertUnusablePicture() {
   showAlert(UNUSABLE.title, UNUSABLE.message);
 }
 
-function pickTexts(kind: PictureKind, source: PickSource): PickTexts {
+function pickTexts(kind: PictureKind, source: PickSource): PickFor {
   return {
+    slot: kind,
     denied: DENIED[kind][source],
     failure: { log: (error) => console.log(FAILED_LINE[kind], error), alert: UNUSABLE },
   };
@@ -87,6 +88,10 @@ export function useProfilePictures(initial: { avatar?: string; cover?: string })
 
   const pick = useCallback(
     async (kind: PictureKind, source: PickSource, ticket: number) => {
+      // once a later tap's picture has landed, this pick's failure is only logged
+      const unusable = () => {
+        if (ticket > landed.current[kind]) alertUnusablePicture();
+      };
       let unencoded: { error: unknown; uri: string } | null = null;
       const images = await pickPictures(pickTexts(kind, source), kind, source, {
         askLibraryPermission: true,
@@ -109,7 +114,7 @@ export function useProfilePictures(initial: { avatar?: string; cover?: string })
       if (!failed) return;
       console.log(FAILED_LINE[kind], failed.error);
       if (kind === 'avatar') {
-        alertUnusablePicture();
+        unusable();
         return;
       }
       // a cover that cannot be reduced goes up as the picked (cropped) file itself
@@ -118,7 +123,7 @@ export function useProfilePictures(initial: { avatar?: string; cover?: string })
         land(kind, ticket, { preview: failed.uri, upload: base64 });
       } catch (error) {
         console.log('封面降级处理也失败:', error);
-        alertUnusablePicture();
+        unusable();
       }
     },
     [land, pickPictures],

@@ -47,8 +47,8 @@ beforeEach(async () => {
   http.reset();
   phoneMounts = 0;
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  await AsyncStorage.setItem(AUTH_STEP_KEY, 'done');
   await signInAs('u1');
+  await AsyncStorage.setItem(AUTH_STEP_KEY, 'done');
 });
 afterEach(() => jest.restoreAllMocks());
 

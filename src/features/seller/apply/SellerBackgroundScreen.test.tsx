@@ -145,6 +145,27 @@ describe('background check', () => {
     expect(lines.some((l) => l.includes('[SELLER_BG]') && l.includes('图片处理失败'))).toBe(true);
   });
 
+  it('a pick overtaken by a later picture for its box only writes its line; other boxes still alert', async () => {
+    const fails: Record<string, () => void> = {};
+    for (const kind of ['face', 'idBack'])
+      mockPick.mockReturnValueOnce(
+        new Promise((_resolve, reject) => (fails[kind] = () => reject(new Error(kind)))),
+      );
+    render(<SellerBackgroundScreen />);
+    for (const kind of ['face', 'idBack']) {
+      fireEvent.press(screen.getByTestId(`bg-${kind}`));
+      await act(async () => pressAlertButton(alerts, '选择照片', '从相册选择'));
+    }
+    await pick('idBack', picked('BACK2'));
+    await act(async () => fails.idBack());
+    expect(alerts.mock.calls.map((c) => c[0])).toEqual(['选择照片', '选择照片', '选择照片']);
+    expect(lines.some((l) => l.includes('[SELLER_BG]') && l.includes('idBack 图片处理失败'))).toBe(
+      true,
+    );
+    await act(async () => fails.face());
+    expect(lastAlert().slice(0, 2)).toEqual(['错误', '图片处理失败，请重试']);
+  });
+
   it('hides the guide link once a certificate picture is held', async () => {
     render(<SellerBackgroundScreen />);
     fireEvent.press(screen.getByText('📱 点击查看网上申请指引 ›'));

@@ -158,7 +158,11 @@ export function SellerBackgroundScreen() {
     async (kind: VerificationImageKind, source: PickSource) => {
       const front = kind === 'idFront';
       if (front) setFrontPending((n) => n + 1);
-      const images = await pickPictures(PICK_TEXTS, IMAGE_KINDS[kind].use, source);
+      const images = await pickPictures(
+        { ...PICK_TEXTS, slot: kind },
+        IMAGE_KINDS[kind].use,
+        source,
+      );
       if (front) setFrontPending((n) => n - 1);
       // Nothing picked, or dropped: the picture goes nowhere, recognition included.
       const held = images?.[0]?.base64;

@@ -151,9 +151,10 @@ describe('qualification and application', () => {
         '提交失败',
         text,
       ]);
-      expect(
-        lines.some((l) => l.includes('[SELLER_QUAL]') && l.includes('卖家入驻申请提交失败')),
-      ).toBe(true);
+      // the error first, then the screen's words
+      const failed = (l: string) =>
+        l.startsWith('[PROBE][SELLER_QUAL]') && l.endsWith(`] ${text} 卖家入驻申请提交失败`);
+      expect(lines.some(failed)).toBe(true);
       expect(getSellerDraft()).toEqual(DRAFT);
       expect(router.push).not.toHaveBeenCalled();
       await press('提交申请 →');
@@ -241,6 +242,27 @@ describe('qualification and application', () => {
     expect(alerts.mock.calls[0].slice(0, 2)).toEqual(['错误', '证书图片处理失败，请重试']);
     expect(lines.some((l) => l.includes('[CERT]') && l.includes('资质证书上传失败'))).toBe(true);
     expect(screen.queryAllByText('上传')).toHaveLength(6);
+  });
+
+  it('a pick overtaken by a later picture for its row only writes its line; other rows still alert', async () => {
+    const fails: Record<string, () => void> = {};
+    for (const kind of ['fitness', 'yoga'])
+      mockPick.mockReturnValueOnce(
+        new Promise((_resolve, reject) => (fails[kind] = () => reject(new Error(kind)))),
+      );
+    render(<SellerQualificationScreen />);
+    for (const kind of ['fitness', 'yoga'])
+      await act(async () => fireEvent.press(screen.getByTestId(`cert-${kind}`)));
+    await upload('yoga', 'YOGA2');
+    await act(async () => fails.yoga());
+    expect(alerts).not.toHaveBeenCalled();
+    expect(lines.some((l) => l.includes('[CERT]') && l.includes('yoga 资质证书上传失败'))).toBe(
+      true,
+    );
+    await act(async () => fails.fitness());
+    expect(alerts.mock.calls.map((c) => c.slice(0, 2))).toEqual([
+      ['错误', '证书图片处理失败，请重试'],
+    ]);
   });
 
   it('the log holds no name, number, contact or picture of the application', async () => {

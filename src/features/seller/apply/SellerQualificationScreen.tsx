@@ -89,7 +89,7 @@ export function SellerQualificationScreen() {
 
   const handleUpload = useCallback(
     async (kind: CertificateKind) => {
-      const images = await pickPictures(PICK_TEXTS, 'certificate', 'library');
+      const images = await pickPictures({ ...PICK_TEXTS, slot: kind }, 'certificate', 'library');
       const held = images?.[0]?.base64;
       if (!held) return;
       setUploads((previous) => withCertificate(previous, kind, held));
@@ -118,6 +118,7 @@ export function SellerQualificationScreen() {
       tag: 'SELLER_QUAL',
       failure: {
         log: '卖家入驻申请提交失败',
+        errorFirst: true,
         title: SUBMIT_FAILED_TITLE,
         fallback: SUBMIT_FAILED_FALLBACK,
       },
