@@ -182,6 +182,15 @@ describe('opening the room', () => {
   });
 });
 
+/** The send's answer (a success) waits until the test gives it. */
+function holdSend(): () => void {
+  let answer: () => void = () => undefined;
+  mock
+    .onPost('/messages')
+    .reply(() => new Promise((resolve) => (answer = () => resolve([200, { data: null }]))));
+  return () => answer();
+}
+
 describe('the temporary row', () => {
   it('is sent trimmed and replaced by the server rows', async () => {
     serve();
@@ -214,10 +223,7 @@ describe('the temporary row', () => {
 
   it('the pushed copy of our own message takes its place instead of showing twice', async () => {
     serve();
-    let answer!: () => void;
-    mock
-      .onPost('/messages')
-      .reply(() => new Promise((resolve) => (answer = () => resolve([200, { data: null }]))));
+    const answer = holdSend();
     await openRoom();
     await type('什么时候有空？');
     fireEvent.press(screen.getByTestId('chat-send'));
@@ -234,10 +240,7 @@ describe('the temporary row', () => {
 
   it('a second tap while the send runs sends the text once', async () => {
     serve();
-    let answer!: () => void;
-    mock
-      .onPost('/messages')
-      .reply(() => new Promise((resolve) => (answer = () => resolve([200, { data: null }]))));
+    const answer = holdSend();
     await openRoom();
     await type('几点集合？');
     // both taps land before a render, as a quick double tap does

@@ -78,6 +78,15 @@ async function save() {
   await act(async () => fireEvent.press(screen.getByLabelText('保存')));
 }
 
+/** The picture of `kind` that the editor shows and that the next save sends. */
+async function expectHeld(kind: '更换头像' | '更换封面', name: string) {
+  const [preview, key] =
+    kind === '更换头像' ? ['avatar-preview', 'avatar_base64'] : ['cover-preview', 'cover_base64'];
+  expect(screen.getByTestId(preview).props.source.uri).toBe(`file:///${name}-small.jpg`);
+  await save();
+  expect(sent()[0][key]).toBe(`${name}64`);
+}
+
 describe('loading', () => {
   it('fills the form from the account; absolute pictures get "?t=" too', async () => {
     await open();
@@ -379,13 +388,7 @@ describe('pictures', () => {
       await choose(kind, '相册');
       await act(async () => finish(picked('first')));
       expect(alertTitles(alerts)).toEqual([kind, kind, ...shown]);
-      const [preview, key] =
-        kind === '更换头像'
-          ? ['avatar-preview', 'avatar_base64']
-          : ['cover-preview', 'cover_base64'];
-      expect(screen.getByTestId(preview).props.source.uri).toBe('file:///first-small.jpg');
-      await save();
-      expect(sent()[0][key]).toBe('first64');
+      await expectHeld(kind, 'first');
     },
   );
 });
@@ -421,13 +424,7 @@ describe('an overtaken pick', () => {
       await act(async () => release());
       expect(alertTitles(alerts)).toEqual([kind, kind]);
       if (line) expect(logs.some((l) => l.startsWith(line))).toBe(true);
-      const [preview, key] =
-        kind === '更换头像'
-          ? ['avatar-preview', 'avatar_base64']
-          : ['cover-preview', 'cover_base64'];
-      expect(screen.getByTestId(preview).props.source.uri).toBe('file:///newer-small.jpg');
-      await save();
-      expect(sent()[0][key]).toBe('newer64');
+      await expectHeld(kind, 'newer');
     },
   );
 });
