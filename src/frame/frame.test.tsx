@@ -113,6 +113,29 @@ describe('AuthProvider restore', () => {
     expect(result.current.authStep).toBe('verified');
   });
 
+  it('a "done" whose token read outlasts a sign-out is not stored after it', async () => {
+    await saveToken('a.b.c');
+    const { result } = renderHook(() => useAuth(), { wrapper: AuthProvider });
+    await waitFor(() => expect(result.current.isLoading).toBe(false));
+    const secure = jest.requireMock('expo-secure-store') as { getItemAsync: jest.Mock };
+    const realGet = secure.getItemAsync.getMockImplementation()!;
+    const reads = secure.getItemAsync.mock.calls.length;
+    let release!: () => void;
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    // the token is read before the sign-out and handed over after it
+    secure.getItemAsync.mockImplementationOnce(async (key: string) => {
+      const value = await realGet(key);
+      await gate;
+      return value;
+    });
+    act(() => void result.current.setAuthStep('done'));
+    await waitFor(() => expect(secure.getItemAsync.mock.calls.length).toBeGreaterThan(reads));
+    await act(() => result.current.logout());
+    await act(async () => release());
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 20)));
+    expect(await AsyncStorage.getItem(AUTH_STEP_KEY)).toBeNull();
+  });
+
   it('useAuth outside the provider is signed out and inert', async () => {
     const { result } = renderHook(() => useAuth());
     expect(result.current).toMatchObject({ authStep: 'none', isLoading: false });

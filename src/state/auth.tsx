@@ -42,10 +42,7 @@ async function readStoredState(): Promise<{ step: string | null; token: string |
 
 const unstore = () => AsyncStorage.removeItem(AUTH_STEP_KEY);
 
-/**
- * "done" is stored only beside a token, so a restart never finds a finished sign-in that the
- * token store would then keep nothing for. `current`: no later sign-in change has come since.
- */
+/** "done" is stored only beside a token. `current`: no later sign-in change has come since. */
 async function storeDone(current: () => boolean): Promise<void> {
   const token = await getToken();
   if (!current()) return;
