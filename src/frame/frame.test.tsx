@@ -60,6 +60,24 @@ function StepProbe() {
   return <Text testID="step">{isLoading ? 'loading' : authStep}</Text>;
 }
 
+/**
+ * Holds the next keystore read: its value is read at once and handed over only on `release`;
+ * `begun` tells whether that read has started.
+ */
+function holdNextSecureRead() {
+  const secure = jest.requireMock('expo-secure-store') as { getItemAsync: jest.Mock };
+  const realGet = secure.getItemAsync.getMockImplementation()!;
+  const before = secure.getItemAsync.mock.calls.length;
+  let release!: () => void;
+  const gate = new Promise<void>((resolve) => (release = resolve));
+  secure.getItemAsync.mockImplementationOnce(async (key: string) => {
+    const value = await realGet(key);
+    await gate;
+    return value;
+  });
+  return { release, begun: () => secure.getItemAsync.mock.calls.length > before };
+}
+
 describe('AuthProvider restore', () => {
   it.each([
     ['done with a token', 'done', 'a.b.c', 'done'],
@@ -79,20 +97,12 @@ describe('AuthProvider restore', () => {
   it('a logout during the restore is not undone by it', async () => {
     await saveToken('a.b.c');
     await AsyncStorage.setItem(AUTH_STEP_KEY, 'done');
-    let release!: () => void;
-    const gate = new Promise<void>((resolve) => (release = resolve));
-    const secure = jest.requireMock('expo-secure-store') as { getItemAsync: jest.Mock };
-    const realGet = secure.getItemAsync.getMockImplementation()!;
     // the restore reads the signed-in state before the logout and hands it over after it
-    secure.getItemAsync.mockImplementationOnce(async (key: string) => {
-      const value = await realGet(key);
-      await gate;
-      return value;
-    });
+    const read = holdNextSecureRead();
     const { result } = renderHook(() => useAuth(), { wrapper: AuthProvider });
-    await waitFor(() => expect(secure.getItemAsync).toHaveBeenCalled());
+    await waitFor(() => expect(read.begun()).toBe(true));
     act(() => void result.current.logout());
-    await act(async () => release());
+    await act(async () => read.release());
     await waitFor(() => expect(result.current.isLoading).toBe(false));
     expect(result.current.authStep).toBe('none');
     expect(await getToken()).toBeNull();
@@ -117,21 +127,12 @@ describe('AuthProvider restore', () => {
     await saveToken('a.b.c');
     const { result } = renderHook(() => useAuth(), { wrapper: AuthProvider });
     await waitFor(() => expect(result.current.isLoading).toBe(false));
-    const secure = jest.requireMock('expo-secure-store') as { getItemAsync: jest.Mock };
-    const realGet = secure.getItemAsync.getMockImplementation()!;
-    const reads = secure.getItemAsync.mock.calls.length;
-    let release!: () => void;
-    const gate = new Promise<void>((resolve) => (release = resolve));
     // the token is read before the sign-out and handed over after it
-    secure.getItemAsync.mockImplementationOnce(async (key: string) => {
-      const value = await realGet(key);
-      await gate;
-      return value;
-    });
+    const read = holdNextSecureRead();
     act(() => void result.current.setAuthStep('done'));
-    await waitFor(() => expect(secure.getItemAsync.mock.calls.length).toBeGreaterThan(reads));
+    await waitFor(() => expect(read.begun()).toBe(true));
     await act(() => result.current.logout());
-    await act(async () => release());
+    await act(async () => read.release());
     await act(async () => new Promise((resolve) => setTimeout(resolve, 20)));
     expect(await AsyncStorage.getItem(AUTH_STEP_KEY)).toBeNull();
   });
@@ -213,15 +214,7 @@ describe('routes', () => {
   it('the guard waits for the restore to end before it acts', async () => {
     await saveToken('a.b.c');
     await AsyncStorage.setItem(AUTH_STEP_KEY, 'done');
-    const secure = jest.requireMock('expo-secure-store') as { getItemAsync: jest.Mock };
-    const realGet = secure.getItemAsync.getMockImplementation()!;
-    let release!: () => void;
-    const gate = new Promise<void>((resolve) => (release = resolve));
-    secure.getItemAsync.mockImplementationOnce(async (key: string) => {
-      const value = await realGet(key);
-      await gate;
-      return value;
-    });
+    const read = holdNextSecureRead();
     // without the tab group's index, "/" can only be the start screen
     const { '(tabs)/index': _hidden, ...routes } = table();
     const view = renderRouter(routes, { initialUrl: '/' });
@@ -229,7 +222,7 @@ describe('routes', () => {
     await act(async () => void (await jest.advanceTimersByTimeAsync(50)));
     expect(view.getPathname()).toBe('/');
     expect(screen.getByText('start')).toBeTruthy();
-    await act(async () => release());
+    await act(async () => read.release());
     await waitFor(() => expect(screen.getByText('home')).toBeTruthy());
     expect(view.getPathname()).toBe('/home');
   });
