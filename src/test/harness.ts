@@ -6,6 +6,7 @@ import { Alert } from 'react-native';
 import { api } from '@/api/client';
 import { clearToken, saveToken } from '@/api/token';
 import type { AlertButton } from '@/platform/alert';
+import type { pickAndEncode } from '@/platform/pickImage';
 
 export { routerMock } from './routerMock';
 
@@ -79,4 +80,20 @@ export function watchTimers(delays: number[]): { pending: () => number[] } {
     }) as never);
   }
   return { pending: () => [...live.values()] };
+}
+
+/**
+ * The next picks, one per name in order, held open until the test fails one with
+ * `fails[name]()` (its error's message is the name).
+ */
+export function heldFailingPicks(
+  pick: jest.MockedFunction<typeof pickAndEncode>,
+  names: string[],
+): Record<string, () => void> {
+  const fails: Record<string, () => void> = {};
+  for (const name of names)
+    pick.mockReturnValueOnce(
+      new Promise((_resolve, reject) => (fails[name] = () => reject(new Error(name)))),
+    );
+  return fails;
 }

@@ -3,7 +3,7 @@ import { router } from 'expo-router';
 import { Alert, Image, type AlertButton } from 'react-native';
 
 import { pickAndEncode, type PickOutcome } from '@/platform/pickImage';
-import { mockHttp } from '@/test/harness';
+import { heldFailingPicks, mockHttp } from '@/test/harness';
 
 import {
   identityFormProblem,
@@ -260,13 +260,8 @@ describe('IdentityScreen pictures and recognition', () => {
   });
 
   it('a pick overtaken by a later picture for its tile only writes its line; other tiles still alert', async () => {
-    const fails: Record<string, () => void> = {};
-    const held = (name: string) => () =>
-      new Promise<PickOutcome>((_resolve, reject) => (fails[name] = () => reject(new Error(name))));
-    mockPick
-      .mockImplementationOnce(held('face'))
-      .mockImplementationOnce(held('back'))
-      .mockResolvedValueOnce(picked('BACK2'));
+    const fails = heldFailingPicks(mockPick, ['face', 'back']);
+    mockPick.mockResolvedValueOnce(picked('BACK2'));
     render(<IdentityScreen />);
     await choose('face-tile', '拍照');
     await choose('id-back-tile', '拍照');

@@ -6,7 +6,7 @@ import { Image } from 'react-native';
 import { pickAndEncode, type PickOutcome } from '@/platform/pickImage';
 import { clearSellerDraft, getSellerDraft } from '@/state/sellerDraft';
 import { notifySignOut } from '@/session/lifecycle';
-import { mockHttp, pressAlertButton, signInAs, spyAlerts } from '@/test/harness';
+import { heldFailingPicks, mockHttp, pressAlertButton, signInAs, spyAlerts } from '@/test/harness';
 
 import {
   CARD,
@@ -146,11 +146,7 @@ describe('background check', () => {
   });
 
   it('a pick overtaken by a later picture for its box only writes its line; other boxes still alert', async () => {
-    const fails: Record<string, () => void> = {};
-    for (const kind of ['face', 'idBack'])
-      mockPick.mockReturnValueOnce(
-        new Promise((_resolve, reject) => (fails[kind] = () => reject(new Error(kind)))),
-      );
+    const fails = heldFailingPicks(mockPick, ['face', 'idBack']);
     render(<SellerBackgroundScreen />);
     for (const kind of ['face', 'idBack']) {
       fireEvent.press(screen.getByTestId(`bg-${kind}`));

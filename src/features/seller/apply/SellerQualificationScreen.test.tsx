@@ -12,7 +12,7 @@ import {
   type SellerDraft,
 } from '@/state/sellerDraft';
 import { notifySignOut } from '@/session/lifecycle';
-import { alertTitles, mockHttp, signInAs, spyAlerts } from '@/test/harness';
+import { alertTitles, heldFailingPicks, mockHttp, signInAs, spyAlerts } from '@/test/harness';
 
 import { SellerQualificationScreen } from './SellerQualificationScreen';
 
@@ -245,11 +245,7 @@ describe('qualification and application', () => {
   });
 
   it('a pick overtaken by a later picture for its row only writes its line; other rows still alert', async () => {
-    const fails: Record<string, () => void> = {};
-    for (const kind of ['fitness', 'yoga'])
-      mockPick.mockReturnValueOnce(
-        new Promise((_resolve, reject) => (fails[kind] = () => reject(new Error(kind)))),
-      );
+    const fails = heldFailingPicks(mockPick, ['fitness', 'yoga']);
     render(<SellerQualificationScreen />);
     for (const kind of ['fitness', 'yoga'])
       await act(async () => fireEvent.press(screen.getByTestId(`cert-${kind}`)));
